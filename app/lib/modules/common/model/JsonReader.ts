@@ -1,0 +1,85 @@
+export type JsonValue = null | boolean | number | string | JsonValue[] | JsonMap;
+export interface JsonMap {
+  [key: string]: JsonValue;
+}
+
+/** A present JSON value of the wrong type; callers turn it into their "Something went wrong" path. */
+export class JsonParseError extends Error {
+  constructor(key: string, expected: string, actual: unknown) {
+    super(`"${key}": expected ${expected}, got ${describe(actual)}`);
+    this.name = 'JsonParseError';
+  }
+}
+
+function describe(value: unknown): string {
+  if (Array.isArray(value)) return 'an array';
+  return value === null ? 'null' : typeof value;
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value itself as a JSON object, or a parse error naming `what`. */
+export function asJsonMap(value: unknown, what = 'value'): JsonMap {
+  if (!isJsonMap(value)) throw new JsonParseError(what, 'an object', value);
+  return value;
+}
+
+function read<T>(map: JsonMap, key: string, expected: string, accept: (v: unknown) => v is T): T | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (!accept(value)) throw new JsonParseError(key, expected, value);
+  return value;
+}
+
+const isString = (v: unknown): v is string => typeof v === 'string';
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isInteger = (v: unknown): v is number => isNumber(v) && Number.isInteger(v);
+const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
+const isArray = (v: unknown): v is JsonValue[] => Array.isArray(v);
+
+/** Strict readers: absent or null gives null; a present value of another JSON type throws. */
+export const Json = {
+  string: (map: JsonMap, key: string): string | null => read(map, key, 'a text', isString),
+  int: (map: JsonMap, key: string): number | null => read(map, key, 'an integer', isInteger),
+  /** Any JSON number, taken as a real. */
+  double: (map: JsonMap, key: string): number | null => read(map, key, 'a number', isNumber),
+  bool: (map: JsonMap, key: string): boolean | null => read(map, key, 'a boolean', isBoolean),
+  map: (map: JsonMap, key: string): JsonMap | null => read(map, key, 'an object', isJsonMap),
+  /** Any JSON value, unchecked. */
+  raw: (map: JsonMap, key: string): JsonValue | null => map[key] ?? null,
+  object<T>(map: JsonMap, key: string, fromMap: (m: JsonMap) => T): T | null {
+    const value = read(map, key, 'an object', isJsonMap);
+    return value === null ? null : fromMap(value);
+  },
+  list<T>(map: JsonMap, key: string, fromItem: (item: JsonMap) => T): T[] | null {
+    const value = read(map, key, 'an array', isArray);
+    return value === null ? null : value.map((item, i) => fromItem(asJsonMap(item, `${key}[${i}]`)));
+  },
+  stringList(map: JsonMap, key: string): string[] | null {
+    const value = read(map, key, 'an array', isArray);
+    if (value === null) return null;
+    return value.map((item, i) => {
+      if (!isString(item)) throw new JsonParseError(`${key}[${i}]`, 'a text', item);
+      return item;
+    });
+  },
+  intList(map: JsonMap, key: string): number[] | null {
+    const value = read(map, key, 'an array', isArray);
+    if (value === null) return null;
+    return value.map((item, i) => {
+      if (!isInteger(item)) throw new JsonParseError(`${key}[${i}]`, 'an integer', item);
+      return item;
+    });
+  },
+};
+
+/** Decodes JSON text; a text that is not JSON throws a JsonParseError. */
+export function decodeJson(text: string): JsonValue {
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch {
+    throw new JsonParseError('text', 'JSON', text.slice(0, 40));
+  }
+}
