@@ -1,0 +1,75 @@
+import { mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import multipart from '@fastify/multipart';
+import websocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { RouteModule, ServiceContext, ServiceOptions } from './context';
+import { openDatabase } from './db';
+import { FaultInjector } from './faults/FaultInjector';
+import { requireVendor } from './http/auth';
+import { installErrorHandlers } from './http/errorHandler';
+import { installJsonParser } from './http/jsonBody';
+import { notificationsSchema } from './push/notificationsSchema';
+import { PushHub } from './push/PushHub';
+import { pushChannel } from './push/pushChannel';
+import { usersSchema } from './vendors/usersSchema';
+
+/** Route modules in registration order; each may bring its own tables. */
+const routeModules: readonly RouteModule[] = [pushChannel];
+
+const coreSchema = [usersSchema, notificationsSchema];
+
+export type BuildOptions = Partial<ServiceOptions>;
+
+function resolveOptions(options: BuildOptions): ServiceOptions {
+  return {
+    dbFile: options.dbFile ?? ':memory:',
+    devMode: options.devMode ?? false,
+    otp: options.otp ?? '1234',
+    webRoot: options.webRoot ?? '',
+    uploadDir: options.uploadDir ?? mkdtempSync(path.join(os.tmpdir(), 'marketplace-uploads-')),
+    publicUrl: options.publicUrl,
+    uploadLimitBytes: options.uploadLimitBytes ?? 5 * 1024 * 1024,
+    logger: options.logger ?? false,
+  };
+}
+
+/** Request lines are logged without their query, which may carry a push token. */
+function requestLogLine(request: FastifyRequest): Record<string, unknown> {
+  return { method: request.method, path: request.url.split('?')[0], remoteAddress: request.ip };
+}
+
+export async function buildServer(buildOptions: BuildOptions = {}): Promise<FastifyInstance> {
+  const options = resolveOptions(buildOptions);
+  const schema = [...coreSchema, ...routeModules.flatMap((module) => module.schema ?? [])];
+  const db = openDatabase(options.dbFile, schema);
+  const push = new PushHub(db);
+  const faults = new FaultInjector();
+  const app = Fastify({
+    logger: options.logger ? { serializers: { req: requestLogLine } } : false,
+  });
+
+  const ctx: ServiceContext = {
+    db,
+    options,
+    push,
+    faults,
+    schema,
+    requireVendor: (request) => requireVendor(db, request),
+    absoluteUrl: (request, urlPath) =>
+      `${options.publicUrl ?? `${request.protocol}://${request.host}`}${urlPath}`,
+  };
+
+  installErrorHandlers(app);
+  installJsonParser(app);
+  app.addHook('onRequest', faults.onRequest);
+  app.addHook('onClose', async () => {
+    push.closeAll();
+    db.close();
+  });
+  await app.register(websocket);
+  await app.register(multipart, { limits: { fileSize: options.uploadLimitBytes, files: 4, fields: 20 } });
+  for (const module of routeModules) await module.register(app, ctx);
+  return app;
+}

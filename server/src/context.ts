@@ -1,0 +1,41 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Db, SchemaPart } from './db';
+import type { FaultInjector } from './faults/FaultInjector';
+import type { PushHub } from './push/PushHub';
+import type { UserRow } from './vendors/users';
+
+export interface ServiceOptions {
+  /** ':memory:' in tests. */
+  dbFile: string;
+  devMode: boolean;
+  /** The one-time code the service accepts. */
+  otp: string;
+  /** Folder of the app's web export; need not exist. */
+  webRoot: string;
+  uploadDir: string;
+  /** Base of absolute URLs handed out (uploads); when absent, taken from the request's own host. */
+  publicUrl?: string;
+  /** Largest accepted upload, in bytes. */
+  uploadLimitBytes: number;
+  logger: boolean;
+}
+
+/** What every route module is handed. */
+export interface ServiceContext {
+  db: Db;
+  options: ServiceOptions;
+  push: PushHub;
+  faults: FaultInjector;
+  /** The vendor of the bearer token; throws ApiError(401) otherwise. */
+  requireVendor(request: FastifyRequest): UserRow;
+  /** An absolute URL for a path of this service ("/uploads/x.jpg"). */
+  absoluteUrl(request: FastifyRequest, path: string): string;
+  /** Every schema part of the running service (the development reset empties and reseeds them). */
+  schema: readonly SchemaPart[];
+}
+
+export interface RouteModule {
+  name: string;
+  schema?: readonly SchemaPart[];
+  register(app: FastifyInstance, ctx: ServiceContext): void | Promise<void>;
+}

@@ -1,0 +1,56 @@
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+/**
+ * A module's share of the schema: its `CREATE TABLE IF NOT EXISTS` (and index) statements and an
+ * optional seed that must be safe to run on every start (use INSERT OR IGNORE or check first).
+ */
+export interface SchemaPart {
+  name: string;
+  statements: readonly string[];
+  seed?: (db: Db) => void;
+}
+
+export function openDatabase(file: string, parts: readonly SchemaPart[]): Db {
+  const db = new Database(file);
+  db.pragma('foreign_keys = ON');
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  for (const part of parts) {
+    for (const statement of part.statements) db.exec(statement);
+  }
+  seed(db, parts);
+  return db;
+}
+
+function seed(db: Db, parts: readonly SchemaPart[]): void {
+  db.transaction(() => {
+    for (const part of parts) part.seed?.(db);
+  })();
+}
+
+/** Deletes every row of every table and seeds again. */
+export function resetDatabase(db: Db, parts: readonly SchemaPart[]): void {
+  const tables = db
+    .prepare<[], { name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+    )
+    .all();
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      for (const { name } of tables) db.exec(`DELETE FROM "${name.replaceAll('"', '""')}"`);
+      const hasSequence = db
+        .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'sqlite_sequence'")
+        .get();
+      if (hasSequence) db.exec('DELETE FROM sqlite_sequence');
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+  seed(db, parts);
+}
+
+export function nowIso(): string {
+  return new Date().toISOString();
+}

@@ -1,0 +1,66 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { failure } from '../http/envelope';
+
+export interface FaultSettings {
+  latency_ms: number;
+  error_rate: number;
+  html_error_rate: number;
+  unauthorized_rate: number;
+  /** Prefixes of API paths ("v1/chat", "get-order"); all API calls when empty. */
+  paths: string[];
+}
+
+const API_PREFIX = '/api/';
+
+const htmlErrorPage =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
+  '<body><h1>502 Bad Gateway</h1><p>The upstream server did not answer.</p></body></html>';
+
+function apiPathOf(url: string): string | undefined {
+  const path = url.split('?')[0] ?? '';
+  return path.startsWith(API_PREFIX) ? path.slice(API_PREFIX.length) : undefined;
+}
+
+function normalisePrefix(prefix: string): string {
+  const trimmed = prefix.trim().replace(/^\/+/, '');
+  return trimmed.startsWith('api/') ? trimmed.slice(4) : trimmed;
+}
+
+/** Slows down or breaks API calls on request, so the app's failure paths can be exercised. */
+export class FaultInjector {
+  private settings: FaultSettings | undefined;
+
+  constructor(private readonly random: () => number = Math.random) {}
+
+  configure(settings: FaultSettings): void {
+    this.settings = { ...settings, paths: settings.paths.map(normalisePrefix) };
+  }
+
+  clear(): void {
+    this.settings = undefined;
+  }
+
+  current(): FaultSettings | undefined {
+    return this.settings;
+  }
+
+  readonly onRequest = async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+    const settings = this.settings;
+    if (!settings) return;
+    const apiPath = apiPathOf(request.url);
+    if (apiPath === undefined || !this.matches(settings, apiPath)) return;
+    if (settings.latency_ms > 0) await new Promise((resolve) => setTimeout(resolve, settings.latency_ms));
+    const draw = this.random();
+    if (draw < settings.unauthorized_rate) {
+      await reply.code(401).send(failure(401, 'Unauthenticated'));
+    } else if (draw < settings.unauthorized_rate + settings.error_rate) {
+      await reply.code(500).send(failure(500, 'Internal Server Error'));
+    } else if (draw < settings.unauthorized_rate + settings.error_rate + settings.html_error_rate) {
+      await reply.code(502).type('text/html; charset=utf-8').send(htmlErrorPage);
+    }
+  };
+
+  private matches(settings: FaultSettings, apiPath: string): boolean {
+    return settings.paths.length === 0 || settings.paths.some((prefix) => apiPath.startsWith(prefix));
+  }
+}

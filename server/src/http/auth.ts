@@ -1,0 +1,65 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import { type Db, nowIso } from '../db';
+import { findUserById, type UserRow } from '../vendors/users';
+import { USER_TYPE_VENDOR } from '../vendors/usersSchema';
+import { ApiError } from './envelope';
+
+/** Tokens are kept only as hashes, so a copy of the database file does not hold live sessions. */
+export function hashSecret(secret: string): string {
+  return createHash('sha256').update(secret).digest('hex');
+}
+
+export function issueAccessToken(db: Db, userId: number): string {
+  const token = randomBytes(32).toString('base64url');
+  db.prepare('INSERT INTO access_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
+    hashSecret(token),
+    userId,
+    nowIso(),
+  );
+  return token;
+}
+
+export function bearerToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return undefined;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match?.[1];
+}
+
+export function revokeAccessToken(db: Db, token: string): void {
+  db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(hashSecret(token));
+}
+
+function pushTokenOf(request: FastifyRequest): string | undefined {
+  const header = request.headers['fcm-token'];
+  const token = Array.isArray(header) ? header[0] : header;
+  if (token === undefined) return undefined;
+  const trimmed = token.trim();
+  return trimmed === '' || trimmed === 'null' ? undefined : trimmed;
+}
+
+function rememberPushToken(db: Db, pushToken: string, userId: number): void {
+  db.prepare(
+    `INSERT INTO push_tokens (token_hash, user_id, updated_at) VALUES (?, ?, ?)
+     ON CONFLICT (token_hash) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,
+  ).run(hashSecret(pushToken), userId, nowIso());
+}
+
+/**
+ * The vendor of the request's bearer token, or an ApiError(401). Also learns which vendor the
+ * request's push token ("FCM-Token") belongs to.
+ */
+export function requireVendor(db: Db, request: FastifyRequest): UserRow {
+  const token = bearerToken(request);
+  if (!token) throw new ApiError(401, 'Unauthenticated');
+  const row = db
+    .prepare<[string], { user_id: number }>('SELECT user_id FROM access_tokens WHERE token_hash = ?')
+    .get(hashSecret(token));
+  const vendor = row ? findUserById(db, row.user_id) : undefined;
+  if (!vendor || vendor.user_type !== USER_TYPE_VENDOR) throw new ApiError(401, 'Unauthenticated');
+  if (vendor.is_blocked) throw new ApiError(401, 'Your account has been blocked');
+  const pushToken = pushTokenOf(request);
+  if (pushToken) rememberPushToken(db, pushToken, vendor.id);
+  return vendor;
+}

@@ -1,0 +1,144 @@
+import { ApiError } from './envelope';
+
+/** Reads one member; throws an ApiError(400) naming the key when the value does not fit. */
+export type Field<T> = (value: unknown, key: string) => T;
+
+type Shape = Record<string, Field<unknown>>;
+export type Parsed<S extends Shape> = { [K in keyof S]: ReturnType<S[K]> };
+
+function invalid(key: string, expected: string): ApiError {
+  return new ApiError(400, `The field "${key}" must be ${expected}`);
+}
+
+function missing(key: string): ApiError {
+  return new ApiError(400, `The field "${key}" is required`);
+}
+
+function present(value: unknown, key: string): void {
+  if (value === undefined || value === null) throw missing(key);
+}
+
+const text: Field<string> = (value, key) => {
+  present(value, key);
+  if (typeof value !== 'string') throw invalid(key, 'a text');
+  return value;
+};
+
+const nonEmptyText: Field<string> = (value, key) => {
+  const result = text(value, key).trim();
+  if (result === '') throw missing(key);
+  return result;
+};
+
+const integer: Field<number> = (value, key) => {
+  present(value, key);
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw invalid(key, 'an integer');
+  return value;
+};
+
+const number: Field<number> = (value, key) => {
+  present(value, key);
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw invalid(key, 'a number');
+  return value;
+};
+
+/** An integer sent either as a JSON number or as a text of digits ("1"), as form fields and queries are. */
+const integerLike: Field<number> = (value, key) => {
+  present(value, key);
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value.trim());
+  throw invalid(key, 'an integer');
+};
+
+/** A number sent as a JSON number or as a numeric text. */
+const numberLike: Field<number> = (value, key) => {
+  present(value, key);
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+    return Number(value);
+  throw invalid(key, 'a number');
+};
+
+/** A text, also accepting a JSON number (written as its decimal form). */
+const textLike: Field<string> = (value, key) => {
+  present(value, key);
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return text(value, key);
+};
+
+function oneOf<T extends string | number>(field: Field<T>, allowed: readonly T[]): Field<T> {
+  return (value, key) => {
+    const result = field(value, key);
+    if (!allowed.includes(result)) throw invalid(key, `one of ${allowed.join(', ')}`);
+    return result;
+  };
+}
+
+function optional<T>(field: Field<T>): Field<T | undefined> {
+  return (value, key) => (value === undefined || value === null ? undefined : field(value, key));
+}
+
+function withDefault<T>(field: Field<T>, fallback: T): Field<T> {
+  return (value, key) =>
+    value === undefined || value === null || value === '' ? fallback : field(value, key);
+}
+
+function list<T>(item: Field<T>): Field<T[]> {
+  return (value, key) => {
+    present(value, key);
+    if (!Array.isArray(value)) throw invalid(key, 'a list');
+    return value.map((element, index) => item(element, `${key}[${index}]`));
+  };
+}
+
+function object<S extends Shape>(shape: S): Field<Parsed<S>> {
+  return (value, key) => {
+    present(value, key);
+    return readShape(value, shape, `${key}.`);
+  };
+}
+
+const anyObject: Field<Record<string, unknown>> = (value, key) => {
+  present(value, key);
+  if (!isPlainObject(value)) throw invalid(key, 'an object');
+  return value;
+};
+
+export const field = {
+  text,
+  nonEmptyText,
+  integer,
+  number,
+  integerLike,
+  numberLike,
+  textLike,
+  oneOf,
+  optional,
+  withDefault,
+  list,
+  object,
+  anyObject,
+};
+
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readShape<S extends Shape>(source: unknown, shape: S, prefix: string): Parsed<S> {
+  if (!isPlainObject(source)) {
+    throw new ApiError(
+      400,
+      prefix === '' ? 'The request body must be a JSON object' : `${prefix} must be an object`,
+    );
+  }
+  const result: Record<string, unknown> = {};
+  for (const [key, read] of Object.entries(shape)) {
+    result[key] = read(source[key], `${prefix}${key}`);
+  }
+  return result as Parsed<S>;
+}
+
+/** Checks a JSON body (or a query) against a shape of fields; extra members are ignored. */
+export function parse<S extends Shape>(source: unknown, shape: S): Parsed<S> {
+  return readShape(source ?? {}, shape, '');
+}

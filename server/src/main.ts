@@ -1,0 +1,30 @@
+import { mkdirSync } from 'node:fs';
+import { buildServer } from './app';
+import { readSettings } from './settings';
+
+const settings = readSettings();
+mkdirSync(settings.dataDir, { recursive: true });
+mkdirSync(settings.uploadDir, { recursive: true });
+
+const app = await buildServer({
+  dbFile: settings.dbFile,
+  devMode: settings.devMode,
+  otp: settings.otp,
+  webRoot: settings.webRoot,
+  uploadDir: settings.uploadDir,
+  publicUrl: settings.publicUrl,
+  logger: true,
+});
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  });
+}
+
+await app.listen({ port: settings.port, host: settings.host });
+const mode = settings.devMode ? 'development' : 'production';
+console.log(`Marketplace service (${mode} mode) ready: open http://${settings.host}:${settings.port}/`);

@@ -1,0 +1,42 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export interface ServiceSettings {
+  port: number;
+  host: string;
+  otp: string;
+  devMode: boolean;
+  dataDir: string;
+  dbFile: string;
+  uploadDir: string;
+  webRoot: string;
+  publicUrl: string;
+}
+
+function readPort(value: string | undefined): number {
+  if (value === undefined || value === '') return 8080;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, got "${value}"`);
+  }
+  return port;
+}
+
+/** The one reader of the environment. */
+export function readSettings(env: NodeJS.ProcessEnv = process.env): ServiceSettings {
+  const port = readPort(env.PORT);
+  const dataDir = path.resolve(repoRoot, env.DATA_DIR || 'server/data');
+  return {
+    port,
+    host: env.HOST || '127.0.0.1',
+    otp: env.MARKETPLACE_OTP || '1234',
+    devMode: (env.MARKETPLACE_MODE || 'development') === 'development',
+    dataDir,
+    dbFile: path.join(dataDir, 'marketplace.sqlite'),
+    uploadDir: path.join(dataDir, 'uploads'),
+    webRoot: path.resolve(repoRoot, env.WEB_ROOT || 'app/dist'),
+    publicUrl: (env.PUBLIC_URL || `http://127.0.0.1:${port}`).replace(/\/+$/, ''),
+  };
+}

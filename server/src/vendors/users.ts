@@ -1,0 +1,58 @@
+import type { Db } from '../db';
+import { ApiError } from '../http/envelope';
+import { field, parse } from '../http/validate';
+import { USER_TYPE_VENDOR } from './usersSchema';
+
+export interface UserRow {
+  id: number;
+  user_type: number;
+  country_code: string;
+  phone_number: string;
+  country_iso_code: string | null;
+  name: string;
+  email: string | null;
+  profile_picture: string | null;
+  is_blocked: number;
+  verified: number;
+  status: number;
+  created_at: string;
+}
+
+/** Country codes are compared with their leading "+", whether or not the caller sent it. */
+export function normaliseCountryCode(countryCode: string): string {
+  const trimmed = countryCode.trim();
+  return trimmed.startsWith('+') ? trimmed : `+${trimmed}`;
+}
+
+export function normalisePhoneNumber(phoneNumber: string): string {
+  return phoneNumber.replace(/[\s-]/g, '');
+}
+
+export function findUserById(db: Db, id: number): UserRow | undefined {
+  return db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?').get(id);
+}
+
+export function findUserByPhone(db: Db, countryCode: string, phoneNumber: string): UserRow | undefined {
+  return db
+    .prepare<[string, string], UserRow>('SELECT * FROM users WHERE country_code = ? AND phone_number = ?')
+    .get(normaliseCountryCode(countryCode), normalisePhoneNumber(phoneNumber));
+}
+
+export function findVendorByPhone(db: Db, countryCode: string, phoneNumber: string): UserRow | undefined {
+  const user = findUserByPhone(db, countryCode, phoneNumber);
+  return user?.user_type === USER_TYPE_VENDOR ? user : undefined;
+}
+
+/**
+ * The vendor a development control names by "country_code" and "phone_number" (in a JSON body or a
+ * query); 404 envelope when there is none.
+ */
+export function requireNamedVendor(db: Db, source: unknown): UserRow {
+  const { country_code, phone_number } = parse(source, {
+    country_code: field.nonEmptyText,
+    phone_number: field.nonEmptyText,
+  });
+  const vendor = findVendorByPhone(db, country_code, phone_number);
+  if (!vendor) throw new ApiError(404, 'No vendor has this phone number');
+  return vendor;
+}
