@@ -1,0 +1,25 @@
+#!/usr/bin/env bash
+# Everything CI checks: lint and format, types, unit and component tests, the stand-in service's
+# contract tests, and the browser journeys against a fresh web export.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+bash scripts/ensure-chromium.sh
+
+echo "== lint and format"
+npx biome ci .
+
+echo "== types"
+npx tsc -p app --noEmit
+npx tsc -p server --noEmit
+npx tsc -p e2e --noEmit
+
+echo "== app tests"
+(cd app && npx jest --ci)
+
+echo "== stand-in service tests"
+npm run test -w server
+
+echo "== browser journeys"
+npm run build:e2e
+npm run e2e
