@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { RouteModule, ServiceContext, ServiceOptions } from './context';
 import { openDatabase } from './db';
 import { FaultInjector } from './faults/FaultInjector';
+import { directionsRoutes } from './google/directions';
 import { requireVendor } from './http/auth';
 import { installErrorHandlers } from './http/errorHandler';
 import { installJsonParser } from './http/jsonBody';
@@ -16,7 +17,7 @@ import { pushChannel } from './push/pushChannel';
 import { usersSchema } from './vendors/usersSchema';
 
 /** Route modules in registration order; each may bring its own tables. */
-const routeModules: readonly RouteModule[] = [pushChannel];
+const routeModules: readonly RouteModule[] = [pushChannel, directionsRoutes];
 
 const coreSchema = [usersSchema, notificationsSchema];
 

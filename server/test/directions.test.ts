@@ -74,7 +74,9 @@ describe('directions', () => {
   });
 
   test('a waypoint without "via:" is a stop that ends a leg', async () => {
-    const { body } = await directions(`origin=${NAIROBI_CBD}&destination=${KILIMANI}&waypoints=${WESTLANDS}&key=k`);
+    const { body } = await directions(
+      `origin=${NAIROBI_CBD}&destination=${KILIMANI}&waypoints=${WESTLANDS}&key=k`,
+    );
     assert.equal(body.status, 'OK');
     assert.equal(body.routes[0].legs.length, 2);
     assert.deepEqual(body.routes[0].waypoint_order, [0]);
@@ -85,11 +87,19 @@ describe('directions', () => {
     ['an empty key', `origin=${NAIROBI_CBD}&destination=${KILIMANI}&mode=driving&key=`, 'REQUEST_DENIED'],
     ['a blank key', `origin=${NAIROBI_CBD}&destination=${KILIMANI}&key=%20%20`, 'REQUEST_DENIED'],
     ['a destination overseas', `origin=${NAIROBI_CBD}&destination=51.5072,-0.1276&key=k`, 'ZERO_RESULTS'],
-    ['a waypoint in the Indian Ocean', `origin=${NAIROBI_CBD}&destination=${KILIMANI}&waypoints=via:-4.0%2C50.0&key=k`, 'ZERO_RESULTS'],
+    [
+      'a waypoint in the Indian Ocean',
+      `origin=${NAIROBI_CBD}&destination=${KILIMANI}&waypoints=via:-4.0%2C50.0&key=k`,
+      'ZERO_RESULTS',
+    ],
     ['a transit route', `origin=${NAIROBI_CBD}&destination=${KILIMANI}&mode=transit&key=k`, 'ZERO_RESULTS'],
     ['no destination', `origin=${NAIROBI_CBD}&key=k`, 'INVALID_REQUEST'],
     ['an unknown mode', `origin=${NAIROBI_CBD}&destination=${KILIMANI}&mode=flying&key=k`, 'INVALID_REQUEST'],
-    ['a repeated origin', `origin=${NAIROBI_CBD}&origin=${KILIMANI}&destination=${KILIMANI}&key=k`, 'INVALID_REQUEST'],
+    [
+      'a repeated origin',
+      `origin=${NAIROBI_CBD}&origin=${KILIMANI}&destination=${KILIMANI}&key=k`,
+      'INVALID_REQUEST',
+    ],
     ['a latitude beyond the pole', `origin=95,36.8&destination=${KILIMANI}&key=k`, 'NOT_FOUND'],
     ['a place name the stand-in cannot look up', `origin=Nairobi&destination=${KILIMANI}&key=k`, 'NOT_FOUND'],
     [
