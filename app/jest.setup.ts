@@ -2,3 +2,9 @@
 jest.mock('./lib/modules/common/app_config/Settings', () => ({
   Settings: jest.requireActual('./app.config').deploymentSettings,
 }));
+
+// Tests keep the preference store in memory; the phone and browser stores have tests of their own.
+jest.mock('./lib/platform/storage', () => {
+  const { InMemoryKeyValueStore } = jest.requireActual('./lib/platform/storage/fake');
+  return { keyValueStore: new InMemoryKeyValueStore() };
+});
