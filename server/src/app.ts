@@ -1,25 +1,69 @@
 import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { RouteModule, ServiceContext, ServiceOptions } from './context';
 import { openDatabase } from './db';
+import { devControls } from './dev/devControls';
 import { FaultInjector } from './faults/FaultInjector';
 import { directionsRoutes } from './google/directions';
+import { placesRoutes } from './google/places';
 import { requireVendor } from './http/auth';
 import { installErrorHandlers } from './http/errorHandler';
 import { installJsonParser } from './http/jsonBody';
 import { notificationsSchema } from './push/notificationsSchema';
 import { PushHub } from './push/PushHub';
 import { pushChannel } from './push/pushChannel';
+import { authRoutes } from './routes/auth';
+import { availabilityRoutes } from './routes/availability';
+import { documentsRoutes } from './routes/documents';
+import { filesRoutes } from './routes/files';
+import { locationRoutes } from './routes/location';
+import { notificationsRoutes } from './routes/notifications';
+import { profileRoutes } from './routes/profile';
+import { servicesRoutes } from './routes/services';
+import { hasWebExport, webIndexFallback, webRoutes } from './routes/web';
+import { uploadsModule } from './uploads/uploadsModule';
 import { usersSchema } from './vendors/usersSchema';
 
 /** Route modules in registration order; each may bring its own tables. */
-const routeModules: readonly RouteModule[] = [pushChannel, directionsRoutes];
+const routeModules: readonly RouteModule[] = [
+  pushChannel,
+  uploadsModule,
+  authRoutes,
+  profileRoutes,
+  servicesRoutes,
+  documentsRoutes,
+  availabilityRoutes,
+  notificationsRoutes,
+  locationRoutes,
+  filesRoutes,
+  placesRoutes,
+  directionsRoutes,
+  devControls,
+  webRoutes,
+];
 
 const coreSchema = [usersSchema, notificationsSchema];
+
+/** The app's browser build may run from another local port during development. */
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+const APP_HEADERS = [
+  'Authorization',
+  'Accept',
+  'Content-Type',
+  'Build-Mode',
+  'FCM-Token',
+  'Device-Id',
+  'Build-Version',
+  'Build-VersionCode',
+  'Platform',
+  'TimeZone',
+] as const;
 
 export type BuildOptions = Partial<ServiceOptions>;
 
@@ -28,7 +72,7 @@ function resolveOptions(options: BuildOptions): ServiceOptions {
     dbFile: options.dbFile ?? ':memory:',
     devMode: options.devMode ?? false,
     otp: options.otp ?? '1234',
-    webRoot: options.webRoot ?? '',
+    webRoot: options.webRoot && hasWebExport(options.webRoot) ? path.resolve(options.webRoot) : '',
     uploadDir: options.uploadDir ?? mkdtempSync(path.join(os.tmpdir(), 'marketplace-uploads-')),
     publicUrl: options.publicUrl,
     uploadLimitBytes: options.uploadLimitBytes ?? 5 * 1024 * 1024,
@@ -62,12 +106,18 @@ export async function buildServer(buildOptions: BuildOptions = {}): Promise<Fast
       `${options.publicUrl ?? `${request.protocol}://${request.host}`}${urlPath}`,
   };
 
-  installErrorHandlers(app);
+  installErrorHandlers(app, options.webRoot ? webIndexFallback(options.webRoot) : undefined);
   installJsonParser(app);
   app.addHook('onRequest', faults.onRequest);
   app.addHook('onClose', async () => {
     push.closeAll();
     db.close();
+  });
+  await app.register(cors, {
+    origin: LOCAL_ORIGIN,
+    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    allowedHeaders: [...APP_HEADERS],
+    maxAge: 600,
   });
   await app.register(websocket);
   await app.register(multipart, { limits: { fileSize: options.uploadLimitBytes, files: 4, fields: 20 } });

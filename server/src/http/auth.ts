@@ -39,6 +39,12 @@ function pushTokenOf(request: FastifyRequest): string | undefined {
   return trimmed === '' || trimmed === 'null' ? undefined : trimmed;
 }
 
+/** Stops pushes to the device whose push token the request carries. */
+export function forgetPushToken(db: Db, request: FastifyRequest): void {
+  const pushToken = pushTokenOf(request);
+  if (pushToken) db.prepare('DELETE FROM push_tokens WHERE token_hash = ?').run(hashSecret(pushToken));
+}
+
 function rememberPushToken(db: Db, pushToken: string, userId: number): void {
   db.prepare(
     `INSERT INTO push_tokens (token_hash, user_id, updated_at) VALUES (?, ?, ?)

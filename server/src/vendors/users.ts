@@ -15,6 +15,7 @@ export interface UserRow {
   is_blocked: number;
   verified: number;
   status: number;
+  description: string;
   created_at: string;
 }
 

@@ -29,6 +29,7 @@ export const usersSchema: SchemaPart = {
       is_blocked INTEGER NOT NULL DEFAULT 0,
       verified INTEGER NOT NULL DEFAULT 1,
       status INTEGER NOT NULL DEFAULT 1,
+      description TEXT NOT NULL DEFAULT '',
       created_at TEXT NOT NULL,
       UNIQUE (country_code, phone_number)
     )`,
@@ -37,6 +38,21 @@ export const usersSchema: SchemaPart = {
       user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
       created_at TEXT NOT NULL
     )`,
+    `CREATE TABLE IF NOT EXISTS addresses (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      address_type TEXT NOT NULL DEFAULT '',
+      city TEXT,
+      country TEXT,
+      formatted_address TEXT,
+      additional_info TEXT NOT NULL DEFAULT '',
+      latitude REAL NOT NULL,
+      longitude REAL NOT NULL,
+      primary_address INTEGER NOT NULL DEFAULT 0,
+      pincode TEXT,
+      created_at TEXT NOT NULL
+    )`,
+    'CREATE INDEX IF NOT EXISTS addresses_by_user ON addresses (user_id, id)',
     `CREATE TABLE IF NOT EXISTS push_tokens (
       token_hash TEXT PRIMARY KEY,
       user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,

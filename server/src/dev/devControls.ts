@@ -1,0 +1,135 @@
+import type { RouteModule, ServiceContext } from '../context';
+import { nowIso, resetDatabase } from '../db';
+import { ApiError } from '../http/envelope';
+import { field, parse } from '../http/validate';
+import { documentOf } from '../routes/documents';
+import { lastLocationOf } from '../routes/location';
+import { enrolledServiceIds } from '../routes/services';
+import {
+  findUserByPhone,
+  normaliseCountryCode,
+  normalisePhoneNumber,
+  requireNamedVendor,
+} from '../vendors/users';
+import { addressesOf, addressRecord } from '../vendors/vendorRecord';
+import { registerDevRoutes } from './devRoutes';
+
+const MAX_LATENCY_MS = 60_000;
+
+function vendorSnapshot(ctx: ServiceContext, query: unknown): Record<string, unknown> {
+  const vendor = requireNamedVendor(ctx.db, query);
+  const document = documentOf(ctx.db, vendor.id);
+  return {
+    id: vendor.id,
+    name: vendor.name,
+    email: vendor.email,
+    country_code: vendor.country_code,
+    phone_number: vendor.phone_number,
+    status: vendor.status,
+    is_blocked: vendor.is_blocked,
+    description: vendor.description,
+    profile_picture: vendor.profile_picture,
+    documents: document
+      ? {
+          status: document.status,
+          reason: document.reason,
+          front_image: document.front_image,
+          back_image: document.back_image,
+        }
+      : null,
+    service_ids: enrolledServiceIds(ctx.db, vendor.id),
+    addresses: addressesOf(ctx.db, vendor.id).map(addressRecord),
+    location: lastLocationOf(ctx.db, vendor.id) ?? null,
+  };
+}
+
+function pushAny(ctx: ServiceContext, body: unknown): Record<string, unknown> {
+  const vendor = requireNamedVendor(ctx.db, body);
+  const { data, store } = parse(body, {
+    data: field.anyObject,
+    store: field.optional((value, key) => {
+      if (typeof value !== 'boolean') throw new ApiError(400, `The field "${key}" must be true or false`);
+      return value;
+    }),
+  });
+  const asText = (value: unknown): string =>
+    typeof value === 'string' ? value : value == null ? '' : String(value);
+  if (store ?? true) {
+    ctx.push.store(vendor.id, {
+      title: asText(data.title),
+      body: asText(data.body),
+      notification_type: asText(data.notification_type),
+    });
+  }
+  const delivered = ctx.push.sendFrame(vendor.id, {
+    notification: { title: data.title ?? null, body: data.body ?? null },
+    data,
+  });
+  return { delivered };
+}
+
+function markNumber(ctx: ServiceContext, body: unknown): Record<string, unknown> {
+  const values = parse(body, {
+    country_code: field.nonEmptyText,
+    phone_number: field.nonEmptyText,
+    user_type: field.oneOf(field.integer, [1, 2]),
+    is_blocked: field.oneOf(field.integer, [0, 1]),
+  });
+  const countryCode = normaliseCountryCode(values.country_code);
+  const phoneNumber = normalisePhoneNumber(values.phone_number);
+  ctx.db
+    .prepare(
+      `INSERT INTO users (user_type, country_code, phone_number, is_blocked, created_at) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (country_code, phone_number) DO UPDATE SET user_type = excluded.user_type,
+         is_blocked = excluded.is_blocked`,
+    )
+    .run(values.user_type, countryCode, phoneNumber, values.is_blocked, nowIso());
+  const user = findUserByPhone(ctx.db, countryCode, phoneNumber);
+  return { id: user?.id, user_type: user?.user_type, is_blocked: user?.is_blocked };
+}
+
+const rate = (value: unknown, key: string): number => {
+  const result = field.withDefault(field.number, 0)(value, key);
+  if (result < 0 || result > 1) throw new ApiError(400, `The field "${key}" must be between 0 and 1`);
+  return result;
+};
+
+function configureFaults(ctx: ServiceContext, body: unknown): Record<string, unknown> {
+  const settings = parse(body, {
+    latency_ms: field.withDefault(field.integer, 0),
+    error_rate: rate,
+    html_error_rate: rate,
+    unauthorized_rate: rate,
+    paths: field.withDefault(field.list(field.text), []),
+  });
+  if (settings.latency_ms < 0 || settings.latency_ms > MAX_LATENCY_MS) {
+    throw new ApiError(400, `The field "latency_ms" must be between 0 and ${MAX_LATENCY_MS}`);
+  }
+  if (settings.error_rate + settings.html_error_rate + settings.unauthorized_rate > 1) {
+    throw new ApiError(400, 'The three rates together must not exceed 1');
+  }
+  ctx.faults.configure(settings);
+  return { ...settings };
+}
+
+/** The development controls that are not part of the orders or chat modules. */
+export const devControls: RouteModule = {
+  name: 'dev',
+  register(app, ctx) {
+    registerDevRoutes(app, ctx, (dev) => {
+      dev.get('/dev/vendors', async (request) => vendorSnapshot(ctx, request.query));
+      dev.post('/dev/push', async (request) => pushAny(ctx, request.body));
+      dev.post('/dev/numbers', async (request) => markNumber(ctx, request.body));
+      dev.post('/dev/faults', async (request) => configureFaults(ctx, request.body));
+      dev.delete('/dev/faults', async () => {
+        ctx.faults.clear();
+        return { cleared: true };
+      });
+      dev.post('/dev/reset', async () => {
+        ctx.faults.clear();
+        resetDatabase(ctx.db, ctx.schema);
+        return { reset: true };
+      });
+    });
+  },
+};

@@ -1,0 +1,40 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { RouteModule } from '../context';
+import type { NotFoundFallback } from '../http/errorHandler';
+
+const SERVICE_PREFIXES = ['/api/', '/maps/', '/dev/', '/files/', '/pages/', '/uploads/', '/push'];
+
+export function hasWebExport(webRoot: string): boolean {
+  return webRoot !== '' && existsSync(path.join(webRoot, 'index.html'));
+}
+
+/** Client routes of the single-page app ("/DASH_BOARD") get its index.html. */
+export function webIndexFallback(webRoot: string): NotFoundFallback {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+    const pathname = request.url.split('?')[0] ?? '/';
+    if (SERVICE_PREFIXES.some((prefix) => pathname.startsWith(prefix))) return false;
+    if (path.extname(pathname) !== '') return false;
+    await reply.code(200).sendFile('index.html', webRoot);
+    return true;
+  };
+}
+
+/** The app's web export at "/", when there is one (`webRoot` is empty otherwise). */
+export const webRoutes: RouteModule = {
+  name: 'web',
+  async register(app, ctx) {
+    if (!ctx.options.webRoot) {
+      app.log.warn('No web export found; serving the API only');
+      return;
+    }
+    await app.register(fastifyStatic, {
+      root: ctx.options.webRoot,
+      prefix: '/',
+      dotfiles: 'deny',
+    });
+  },
+};

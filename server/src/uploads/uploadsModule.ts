@@ -1,0 +1,79 @@
+import { randomUUID } from 'node:crypto';
+import { writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { RouteModule } from '../context';
+import { type Db, nowIso } from '../db';
+import { ApiError, ok } from '../http/envelope';
+import { imageExtensionOf } from './imageType';
+
+const UPLOADS_PREFIX = '/uploads/';
+
+/** The generated file name an upload URL (absolute or a bare path) points at, if it is one of ours. */
+export function uploadNameOf(url: string): string | undefined {
+  let pathname: string;
+  try {
+    pathname = new URL(url, 'http://local').pathname;
+  } catch {
+    return undefined;
+  }
+  if (!pathname.startsWith(UPLOADS_PREFIX)) return undefined;
+  const name = pathname.slice(UPLOADS_PREFIX.length);
+  return /^[0-9a-f-]{36}\.(jpg|png|gif|webp)$/.test(name) ? name : undefined;
+}
+
+/** Checks that a URL names an image this vendor uploaded; answers 400 otherwise. */
+export function requireOwnUpload(db: Db, vendorId: number, url: string, key: string): string {
+  const name = uploadNameOf(url);
+  const owner = name
+    ? db.prepare<[string], { user_id: number }>('SELECT user_id FROM uploads WHERE name = ?').get(name)
+    : undefined;
+  if (!owner || owner.user_id !== vendorId) {
+    throw new ApiError(400, `The field "${key}" must be the path of an image uploaded with upload-image`);
+  }
+  return url;
+}
+
+export const uploadsModule: RouteModule = {
+  name: 'uploads',
+  schema: [
+    {
+      name: 'uploads',
+      statements: [
+        `CREATE TABLE IF NOT EXISTS uploads (
+          name TEXT PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          size INTEGER NOT NULL,
+          created_at TEXT NOT NULL
+        )`,
+      ],
+    },
+  ],
+  async register(app, ctx) {
+    await app.register(fastifyStatic, {
+      root: path.resolve(ctx.options.uploadDir),
+      prefix: UPLOADS_PREFIX,
+      decorateReply: false,
+      index: false,
+      dotfiles: 'deny',
+    });
+
+    app.post('/api/v1/auth/upload-image', async (request) => {
+      const vendor = ctx.requireVendor(request);
+      if (!request.isMultipart()) throw new ApiError(400, 'The image must be sent as multipart form data');
+      const part = await request.file();
+      if (part?.fieldname !== 'image') throw new ApiError(400, 'The field "image" is required');
+      const bytes = await part.toBuffer();
+      const extension = imageExtensionOf(bytes);
+      if (!extension) throw new ApiError(415, 'Only JPEG, PNG, GIF or WebP images can be uploaded');
+      const name = `${randomUUID()}.${extension}`;
+      await writeFile(path.join(ctx.options.uploadDir, name), bytes, { flag: 'wx' });
+      ctx.db
+        .prepare('INSERT INTO uploads (name, user_id, size, created_at) VALUES (?, ?, ?, ?)')
+        .run(name, vendor.id, bytes.length, nowIso());
+      return ok('Image uploaded successfully', {
+        image_path: ctx.absoluteUrl(request, `${UPLOADS_PREFIX}${name}`),
+      });
+    });
+  },
+};
