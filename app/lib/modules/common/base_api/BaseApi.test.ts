@@ -1,0 +1,264 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { AuthResponseModel } from '../model/AuthResponseModel';
+import { CurrentLocation } from '../model/CurrentLocation';
+import { UserData } from '../model/UserData';
+import { FetchPrefsUtils } from '../utils/FetchPrefsUtils';
+import { PrefKeys } from '../utils/PrefKeys';
+import { SharedPrefUtils } from '../utils/SharedPrefUtils';
+import { MASK } from './ApiLogger';
+import { BaseApi } from './BaseApi';
+import type { AppNavigator, HeaderSources } from './HeaderInterceptor';
+
+// The app's build of axios sends through XMLHttpRequest, which jest lacks; its Node build sends real HTTP.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+const ourHeaders = [
+  'Authorization',
+  'Accept',
+  'Build-Mode',
+  'FCM-Token',
+  'Device-Id',
+  'Build-Version',
+  'Build-VersionCode',
+  'Platform',
+  'TimeZone',
+];
+const googleKey = `AIza${'x'.repeat(35)}`;
+
+type Handler = (req: http.IncomingMessage, body: string, res: http.ServerResponse) => void;
+
+const json = (res: http.ServerResponse, status: number, body: unknown) => {
+  res.writeHead(status, { 'Content-Type': 'application/json' });
+  res.end(JSON.stringify(body));
+};
+
+const routes: Record<string, Handler> = {
+  '/api/v1/echo': (req, body, res) =>
+    json(res, 200, {
+      status_code: 200,
+      message: 'ok',
+      data: { method: req.method, url: req.url, headers: req.rawHeaders, body, access_token: 'answer-token' },
+    }),
+  '/api/v1/auth/verify-otp': (_req, _body, res) =>
+    json(res, 200, {
+      status_code: 200,
+      message: 'Verified',
+      data: { access_token: 'answer-token', name: 'Amina' },
+    }),
+  '/api/get-order': (_req, _body, res) =>
+    json(res, 404, { status_code: 404, message: 'Order not found', data: { order_id: 3 } }),
+  '/api/html-error': (_req, _body, res) => {
+    res.writeHead(502, { 'Content-Type': 'text/html' });
+    res.end('<html><body>Bad gateway</body></html>');
+  },
+  '/api/bad-envelope': (_req, _body, res) => json(res, 400, { status_code: 400, message: 7 }),
+  '/api/a-list': (_req, _body, res) => json(res, 200, [1, 2, 3]),
+  '/api/expired': (_req, _body, res) => json(res, 401, { status_code: 401, message: 'Unauthenticated.' }),
+  '/api/slow': (_req, _body, res) => {
+    setTimeout(() => json(res, 200, { status_code: 200, message: 'late' }), 2_000).unref();
+  },
+};
+
+let server: http.Server;
+let baseUrl: string;
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => {
+      body += chunk;
+    });
+    req.on('end', () => {
+      const handler = routes[(req.url ?? '').split('?')[0]];
+      if (handler) handler(req, body, res);
+      else json(res, 404, { status_code: 404, message: 'No such route' });
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+const prefs = SharedPrefUtils.instance;
+
+function makeApi(options: { pushToken?: string | null; timeoutMs?: number; url?: string } = {}) {
+  const lines: string[] = [];
+  const navigator = { isReady: () => true, reset: jest.fn() };
+  const headerSources: HeaderSources = {
+    device: {
+      appVersion: () => '2.3.4',
+      buildNumber: () => '17',
+      platformCode: () => '0',
+      deviceId: async () => 'device-42',
+      timeZone: () => 'Africa/Nairobi',
+    },
+    pushToken: async () => (options.pushToken === undefined ? 'push-secret' : options.pushToken),
+    prefs: () => prefs,
+    fetchPrefs: () => FetchPrefsUtils.instance,
+  };
+  const api = new BaseApi(navigator as unknown as AppNavigator, {
+    baseUrl: options.url ?? baseUrl,
+    timeoutMs: options.timeoutMs,
+    logWriter: (line) => lines.push(line),
+    headerSources,
+  });
+  return { api, lines, navigator };
+}
+
+async function storeSession(accessToken: string | null) {
+  const session = new AuthResponseModel({
+    statusCode: 200,
+    data: new UserData({ id: 1, name: 'Amina', accessToken }),
+  });
+  await prefs.saveObject(session, PrefKeys.userProfileData);
+}
+
+/** The app's headers as the server received them, in order, from a raw header list. */
+function receivedHeaders(raw: string[]): [string, string][] {
+  const pairs: [string, string][] = [];
+  for (let i = 0; i < raw.length; i += 2) pairs.push([raw[i], raw[i + 1]]);
+  return pairs.filter(([name]) => ourHeaders.includes(name));
+}
+
+type Echo = { data: { method: string; url: string; headers: string[]; body: string } };
+
+beforeEach(() => prefs.clearPref());
+
+describe('BaseApi headers', () => {
+  it('sends exactly the service headers, in order, with the bearer token and push token', async () => {
+    await storeSession('secret-token');
+    const { api } = makeApi();
+    const result = (await api.postRequest('v1/echo', { phone_number: '712345678' })) as unknown as Echo;
+    expect(receivedHeaders(result.data.headers)).toEqual([
+      ['Authorization', 'Bearer secret-token'],
+      ['Accept', 'application/json'],
+      ['Build-Mode', '0'],
+      ['FCM-Token', 'push-secret'],
+      ['Device-Id', 'device-42'],
+      ['Build-Version', '2.3.4'],
+      ['Build-VersionCode', '17'],
+      ['Platform', '0'],
+      ['TimeZone', 'Africa/Nairobi'],
+    ]);
+    expect(result.data.headers).toEqual(expect.arrayContaining(['Content-Type', 'application/json']));
+    expect(JSON.parse(result.data.body)).toEqual({ phone_number: '712345678' });
+  });
+
+  it.each([
+    ['an empty token', ''],
+    ['no token', null],
+  ])(
+    'sends no Authorization header for a session with %s, and "null" without a push token',
+    async (_, token) => {
+      await storeSession(token);
+      const { api } = makeApi({ pushToken: null });
+      const result = (await api.getRequest('v1/echo')) as unknown as Echo;
+      const names = receivedHeaders(result.data.headers).map(([name]) => name);
+      expect(names).toEqual(ourHeaders.slice(1));
+      expect(result.data.headers[result.data.headers.indexOf('FCM-Token') + 1]).toBe('null');
+    },
+  );
+
+  it('reads a new session for the next request without being set up again', async () => {
+    const { api } = makeApi();
+    await api.getRequest('v1/echo');
+    await storeSession('fresh-token');
+    const result = (await api.getRequest('v1/echo')) as unknown as Echo;
+    expect(receivedHeaders(result.data.headers)[0]).toEqual(['Authorization', 'Bearer fresh-token']);
+  });
+
+  it('puts query parameters on the URL under the base path and sends a JSON text as it is', async () => {
+    const { api } = makeApi();
+    const get = (await api.getRequest('v1/echo', { page: 2, limit: 20 })) as unknown as Echo;
+    expect(get.data).toMatchObject({ method: 'GET', url: '/api/v1/echo?page=2&limit=20' });
+    const post = (await api.postRequest('v1/echo', '{"status":1}')) as unknown as Echo;
+    expect(post.data).toMatchObject({ method: 'POST', body: '{"status":1}' });
+  });
+});
+
+describe('BaseApi results', () => {
+  it('returns the decoded body of a 2xx answer as received', async () => {
+    const { api } = makeApi();
+    const result = await api.getRequest('v1/echo');
+    expect(result).toMatchObject({ status_code: 200, message: 'ok', data: { method: 'GET' } });
+  });
+
+  it.each([
+    ['a 404 envelope, dropping its data', 'get-order', { message: 'Order not found', status_code: 404 }],
+    ['an HTML error page', 'html-error', { message: 'Request failed with status code 502', status_code: 0 }],
+    [
+      'an envelope of the wrong JSON type',
+      'bad-envelope',
+      { message: 'Request failed with status code 400', status_code: 0 },
+    ],
+  ])('turns %s into a result map', async (_, path, expected) => {
+    const { api } = makeApi();
+    await expect(api.getRequest(path)).resolves.toEqual(expected);
+  });
+
+  it('gives no result for a 2xx answer that is not a JSON object', async () => {
+    const { api } = makeApi();
+    await expect(api.getRequest('a-list')).resolves.toBeNull();
+  });
+
+  it('answers a time-out with status code 0 and the client description', async () => {
+    const { api } = makeApi({ timeoutMs: 100 });
+    const result = await api.getRequest('slow');
+    expect(result).toEqual({ message: expect.stringContaining('timeout'), status_code: 0 });
+  });
+
+  it('answers a refused connection with status code 0', async () => {
+    const { api } = makeApi({ url: 'http://127.0.0.1:9/api/' });
+    await expect(api.getRequest('v1/echo')).resolves.toMatchObject({ status_code: 0 });
+  });
+
+  it('on a 401 clears the whole store, leaves only the phone-entry screen and still returns the envelope', async () => {
+    await storeSession('old-token');
+    await prefs.saveLocationObject(new CurrentLocation({ lat: -1.28, lng: 36.8 }), PrefKeys.userLocationData);
+    await prefs.setString('push-1', PrefKeys.fcmToken);
+    const { api, navigator } = makeApi();
+    await expect(api.postRequest('expired')).resolves.toEqual({
+      message: 'Unauthenticated.',
+      status_code: 401,
+    });
+    for (const key of Object.values(PrefKeys)) await expect(prefs.getObject(key)).resolves.toBeNull();
+    expect(navigator.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/sign_up_screen' }] });
+  });
+
+  it('does not sign out on other error answers', async () => {
+    await storeSession('kept-token');
+    const { api, navigator } = makeApi();
+    await api.getRequest('get-order');
+    await expect(FetchPrefsUtils.instance.getAuthResponseModel()).resolves.not.toBeNull();
+    expect(navigator.reset).not.toHaveBeenCalled();
+  });
+});
+
+describe('BaseApi log', () => {
+  it('writes requests and answers with every secret masked', async () => {
+    await storeSession('secret-token');
+    const { api, lines } = makeApi();
+    await api.postRequest(`v1/auth/verify-otp?key=${googleKey}`, { otp: '4321', phone_number: '712345678' });
+    const log = lines.join('\n');
+    expect(log).toContain('----Request Base Url ---->');
+    expect(log).toContain('----Request Path ----> v1/auth/verify-otp');
+    expect(log).toContain('----Response---->');
+    expect(log).toContain('712345678');
+    expect(log).toContain('Amina');
+    expect(log).toContain(MASK);
+    for (const secret of ['secret-token', 'push-secret', '4321', 'answer-token', googleKey]) {
+      expect(log).not.toContain(secret);
+    }
+  });
+
+  it('writes failures with their status', async () => {
+    const { api, lines } = makeApi();
+    await api.getRequest('get-order');
+    expect(lines.join('\n')).toMatch(/Failure \*\*\* 404 .*get-order/);
+  });
+});

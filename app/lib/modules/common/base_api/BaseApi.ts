@@ -1,0 +1,83 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { Settings } from '../app_config/Settings';
+import { CommonResponseModel } from '../model/CommonResponseModel';
+import { isJsonMap, type JsonMap, JsonParseError } from '../model/JsonReader';
+import { navigationRef } from '../utils/navigationRef';
+import { ApiLogger, type LogWriter } from './ApiLogger';
+import { type AppNavigator, HeaderInterceptor, type HeaderSources } from './HeaderInterceptor';
+
+export const REQUEST_TIMEOUT_MS = 23_000;
+
+export type RequestBody = JsonMap | string | FormData;
+export type QueryParameters = Record<string, string | number | boolean | null | undefined>;
+
+export interface BaseApiOptions {
+  baseUrl?: string;
+  timeoutMs?: number;
+  logWriter?: LogWriter;
+  headerSources?: HeaderSources;
+}
+
+/**
+ * The one REST client. Every request operation yields a result map and never throws for an ordinary
+ * failure: the decoded body on HTTP 2xx, otherwise {message, status_code} ("status_code" 0 when no
+ * usable answer arrived).
+ */
+export class BaseApi {
+  private client: AxiosInstance | null = null;
+
+  constructor(
+    private readonly navigator: AppNavigator = navigationRef,
+    private readonly options: BaseApiOptions = {},
+  ) {}
+
+  /** Creates the HTTP client with its time-outs, the logger and the header interceptor. */
+  async setUpOptions(): Promise<void> {
+    this.createClient();
+  }
+
+  getRequest(path: string, query?: QueryParameters): Promise<JsonMap | null> {
+    return this.send({ method: 'GET', url: path, params: query });
+  }
+
+  postRequest(path: string, body?: RequestBody): Promise<JsonMap | null> {
+    return this.send({ method: 'POST', url: path, data: body });
+  }
+
+  private createClient(): AxiosInstance {
+    if (this.client) return this.client;
+    const client = axios.create({
+      baseURL: this.options.baseUrl ?? Settings.baseUrl,
+      timeout: this.options.timeoutMs ?? REQUEST_TIMEOUT_MS,
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+    const logger = new ApiLogger(this.options.logWriter);
+    // Request interceptors run last-installed first, so the logger sees the final headers.
+    logger.install(client);
+    new HeaderInterceptor(this.navigator, logger, this.options.headerSources).install(client);
+    this.client = client;
+    return client;
+  }
+
+  private async send(config: AxiosRequestConfig): Promise<JsonMap | null> {
+    try {
+      const response = await this.createClient().request(config);
+      return isJsonMap(response.data) ? response.data : null;
+    } catch (error) {
+      if (!axios.isAxiosError(error)) throw error;
+      return failureResult(error.response?.data, error.message);
+    }
+  }
+}
+
+/** An error answer keeps only its envelope; an answer that is not a readable envelope counts as none. */
+function failureResult(body: unknown, description: string | undefined): JsonMap {
+  if (isJsonMap(body)) {
+    try {
+      return CommonResponseModel.fromMap(body).toMap();
+    } catch (error) {
+      if (!(error instanceof JsonParseError)) throw error;
+    }
+  }
+  return { message: description ?? '', status_code: 0 };
+}

@@ -1,0 +1,91 @@
+import type { NavigationContainerRef } from '@react-navigation/native';
+import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { deviceInfo } from '../../../platform/device';
+import type { DeviceInfo } from '../../../platform/device/types';
+import { getPushToken } from '../../../platform/push';
+import { FetchPrefsUtils } from '../utils/FetchPrefsUtils';
+import { SharedPrefUtils } from '../utils/SharedPrefUtils';
+import { type ApiLogger, maskBody } from './ApiLogger';
+
+export type AppNavigator = NavigationContainerRef<Record<string, object | undefined>>;
+
+/** Where every signed-out path leads: the phone-entry screen. */
+export const SIGNED_OUT_ROUTE = '/sign_up_screen';
+
+export interface HeaderSources {
+  device: DeviceInfo;
+  pushToken: () => Promise<string | null>;
+  prefs: () => SharedPrefUtils;
+  fetchPrefs: () => FetchPrefsUtils;
+}
+
+const defaultSources: HeaderSources = {
+  device: deviceInfo,
+  pushToken: getPushToken,
+  prefs: () => SharedPrefUtils.instance,
+  fetchPrefs: () => FetchPrefsUtils.instance,
+};
+
+/** Sets the service's headers on every request and signs the vendor out locally on a 401 answer. */
+export class HeaderInterceptor {
+  platform = '';
+  deviceId = '';
+  readonly authHeaderKey = 'Authorization';
+
+  constructor(
+    private readonly navigator: AppNavigator,
+    private readonly logger: ApiLogger,
+    private readonly sources: HeaderSources = defaultSources,
+  ) {}
+
+  install(client: AxiosInstance): void {
+    client.interceptors.request.use((config) => this.onRequest(config));
+    client.interceptors.response.use(
+      (response) => {
+        this.logger.line(`----Request Base Url ----> ${response.config.baseURL ?? ''}`);
+        this.logger.line(`----Request Path ----> ${response.config.url ?? ''}`);
+        this.logger.line(`----Response----> ${JSON.stringify(maskBody(response.data))}`);
+        return response;
+      },
+      (error: unknown) => this.onError(error),
+    );
+  }
+
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const { device } = this.sources;
+    this.platform = device.platformCode() || this.platform;
+    this.deviceId = await device.deviceId();
+    const [session, pushToken] = await Promise.all([
+      this.sources.fetchPrefs().getAuthResponseModel(),
+      this.sources.pushToken(),
+    ]);
+    const token = session?.data?.accessToken;
+    const headers = new AxiosHeaders();
+    if (token) headers.set(this.authHeaderKey, `Bearer ${token}`);
+    headers.set('Accept', 'application/json');
+    headers.set('Build-Mode', '0');
+    headers.set('FCM-Token', String(pushToken));
+    headers.set('Device-Id', this.deviceId);
+    headers.set('Build-Version', device.appVersion());
+    headers.set('Build-VersionCode', device.buildNumber());
+    headers.set('Platform', this.platform);
+    headers.set('TimeZone', device.timeZone());
+    headers.setContentType(isFormData(config.data) ? 'multipart/form-data' : 'application/json');
+    config.headers = headers;
+    return config;
+  }
+
+  async onError(error: unknown): Promise<never> {
+    if (axios.isAxiosError(error) && error.response?.status === 401) {
+      await this.sources.prefs().clearPref();
+      if (this.navigator.isReady()) {
+        this.navigator.reset({ index: 0, routes: [{ name: SIGNED_OUT_ROUTE }] });
+      }
+    }
+    throw error;
+  }
+}
+
+function isFormData(body: unknown): boolean {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
