@@ -19,10 +19,12 @@ import { PushHub } from './push/PushHub';
 import { pushChannel } from './push/pushChannel';
 import { authRoutes } from './routes/auth';
 import { availabilityRoutes } from './routes/availability';
+import { chatRoutes } from './routes/chat';
 import { documentsRoutes } from './routes/documents';
 import { filesRoutes } from './routes/files';
 import { locationRoutes } from './routes/location';
 import { notificationsRoutes } from './routes/notifications';
+import { ordersRoutes } from './routes/orders';
 import { profileRoutes } from './routes/profile';
 import { servicesRoutes } from './routes/services';
 import { hasWebExport, webIndexFallback, webRoutes } from './routes/web';
@@ -39,6 +41,8 @@ const routeModules: readonly RouteModule[] = [
   documentsRoutes,
   availabilityRoutes,
   notificationsRoutes,
+  ordersRoutes,
+  chatRoutes,
   locationRoutes,
   filesRoutes,
   placesRoutes,
