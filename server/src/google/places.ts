@@ -119,6 +119,13 @@ export const placesRoutes: RouteModule = {
     app.get('/maps/api/geocode/json', async (request) => {
       const query = queryOf(request.query);
       if (!hasKey(query)) return denied({ results: [] });
+      const address = text(query, 'address');
+      if (address !== undefined && text(query, 'latlng') === undefined) {
+        const found = searchPlaces(address).slice(0, 1);
+        return found.length === 0
+          ? { results: [], status: 'ZERO_RESULTS' }
+          : { results: found.map(geocodeResult), status: 'OK' };
+      }
       const point = parseLatLng(text(query, 'latlng'));
       if (!point) return invalid({ results: [] }, "Invalid request. Invalid 'latlng' parameter.");
       const place = nearestPlace(point.lat, point.lng);
