@@ -1,12 +1,16 @@
-import { PrefKeys } from '../../modules/common/utils/PrefKeys';
-import { keyValueStore } from '../storage';
-import type { PushService } from './types';
+import { Platform } from 'react-native';
+import { ExpoLocalNotifications } from './ExpoLocalNotifications';
+import { FirebasePushMessaging } from './FirebasePushMessaging';
+import type { LocalNotifications, PushService } from './types';
 
-/** Nothing to prepare until a messaging service is connected. */
-export const initPushService: PushService['initPushService'] = async () => {};
+/** Phones: Firebase Cloud Messaging, loaded on first use so that builds without it still start. */
+export const pushService: PushService = new FirebasePushMessaging(
+  Platform.OS === 'ios' ? 'ios' : 'android',
+  () => import('@react-native-firebase/messaging'),
+);
 
-/** The last token the messaging service reported, as kept under "FcmToken"; null when none. */
-export const getPushToken: PushService['getPushToken'] = async () => {
-  const token = await keyValueStore.getItem(PrefKeys.fcmToken);
-  return token === '' ? null : token;
-};
+export const localNotifications: LocalNotifications = new ExpoLocalNotifications();
+
+export const initPushService: PushService['initPushService'] = () => pushService.initPushService();
+
+export const getPushToken: PushService['getPushToken'] = () => pushService.getPushToken();

@@ -1,0 +1,7 @@
+import type { NotificationPushModel } from '../../../notification/model/NotificationPushModel';
+
+/** A screen that reloads its data on push messages while it exists. */
+export interface PushReceived {
+  /** `notificationPushModel` is null when the message only brought the app to the front. */
+  onMessageReceived(notificationPushModel?: NotificationPushModel | null): void;
+}

@@ -1,0 +1,60 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+import type { LocalNotificationContent, LocalNotificationHandlers, LocalNotifications } from './types';
+
+/** The Android channel every local notification is posted on. */
+export const ANDROID_CHANNEL = {
+  id: 'your channel id',
+  name: 'your channel name',
+  description: 'your channel description',
+} as const;
+
+/** Phones: expo-notifications, presenting alert, sound and badge while the app is in the foreground. */
+export class ExpoLocalNotifications implements LocalNotifications {
+  async initialise(handlers: LocalNotificationHandlers): Promise<void> {
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: true,
+      }),
+    });
+    if (Platform.OS === 'ios') {
+      await Notifications.requestPermissionsAsync({
+        ios: { allowAlert: true, allowSound: true, allowBadge: true },
+      });
+      Notifications.addNotificationReceivedListener((notification) =>
+        handlers.onReceivedInForeground(notification),
+      );
+    }
+    Notifications.addNotificationResponseReceivedListener((response) => handlers.onTap(response));
+  }
+
+  async requestPostPermission(): Promise<void> {
+    if (Platform.OS === 'android') await Notifications.requestPermissionsAsync();
+  }
+
+  async show({ id, title, body }: LocalNotificationContent): Promise<void> {
+    const onAndroid = Platform.OS === 'android';
+    if (onAndroid) await this.ensureAndroidChannel();
+    await Notifications.scheduleNotificationAsync({
+      identifier: String(id),
+      content: {
+        ...(title === undefined ? {} : { title }),
+        ...(body === undefined ? {} : { body }),
+        ...(onAndroid ? { priority: Notifications.AndroidNotificationPriority.HIGH } : {}),
+      },
+      trigger: onAndroid ? { channelId: ANDROID_CHANNEL.id } : null,
+    });
+  }
+
+  private async ensureAndroidChannel(): Promise<void> {
+    if (await Notifications.getNotificationChannelAsync(ANDROID_CHANNEL.id)) return;
+    await Notifications.setNotificationChannelAsync(ANDROID_CHANNEL.id, {
+      name: ANDROID_CHANNEL.name,
+      description: ANDROID_CHANNEL.description,
+      importance: Notifications.AndroidImportance.MAX,
+    });
+  }
+}

@@ -1,0 +1,50 @@
+export interface PushBanner {
+  /** Unique for the run; keys the banner on screen. */
+  readonly key: number;
+  readonly title?: string;
+  readonly body?: string;
+  readonly onPress?: () => void;
+}
+
+type BannerContent = Omit<PushBanner, 'key'>;
+
+/** How long a banner stays when nobody taps it. */
+export const BANNER_VISIBLE_MS = 8000;
+const MOST_SHOWN = 3;
+
+/** The in-app banners that stand in for system notifications where the browser may not show any. */
+export class PushBannerStore {
+  private banners: readonly PushBanner[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextKey = 1;
+
+  constructor(private readonly schedule: (work: () => void, ms: number) => void = setTimeout) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): readonly PushBanner[] => this.banners;
+
+  show(content: BannerContent): void {
+    const banner = { ...content, key: this.nextKey++ };
+    this.update([...this.banners, banner].slice(-MOST_SHOWN));
+    this.schedule(() => this.dismiss(banner.key), BANNER_VISIBLE_MS);
+  }
+
+  dismiss(key: number): void {
+    if (this.banners.some((banner) => banner.key === key)) {
+      this.update(this.banners.filter((banner) => banner.key !== key));
+    }
+  }
+
+  private update(banners: readonly PushBanner[]): void {
+    this.banners = banners;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const pushBanners = new PushBannerStore();

@@ -1,0 +1,109 @@
+import type { IncomingPushMessage, PushListener, PushService } from './types';
+
+/** What the channel hears from one WebSocket. */
+export interface PushSocketHandlers {
+  onOpen(): void;
+  onMessage(payload: unknown): void;
+  /** The connection closed or could not be opened. */
+  onClose(): void;
+}
+
+export interface WebPushChannelOptions {
+  /** The stand-in service's push channel, "ws://host/push". */
+  channelUrl: string;
+  /** This browser's push token; the service routes a vendor's messages to the sockets opened with it. */
+  token: () => string;
+  openSocket: (url: string, handlers: PushSocketHandlers) => void;
+  schedule?: (work: () => void, ms: number) => void;
+}
+
+/** Waits before each reconnection attempt in a row; the last one repeats until a connection opens. */
+export const RECONNECT_DELAYS_MS = [500, 1000, 2000, 4000, 8000] as const;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Browser: a WebSocket to the push channel that delivers each message's data map as the Android side of
+ * the push service does, reconnecting whenever the connection drops.
+ */
+export class WebPushChannel implements PushService {
+  readonly messageShape = 'android';
+  private readonly listeners: PushListener[] = [];
+  private failedAttempts = 0;
+  private started = false;
+  private readonly schedule: (work: () => void, ms: number) => void;
+
+  constructor(private readonly options: WebPushChannelOptions) {
+    this.schedule = options.schedule ?? setTimeout;
+  }
+
+  async initPushService(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    this.connect();
+  }
+
+  async getPushToken(): Promise<string | null> {
+    return this.options.token();
+  }
+
+  /** A browser page is never launched by a push notification. */
+  async getInitialMessage(): Promise<IncomingPushMessage | null> {
+    return null;
+  }
+
+  async listenForeground(listener: PushListener): Promise<void> {
+    this.listeners.push(listener);
+  }
+
+  /** Taps on the browser's notifications are taps on local notifications; the channel brings none. */
+  async listenOpenedApp(): Promise<void> {}
+
+  /** A closed page receives nothing. */
+  async setBackgroundMessageHandler(): Promise<void> {}
+
+  /** The channel needs no permission. */
+  async requestPermission(): Promise<void> {}
+
+  private connect(): void {
+    const url = new URL(this.options.channelUrl);
+    url.searchParams.set('token', this.options.token());
+    this.options.openSocket(url.toString(), {
+      onOpen: () => {
+        this.failedAttempts = 0;
+      },
+      onMessage: (payload) => this.receive(payload),
+      onClose: () => this.reconnectLater(),
+    });
+  }
+
+  private reconnectLater(): void {
+    const delay = RECONNECT_DELAYS_MS[Math.min(this.failedAttempts, RECONNECT_DELAYS_MS.length - 1)];
+    this.failedAttempts += 1;
+    this.schedule(() => this.connect(), delay);
+  }
+
+  private receive(payload: unknown): void {
+    const frame = typeof payload === 'string' ? parseFrame(payload) : null;
+    if (frame === null) {
+      console.warn('A push frame was dropped: it is not a JSON object');
+      return;
+    }
+    for (const listener of [...this.listeners]) {
+      void Promise.resolve(listener({ data: frame, message: frame })).catch((error: unknown) => {
+        console.warn('A push listener failed', error);
+      });
+    }
+  }
+}
+
+function parseFrame(text: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isObject(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
