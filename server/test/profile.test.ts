@@ -1,0 +1,204 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { freshPhoneNumber, named, PNG_BYTES, postForm, uploadPng } from './support/fixtures';
+import { signInVendor, type VendorClient } from './support/marketplaceClient';
+import { startTestServer, type TestServer } from './support/testServer';
+
+let server: TestServer;
+let vendor: VendorClient;
+let other: VendorClient;
+
+before(async () => {
+  server = await startTestServer({ uploadLimitBytes: 64 * 1024 });
+  vendor = await signInVendor(server.baseUrl, freshPhoneNumber());
+  other = await signInVendor(server.baseUrl, freshPhoneNumber());
+});
+after(() => server.close());
+
+type VendorData = Record<string, unknown> & { address: Record<string, unknown>[] };
+
+describe('update-profile', () => {
+  it('saves the name and answers the vendor record without a token', async () => {
+    const answer = await vendor.post<VendorData>('v1/auth/update-profile', { name: 'Jane Wambui' });
+    assert.equal(answer.http, 200);
+    assert.equal(answer.body.data?.name, 'Jane Wambui');
+    assert.equal(answer.body.data?.id, vendor.id);
+    assert.equal(answer.body.data?.access_token, undefined);
+  });
+
+  for (const [label, body] of [
+    ['an empty name', { name: '   ' }],
+    ['a number as name', { name: 42 }],
+    ['no name', {}],
+  ] as const) {
+    it(`refuses ${label} with 400`, async () => {
+      const answer = await vendor.post('v1/auth/update-profile', body);
+      assert.equal(answer.http, 400);
+      assert.equal(answer.body.status_code, 400);
+    });
+  }
+
+  it("sets the profile picture from a form field holding the vendor's own upload", async () => {
+    const path = await uploadPng(vendor);
+    const answer = await postForm(vendor, 'v1/auth/update-profile', { profile_picture: path });
+    assert.equal(answer.http, 200);
+    assert.equal((answer.body.data as VendorData).profile_picture, path);
+  });
+
+  it('refuses a picture path that is not an upload of this vendor', async () => {
+    const foreign = await uploadPng(other);
+    for (const path of [foreign, 'https://evil.example/x.png', '/uploads/../../etc/passwd']) {
+      const answer = await postForm(vendor, 'v1/auth/update-profile', { profile_picture: path });
+      assert.equal(answer.http, 400, path);
+    }
+  });
+});
+
+describe('upload-image', () => {
+  it('stores the image under a generated name and serves the same bytes at "image_path"', async () => {
+    const answer = await postForm(vendor, 'v1/auth/upload-image', {
+      image: { bytes: PNG_BYTES, filename: '../../evil name.png', type: 'image/png' },
+    });
+    assert.equal(answer.http, 200);
+    const imagePath = (answer.body.data as { image_path: string }).image_path;
+    assert.match(imagePath, /^http:\/\/127\.0\.0\.1:\d+\/uploads\/[0-9a-f-]{36}\.png$/);
+    const served = await fetch(imagePath);
+    assert.equal(served.status, 200);
+    assert.deepEqual(Buffer.from(await served.arrayBuffer()), PNG_BYTES);
+  });
+
+  it('refuses a file that is not an image, whatever its name and type claim', async () => {
+    const answer = await postForm(vendor, 'v1/auth/upload-image', {
+      image: { bytes: Buffer.from('<script>alert(1)</script>'), filename: 'photo.png', type: 'image/png' },
+    });
+    assert.equal(answer.http, 415);
+    assert.equal(answer.body.status_code, 415);
+  });
+
+  it('refuses an image past the size limit with 413', async () => {
+    const big = Buffer.concat([PNG_BYTES, Buffer.alloc(70 * 1024)]);
+    const answer = await postForm(vendor, 'v1/auth/upload-image', {
+      image: { bytes: big, filename: 'big.png', type: 'image/png' },
+    });
+    assert.equal(answer.http, 413);
+    assert.equal(answer.body.status_code, 413);
+  });
+
+  it('answers 400 when the "image" part is missing or the body is JSON', async () => {
+    const form = await postForm(vendor, 'v1/auth/upload-image', { picture: 'x' });
+    assert.equal(form.http, 400);
+    const json = await vendor.post('v1/auth/upload-image', { image: 'x' });
+    assert.equal(json.http, 400);
+  });
+});
+
+describe('check-user and verify-email-or-phone', () => {
+  it('answers 404 for an unused number or e-mail and 200 for a used one', async () => {
+    assert.equal((await vendor.post('v1/auth/check-user', named(freshPhoneNumber()))).http, 404);
+    assert.equal((await vendor.post('v1/auth/check-user', other.named)).http, 200);
+    assert.equal((await vendor.post('v1/auth/check-user', { email: 'nobody@example.com' })).http, 404);
+  });
+
+  it('changes the e-mail after a correct code, then check-user finds it', async () => {
+    const answer = await vendor.post<VendorData>('v1/auth/verify-email-or-phone', {
+      otp: '1234',
+      email: 'Jane@Example.com',
+      type: '2',
+      action: '1',
+    });
+    assert.equal(answer.http, 200);
+    assert.equal(answer.body.data?.email, 'jane@example.com');
+    assert.equal((await other.post('v1/auth/check-user', { email: 'jane@example.com' })).http, 200);
+    const taken = await other.post('v1/auth/verify-email-or-phone', {
+      otp: '1234',
+      email: 'JANE@example.com',
+      type: '2',
+      action: '1',
+    });
+    assert.equal(taken.http, 409);
+  });
+
+  it('changes the phone number after a correct code and refuses a wrong code or a taken number', async () => {
+    const changer = await signInVendor(server.baseUrl, freshPhoneNumber());
+    const target = freshPhoneNumber();
+    const body = { ...named(target), country_iso_code: 'KE', type: '1', action: '1' };
+    assert.equal((await changer.post('v1/auth/verify-email-or-phone', { ...body, otp: '9999' })).http, 400);
+    assert.equal(
+      (await changer.post('v1/auth/verify-email-or-phone', { ...body, ...other.named, otp: '1234' })).http,
+      409,
+    );
+    const answer = await changer.post<VendorData>('v1/auth/verify-email-or-phone', { ...body, otp: '1234' });
+    assert.equal(answer.http, 200);
+    assert.equal(answer.body.data?.phone_number, target);
+    assert.equal((await changer.get('get-vendor-status')).http, 200);
+  });
+});
+
+describe('add-address', () => {
+  const address = {
+    city: 'Nairobi',
+    country: 'Kenya',
+    address_type: ' Home ',
+    formatted_address: 'Kilimani, Nairobi, Kenya',
+    additional_info: ' Flat 4B ',
+    latitude: -1.2921,
+    longitude: 36.7856,
+    is_primary: 1,
+    pincode: '00200',
+  };
+
+  it('appends the address and answers the record with the address keys and types', async () => {
+    const fresh = await signInVendor(server.baseUrl, freshPhoneNumber());
+    const answer = await fresh.post<VendorData>('v1/auth/add-address', { address: [address] });
+    assert.equal(answer.http, 200);
+    const [saved] = answer.body.data?.address ?? [];
+    assert.ok(saved);
+    assert.ok(Number.isInteger(saved.id));
+    assert.deepEqual(
+      { ...saved, id: 0 },
+      {
+        id: 0,
+        address_type: 'Home',
+        city: 'Nairobi',
+        country: 'Kenya',
+        formatted_address: 'Kilimani, Nairobi, Kenya',
+        additional_info: 'Flat 4B',
+        latitude: -1.2921,
+        longitude: 36.7856,
+        primary_address: 1,
+        pincode: '00200',
+      },
+    );
+  });
+
+  it('keeps one primary address when a new primary one is added, and each vendor sees only its own', async () => {
+    const fresh = await signInVendor(server.baseUrl, freshPhoneNumber());
+    await fresh.post('v1/auth/add-address', { address: [address] });
+    const answer = await fresh.post<VendorData>('v1/auth/add-address', {
+      address: [{ ...address, city: 'Thika' }],
+    });
+    const list = answer.body.data?.address ?? [];
+    assert.deepEqual(
+      list.map((entry) => [entry.city, entry.primary_address]),
+      [
+        ['Nairobi', 0],
+        ['Thika', 1],
+      ],
+    );
+    const bystander = await signInVendor(server.baseUrl, freshPhoneNumber());
+    const status = await bystander.get<VendorData>('get-vendor-status');
+    assert.deepEqual(status.body.data?.address, []);
+  });
+
+  for (const [label, body] of [
+    ['an empty list', { address: [] }],
+    ['an object instead of a list', { address }],
+    ['a latitude as a word', { address: [{ ...address, latitude: 'north' }] }],
+    ['coordinates out of range', { address: [{ ...address, latitude: 123 }] }],
+  ] as const) {
+    it(`refuses ${label} with 400`, async () => {
+      const answer = await vendor.post('v1/auth/add-address', body);
+      assert.equal(answer.http, 400);
+    });
+  }
+});
