@@ -41,11 +41,13 @@ const english = {
       enterPhoneNumber: 'Enter you phone number, you will receive an otp.',
       iAgreeTo: 'I Agree to',
       termsAndConditions: 'Terms and conditions',
+      phoneNumber: 'Phone Number',
     },
     button: {
       proceed: 'Proceed',
     },
     error: {
+      safaricomNumber: 'Number must be a Safaricom M-Pesa number',
       phoneFormat: 'Use 9 digit phone format. Remove the zero e.g. 72333444 not 072333444',
       acceptTerms: 'Please accept terms and services',
       registeredOnCustomerApp: 'Number already registered on customer app',
@@ -74,6 +76,11 @@ const english = {
     error: {
       fillOtp: 'Please fill the OTP',
     },
+    otpIssue: {
+      title: 'OTP Issue',
+      useTemporaryCode: 'Use this Temporary Login OTP for Now:',
+      ok: 'OK',
+    },
   },
   enterdetailspage: {
     title: {
@@ -81,6 +88,9 @@ const english = {
     },
     subtitle: {
       proceedFurther: 'Enter the details to proceed further.',
+    },
+    text: {
+      name: 'Name',
     },
     hint: {
       enterName: 'Enter Name',
