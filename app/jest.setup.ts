@@ -8,3 +8,13 @@ jest.mock('./lib/platform/storage', () => {
   const { InMemoryKeyValueStore } = jest.requireActual('./lib/platform/storage/fake');
   return { keyValueStore: new InMemoryKeyValueStore() };
 });
+
+// Tests decide whether the device is online and which addresses open; the adapters have tests of their own.
+jest.mock('./lib/platform/connection', () => {
+  const { FakeConnectionProbe } = jest.requireActual('./lib/platform/connection/fake');
+  return { connectionProbe: new FakeConnectionProbe() };
+});
+jest.mock('./lib/platform/launcher', () => {
+  const { FakeUrlLauncher } = jest.requireActual('./lib/platform/launcher/fake');
+  return { urlLauncher: new FakeUrlLauncher() };
+});
