@@ -1,0 +1,205 @@
+/**
+ * Load run of the order lists: 100 vendors, each with orders in all four lists, page their lists at
+ * once for a fixed time. The same loop against the version file, in the same run, is the reference.
+ *
+ *   npx tsx bench/orders-load.ts        (or: npm run bench -w server)
+ *
+ * Loopback only, in-memory database; bounded by VENDORS, the order counts and SECONDS.
+ */
+import { buildServer } from '../server/src/app';
+
+const VENDORS = 100;
+const SECONDS = 5;
+const SETUP_CONCURRENCY = 20;
+const COUNTRY_CODE = '+254';
+
+/** Orders per vendor, by how many job steps each has taken (0 request, 1 accepted, 2 ongoing, 6 completed). */
+const ORDERS_BY_STEPS: readonly [steps: number, count: number][] = [
+  [0, 12],
+  [1, 6],
+  [2, 6],
+  [6, 6],
+];
+const JOB_CODES = [1, 2, 3, 8, 4, 5];
+
+interface Vendor {
+  phoneNumber: string;
+  token: string;
+}
+
+interface LoopResult {
+  name: string;
+  requests: number;
+  errors: number;
+  latenciesMs: number[];
+  seconds: number;
+}
+
+async function postJson(url: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  const answer = (await response.json()) as Record<string, unknown>;
+  if (response.status !== 200)
+    throw new Error(`${url} answered ${response.status}: ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+async function signIn(baseUrl: string, phoneNumber: string): Promise<Vendor> {
+  const phone = { country_code: COUNTRY_CODE, phone_number: phoneNumber };
+  await postJson(`${baseUrl}/api/v1/auth/verify-otp`, { ...phone, otp: '1234', type: '1', action: '1' });
+  const login = await postJson(`${baseUrl}/api/v1/auth/login`, { ...phone, type: '1', user_type: 2 });
+  const token = (login.data as { access_token: string }).access_token;
+  return { phoneNumber, token };
+}
+
+async function giveOrders(baseUrl: string, vendor: Vendor): Promise<void> {
+  let day = 0;
+  for (const [steps, count] of ORDERS_BY_STEPS) {
+    for (let i = 0; i < count; i += 1) {
+      day += 1;
+      const placed = await postJson(`${baseUrl}/dev/orders`, {
+        country_code: COUNTRY_CODE,
+        phone_number: vendor.phoneNumber,
+        service_date: `2027-01-${String((day % 28) + 1).padStart(2, '0')}`,
+        sub_services: [{ name: 'Materials', price: 250, quantity: 2 }],
+      });
+      for (const status of JOB_CODES.slice(0, steps)) {
+        await postJson(
+          `${baseUrl}/api/vendor-order-status-update`,
+          { order_id: placed.order_id, status },
+          vendor.token,
+        );
+      }
+    }
+  }
+}
+
+/** Runs `task` over `items`, at most `limit` at a time. */
+async function inBatches<T>(
+  items: readonly T[],
+  limit: number,
+  task: (item: T) => Promise<void>,
+): Promise<void> {
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const item = items[next];
+      next += 1;
+      await task(item);
+    }
+  };
+  await Promise.all(Array.from({ length: limit }, worker));
+}
+
+/** Each worker repeats its request until the time is up; an answer other than a 200 envelope is an error. */
+async function loop(
+  name: string,
+  workers: number,
+  request: (worker: number, round: number) => Promise<boolean>,
+) {
+  const result: LoopResult = { name, requests: 0, errors: 0, latenciesMs: [], seconds: SECONDS };
+  const ends = performance.now() + SECONDS * 1000;
+  const started = performance.now();
+  await Promise.all(
+    Array.from({ length: workers }, async (_, worker) => {
+      for (let round = 0; performance.now() < ends; round += 1) {
+        const sent = performance.now();
+        const fine = await request(worker, round).catch(() => false);
+        result.latenciesMs.push(performance.now() - sent);
+        result.requests += 1;
+        if (!fine) result.errors += 1;
+      }
+    }),
+  );
+  result.seconds = (performance.now() - started) / 1000;
+  return result;
+}
+
+function percentile(sorted: number[], fraction: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)] ?? 0;
+}
+
+function summary(result: LoopResult) {
+  const sorted = result.latenciesMs.toSorted((a, b) => a - b);
+  return {
+    throughput: result.requests / result.seconds,
+    p50: percentile(sorted, 0.5),
+    p99: percentile(sorted, 0.99),
+  };
+}
+
+function report(result: LoopResult): void {
+  const { throughput, p50, p99 } = summary(result);
+  console.log(
+    `${result.name.padEnd(22)} ${result.requests} requests in ${result.seconds.toFixed(1)} s: ` +
+      `${throughput.toFixed(0)} req/s, p50 ${p50.toFixed(1)} ms, p99 ${p99.toFixed(1)} ms, errors ${result.errors}`,
+  );
+}
+
+async function isEnvelopeOk(response: Response): Promise<boolean> {
+  const body = (await response.json()) as { status_code?: number; data?: unknown };
+  return response.status === 200 && body.status_code === 200 && Array.isArray(body.data);
+}
+
+async function main(): Promise<void> {
+  const app = await buildServer({ dbFile: ':memory:', devMode: true, otp: '1234' });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('the service has no port');
+  const baseUrl = `http://127.0.0.1:${address.port}`;
+
+  try {
+    const setupStarted = performance.now();
+    const phoneNumbers = Array.from({ length: VENDORS }, (_, i) => String(733000000 + i));
+    const vendors: Vendor[] = [];
+    await inBatches(phoneNumbers, SETUP_CONCURRENCY, async (phoneNumber) => {
+      const vendor = await signIn(baseUrl, phoneNumber);
+      await giveOrders(baseUrl, vendor);
+      vendors.push(vendor);
+    });
+    const perVendor = ORDERS_BY_STEPS.reduce((sum, [, count]) => sum + count, 0);
+    console.log(
+      `setup: ${VENDORS} vendors with ${perVendor} orders each in ${((performance.now() - setupStarted) / 1000).toFixed(1)} s`,
+    );
+
+    const reference = await loop('reference (version)', VENDORS, async () => {
+      const response = await fetch(`${baseUrl}/files/version.json`);
+      const body = (await response.json()) as { version?: unknown };
+      return response.status === 200 && typeof body.version === 'string';
+    });
+    const listings = await loop('order listing pages', VENDORS, async (worker, round) => {
+      const status = round % 4;
+      const page = 1 + (Math.floor(round / 4) % 2);
+      const response = await fetch(
+        `${baseUrl}/api/get-vendor-order-request-listing?status=${status}&page=${page}`,
+        {
+          headers: { Authorization: `Bearer ${vendors[worker].token}`, Accept: 'application/json' },
+        },
+      );
+      return isEnvelopeOk(response);
+    });
+
+    report(reference);
+    report(listings);
+    const ref = summary(reference);
+    const run = summary(listings);
+    console.log(
+      `ratio to reference: throughput ${(run.throughput / ref.throughput).toFixed(2)}, ` +
+        `p99 latency ${(run.p99 / ref.p99).toFixed(2)}`,
+    );
+    if (listings.errors > 0 || reference.errors > 0) {
+      console.error('error answers during the load run');
+      process.exitCode = 1;
+    }
+  } finally {
+    await app.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
