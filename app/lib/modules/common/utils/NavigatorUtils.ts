@@ -1,0 +1,106 @@
+import { type NavigationAction, type NavigationState, StackActions } from '@react-navigation/native';
+import { BackHandler } from 'react-native';
+import { navigationRef } from './navigationRef';
+
+/** The params of every route: the value the opening screen handed over. */
+export interface RouteArgument<T = unknown> {
+  dataToBeSend?: T;
+}
+
+type AnyState = NavigationState | NavigationState['routes'][number]['state'];
+
+function routeKeys(state: AnyState, keys = new Set<string>()): Set<string> {
+  for (const route of state?.routes ?? []) {
+    if (route.key) keys.add(route.key);
+    routeKeys(route.state, keys);
+  }
+  return keys;
+}
+
+/** The keys of the focused route of each navigator, from the root down. */
+function focusedRouteKeys(state: AnyState): string[] {
+  const keys: string[] = [];
+  let current = state;
+  while (current?.routes.length) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    if (route.key) keys.push(route.key);
+    current = route.state;
+  }
+  return keys;
+}
+
+interface WaitingScreen {
+  resolve: (result: unknown) => void;
+  result: unknown;
+}
+
+/** Navigation by route name on the root navigator. */
+export class NavigatorUtils {
+  private static shared: NavigatorUtils | undefined;
+
+  static get instance(): NavigatorUtils {
+    NavigatorUtils.shared ??= new NavigatorUtils();
+    return NavigatorUtils.shared;
+  }
+
+  /** Pushed screens whose opener waits for their result, by route key. */
+  private readonly waiting = new Map<string, WaitingScreen>();
+
+  private constructor() {
+    navigationRef.addListener('state', (event) => this.settleClosedScreens(event.data.state));
+  }
+
+  /** Pushes the route; completes with what the pushed screen hands to `navigatorPopScreen` when it closes. */
+  navigatorPushedName(routeName: string, dataToBeSend?: unknown): Promise<unknown> {
+    return this.dispatchAndWait(StackActions.push(routeName, { dataToBeSend }));
+  }
+
+  /** Makes the route the only screen. */
+  navigatorClearStack(routeName: string, dataToBeSend?: unknown): void {
+    navigationRef.reset({ index: 0, routes: [{ name: routeName, params: { dataToBeSend } }] });
+  }
+
+  /** Closes the top screen, handing `dataToBeSend` to whoever pushed it; on the last screen, closes the app. */
+  navigatorPopScreen(dataToBeSend?: unknown): void {
+    if (!navigationRef.canGoBack()) {
+      BackHandler.exitApp();
+      return;
+    }
+    const closing = focusedRouteKeys(navigationRef.getRootState())
+      .reverse()
+      .find((key) => this.waiting.has(key));
+    const waiter = closing === undefined ? undefined : this.waiting.get(closing);
+    if (waiter) waiter.result = dataToBeSend;
+    navigationRef.dispatch(StackActions.pop());
+  }
+
+  /** Closes the top screen and pushes the route in its place. */
+  navigatorPopAndPushNamed(routeName: string, dataToBeSend?: unknown): Promise<unknown> {
+    return this.dispatchAndWait(StackActions.replace(routeName, { dataToBeSend }));
+  }
+
+  /** Closes screens until the topmost route of that name is on top; does nothing when there is none. */
+  navigatorPopUntil(routeName: string): void {
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    const target = routes.findLastIndex((route) => route.name === routeName);
+    const above = routes.length - 1 - target;
+    if (target >= 0 && above > 0) navigationRef.dispatch(StackActions.pop(above));
+  }
+
+  private dispatchAndWait(action: NavigationAction): Promise<unknown> {
+    const before = routeKeys(navigationRef.getRootState());
+    navigationRef.dispatch(action);
+    const opened = focusedRouteKeys(navigationRef.getRootState()).find((key) => !before.has(key));
+    if (opened === undefined) return Promise.resolve(undefined);
+    return new Promise((resolve) => this.waiting.set(opened, { resolve, result: undefined }));
+  }
+
+  private settleClosedScreens(state: AnyState): void {
+    const open = routeKeys(state);
+    for (const [key, waiter] of this.waiting) {
+      if (open.has(key)) continue;
+      this.waiting.delete(key);
+      waiter.resolve(waiter.result);
+    }
+  }
+}
