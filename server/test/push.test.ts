@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import WebSocket from 'ws';
+import { freshPhoneNumber, postForm, uploadPng } from './support/fixtures';
+import { devPost, PushListener, signInVendor } from './support/marketplaceClient';
+import { startTestServer, type TestServer } from './support/testServer';
+
+let server: TestServer;
+before(async () => {
+  server = await startTestServer();
+});
+after(() => server.close());
+
+const unreadCount = async (vendor: Awaited<ReturnType<typeof signInVendor>>) =>
+  (await vendor.get<{ unreadCount: number }>('notifications-unread-count')).body.data?.unreadCount;
+
+describe('push channel', () => {
+  it('delivers a review decision as a "10" frame in the Android shape, and stores it', async () => {
+    const vendor = await signInVendor(server.baseUrl, freshPhoneNumber());
+    await vendor.get('get-vendor-status');
+    const listener = await PushListener.connect(server.baseUrl, vendor.pushToken);
+    try {
+      const decision = await devPost(server.baseUrl, '/dev/documents', { ...vendor.named, status: 1 });
+      assert.equal(decision.http, 200);
+      const frame = await listener.waitFor('10');
+      assert.deepEqual(Object.keys(frame).sort(), ['data', 'notification']);
+      assert.deepEqual(Object.keys(frame.data).sort(), ['body', 'notification_type', 'priority', 'title']);
+      for (const value of Object.values(frame.data)) assert.equal(typeof value, 'string');
+      assert.deepEqual(frame.notification, { title: frame.data.title, body: frame.data.body });
+      assert.equal(await unreadCount(vendor), 1);
+    } finally {
+      listener.close();
+    }
+  });
+
+  it('learns the push token from the "FCM-Token" header, and a token no request named gets nothing', async () => {
+    const vendor = await signInVendor(server.baseUrl, freshPhoneNumber());
+    const stranger = await PushListener.connect(server.baseUrl, 'token-nobody-sent');
+    const listener = await PushListener.connect(server.baseUrl, vendor.pushToken);
+    try {
+      await devPost(server.baseUrl, '/dev/push', {
+        ...vendor.named,
+        data: { title: 'Early', body: 'Before any request', notification_type: '17' },
+      });
+      await vendor.get('get-vendor-status');
+      await devPost(server.baseUrl, '/dev/push', {
+        ...vendor.named,
+        data: { title: 'Hello', body: 'After a request', notification_type: '15', priority: 'high' },
+      });
+      const frame = await listener.waitFor('15');
+      assert.deepEqual(frame, {
+        notification: { title: 'Hello', body: 'After a request' },
+        data: { title: 'Hello', body: 'After a request', notification_type: '15', priority: 'high' },
+      });
+      assert.deepEqual(listener.types(), ['15']);
+      assert.deepEqual(stranger.frames, []);
+    } finally {
+      listener.close();
+      stranger.close();
+    }
+  });
+
+  it('pushes without storing when "store" is false', async () => {
+    const vendor = await signInVendor(server.baseUrl, freshPhoneNumber());
+    await vendor.get('get-vendor-status');
+    const listener = await PushListener.connect(server.baseUrl, vendor.pushToken);
+    try {
+      const answer = await devPost(server.baseUrl, '/dev/push', {
+        ...vendor.named,
+        data: { title: 'T', body: 'B', notification_type: '21' },
+        store: false,
+      });
+      assert.deepEqual(answer.body, { delivered: 1 });
+      await listener.waitFor('21');
+      assert.equal(await unreadCount(vendor), 0);
+    } finally {
+      listener.close();
+    }
+  });
+
+  it('reaches every device of the vendor and no other vendor', async () => {
+    const vendor = await signInVendor(server.baseUrl, freshPhoneNumber());
+    const other = await signInVendor(server.baseUrl, freshPhoneNumber());
+    await vendor.get('get-vendor-status');
+    await other.get('get-vendor-status');
+    const tabs = [
+      await PushListener.connect(server.baseUrl, vendor.pushToken),
+      await PushListener.connect(server.baseUrl, vendor.pushToken),
+    ];
+    const otherTab = await PushListener.connect(server.baseUrl, other.pushToken);
+    try {
+      await devPost(server.baseUrl, '/dev/documents', { ...vendor.named, status: 2, reason: 'Blurred' });
+      for (const tab of tabs) await tab.waitFor('10');
+      await devPost(server.baseUrl, '/dev/push', {
+        ...other.named,
+        data: { title: 'x', body: 'y', notification_type: '12' },
+      });
+      await otherTab.waitFor('12');
+      assert.deepEqual(otherTab.types(), ['12']);
+      assert.deepEqual(tabs[0]?.types(), ['10']);
+    } finally {
+      for (const tab of [...tabs, otherTab]) tab.close();
+    }
+  });
+
+  it('stops pushing to a device once its vendor logged out from it', async () => {
+    const vendor = await signInVendor(server.baseUrl, freshPhoneNumber());
+    await vendor.get('get-vendor-status');
+    const listener = await PushListener.connect(server.baseUrl, vendor.pushToken);
+    try {
+      await vendor.post('v1/auth/logout', {});
+      const answer = await devPost(server.baseUrl, '/dev/push', {
+        ...vendor.named,
+        data: { title: 'x', body: 'y', notification_type: '15' },
+      });
+      assert.deepEqual(answer.body, { delivered: 0 });
+    } finally {
+      listener.close();
+    }
+  });
+
+  it('closes a connection that names no token', async () => {
+    const socket = new WebSocket(`${server.baseUrl.replace(/^http/, 'ws')}/push`);
+    const code = await new Promise<number>((resolve) =>
+      socket.once('close', (closeCode) => resolve(closeCode)),
+    );
+    assert.equal(code, 1008);
+  });
+
+  it("pushes nothing for the vendor's own submission, only for the review that follows", async () => {
+    const vendor = await signInVendor(server.baseUrl, freshPhoneNumber());
+    const listener = await PushListener.connect(server.baseUrl, vendor.pushToken);
+    try {
+      const front = await uploadPng(vendor);
+      const back = await uploadPng(vendor);
+      await postForm(vendor, 'updatevendorimages', { frontImage: front, backImage: back });
+      await devPost(server.baseUrl, '/dev/documents', { ...vendor.named, status: 0 });
+      await listener.waitFor('10');
+      assert.deepEqual(listener.types(), ['10']);
+    } finally {
+      listener.close();
+    }
+  });
+});
