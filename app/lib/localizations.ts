@@ -172,6 +172,11 @@ const english = {
       saveAsExample: 'eg. Home',
     },
   },
+  searchplaces: {
+    hint: {
+      search: 'Search',
+    },
+  },
   logoutalert: {
     title: {
       logOut: 'Log out',
