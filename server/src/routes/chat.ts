@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { RouteModule, ServiceContext } from '../context';
 import type { Db, SchemaPart } from '../db';
 import { registerDevRoutes } from '../dev/devRoutes';
@@ -187,10 +187,6 @@ function reachableCustomer(db: Db, vendorId: number, customerId: number): UserRo
 
 function registerVendorRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
-  const pictureOf = (request: FastifyRequest, path: string | null): string => {
-    if (!path) return '';
-    return path.startsWith('/') ? ctx.absoluteUrl(request, path) : path;
-  };
 
   app.get('/api/v1/chat/inbox-listing', async (request) => {
     const vendor = ctx.requireVendor(request);
@@ -206,7 +202,7 @@ function registerVendorRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       return {
         user_id: conversation.customer_id,
         user_name: customer?.name ?? '',
-        user_profile_picture: pictureOf(request, customer?.profile_picture ?? null),
+        user_profile_picture: customer?.profile_picture ?? '',
         user_last_message: lastMessageJson(lastVisibleMessage(db, conversation)),
       };
     });
@@ -271,7 +267,7 @@ function registerVendorRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       user_id: customer.id,
       user_name: customer.name,
       user_email: customer.email ?? '',
-      user_profile_picture: pictureOf(request, customer.profile_picture),
+      user_profile_picture: customer.profile_picture ?? '',
       expiry_at: null,
       user_last_message: lastMessageJson(lastVisibleMessage(db, conversation)),
     });

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { RouteModule, ServiceContext } from '../context';
 import type { Db, SchemaPart } from '../db';
 import { registerDevRoutes } from '../dev/devRoutes';
@@ -37,7 +37,7 @@ const LISTING_ORDER: Record<number, string> = {
   3: 'o.status_changed_at DESC, o.id DESC',
 };
 
-export const ORDERS_PAGE_SIZE = 10;
+const ORDERS_PAGE_SIZE = 10;
 
 interface JobStep {
   from: OrderStatus;
@@ -209,8 +209,7 @@ export const ordersSchema: SchemaPart = {
       order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
       name TEXT NOT NULL,
       price INTEGER NOT NULL,
-      quantity INTEGER NOT NULL,
-      image TEXT NOT NULL
+      quantity INTEGER NOT NULL
     )`,
     'CREATE INDEX IF NOT EXISTS order_sub_services_by_order ON order_sub_services (order_id, id)',
   ],
@@ -271,7 +270,6 @@ interface SubServiceRow {
   name: string;
   price: number;
   quantity: number;
-  image: string;
 }
 
 const ORDER_SELECT = `
@@ -285,7 +283,7 @@ const ORDER_SELECT = `
   JOIN users c ON c.id = o.customer_id`;
 
 /** "yyyy-MM-dd HH:mm:ss" in UTC. */
-export function utcDateTime(date: Date = new Date()): string {
+function utcDateTime(date: Date = new Date()): string {
   return date.toISOString().slice(0, 19).replace('T', ' ');
 }
 
@@ -295,21 +293,12 @@ function localDate(date: Date = new Date()): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-type UrlOf = (path: string | null) => string;
-
-function urlMaker(ctx: ServiceContext, request: FastifyRequest): UrlOf {
-  return (path) => {
-    if (!path) return '';
-    return path.startsWith('/') ? ctx.absoluteUrl(request, path) : path;
-  };
-}
-
-function imageList(json: string, urlOf: UrlOf): string[] {
+function imageList(json: string): string[] {
   const images: unknown = JSON.parse(json);
-  return Array.isArray(images) ? images.filter((i): i is string => typeof i === 'string').map(urlOf) : [];
+  return Array.isArray(images) ? images.filter((i): i is string => typeof i === 'string') : [];
 }
 
-function orderJson(row: OrderRow, statuses: StatusRow[], subServices: SubServiceRow[], urlOf: UrlOf) {
+function orderJson(row: OrderRow, statuses: StatusRow[], subServices: SubServiceRow[]) {
   return {
     order_id: row.id,
     order_status: Object.fromEntries(statuses.map((s) => [s.status, { date_time: s.date_time }])),
@@ -331,13 +320,13 @@ function orderJson(row: OrderRow, statuses: StatusRow[], subServices: SubService
       id: row.service_id,
       name: row.service_name,
       description: row.service_description,
-      image: imageList(row.service_images, urlOf),
+      image: imageList(row.service_images),
     },
     vendor: {
       vendor_name: row.vendor_name,
       vendor_id: row.vendor_id,
       vendor_contact_number: `${row.vendor_country_code}${row.vendor_phone_number}`,
-      vendor_image: urlOf(row.vendor_picture),
+      vendor_image: row.vendor_picture ?? '',
       vendor_email: row.vendor_email ?? '',
     },
     service_address: {
@@ -357,19 +346,19 @@ function orderJson(row: OrderRow, statuses: StatusRow[], subServices: SubService
       price: s.price,
       quantity: s.quantity,
       total_amount: s.price * s.quantity,
-      image: imageList(s.image, urlOf),
+      image: [],
     })),
     customer: {
       customer_name: row.customer_name,
       customer_id: row.customer_id,
       customer_contact_number: `${row.customer_country_code}${row.customer_phone_number}`,
-      customer_image: urlOf(row.customer_picture),
+      customer_image: row.customer_picture ?? '',
       customer_email: row.customer_email ?? '',
     },
   };
 }
 
-export type OrderJson = ReturnType<typeof orderJson>;
+type OrderJson = ReturnType<typeof orderJson>;
 
 function groupByOrder<T extends { order_id: number }>(rows: T[]): Map<number, T[]> {
   const groups = new Map<number, T[]>();
@@ -382,7 +371,7 @@ function groupByOrder<T extends { order_id: number }>(rows: T[]): Map<number, T[
 }
 
 /** The records of the given orders, with their histories and sub-services, in two extra queries. */
-function ordersJson(db: Db, rows: OrderRow[], urlOf: UrlOf): OrderJson[] {
+function ordersJson(db: Db, rows: OrderRow[]): OrderJson[] {
   if (rows.length === 0) return [];
   const ids = JSON.stringify(rows.map((row) => row.id));
   const statuses = groupByOrder(
@@ -400,7 +389,7 @@ function ordersJson(db: Db, rows: OrderRow[], urlOf: UrlOf): OrderJson[] {
       )
       .all(ids),
   );
-  return rows.map((row) => orderJson(row, statuses.get(row.id) ?? [], subServices.get(row.id) ?? [], urlOf));
+  return rows.map((row) => orderJson(row, statuses.get(row.id) ?? [], subServices.get(row.id) ?? []));
 }
 
 function findOwnOrder(db: Db, vendorId: number, orderId: number): OrderRow {
@@ -420,9 +409,11 @@ function listOrders(db: Db, vendorId: number, listing: number, page: number): Or
 }
 
 function recordStatus(db: Db, orderId: number, status: OrderStatus, at: string): void {
-  db.prepare(
-    'INSERT OR REPLACE INTO order_status_history (order_id, status, date_time) VALUES (?, ?, ?)',
-  ).run(orderId, status, at);
+  db.prepare('INSERT INTO order_status_history (order_id, status, date_time) VALUES (?, ?, ?)').run(
+    orderId,
+    status,
+    at,
+  );
   db.prepare('UPDATE orders SET current_status = ?, listing = ?, status_changed_at = ? WHERE id = ?').run(
     status,
     LISTING_OF_STATUS[status],
@@ -455,10 +446,11 @@ function applyJobStep(
   })();
 }
 
-const ORDER_ID_FORMAT = 'TB';
+const ORDER_NUMBER_PREFIX = 'TB';
 
+/** The order number the vendor sees, derived from the order id. */
 function uniqueOrderIdOf(orderId: number): string {
-  return `${ORDER_ID_FORMAT}${String(orderId).padStart(6, '0')}`;
+  return `${ORDER_NUMBER_PREFIX}${String(orderId).padStart(6, '0')}`;
 }
 
 const datePattern = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -602,6 +594,7 @@ function placeOrder(db: Db, vendor: UserRow, request: OrderRequest, service: Ser
     const address = SERVICE_ADDRESSES[(customer.id - 1) % SERVICE_ADDRESSES.length];
     const subServicesTotal = request.sub_services.reduce((sum, s) => sum + s.price * s.quantity, 0);
     const placedAt = utcDateTime();
+    const serviceDate = request.service_date ?? localDate();
     const id = Number(
       db
         .prepare(
@@ -627,7 +620,7 @@ function placeOrder(db: Db, vendor: UserRow, request: OrderRequest, service: Ser
           service_name: service.name,
           service_description: service.description,
           service_images: service.images,
-          service_date: request.service_date ?? localDate(),
+          service_date: serviceDate,
           from_time: fromTime,
           to_time: toTime,
           service_hours: Math.round((bookedSeconds / 3600) * 100) / 100,
@@ -645,14 +638,14 @@ function placeOrder(db: Db, vendor: UserRow, request: OrderRequest, service: Ser
       "INSERT INTO order_status_history (order_id, status, date_time) VALUES (?, 'ORDER_PLACED', ?)",
     ).run(id, placedAt);
     const insertSubService = db.prepare(
-      "INSERT INTO order_sub_services (order_id, name, price, quantity, image) VALUES (?, ?, ?, ?, '[]')",
+      'INSERT INTO order_sub_services (order_id, name, price, quantity) VALUES (?, ?, ?, ?)',
     );
     for (const s of request.sub_services) insertSubService.run(id, s.name, s.price, s.quantity);
     return {
       order_id: id,
       unique_order_id: uniqueOrderIdOf(id),
       customer,
-      serviceDate: request.service_date ?? localDate(),
+      serviceDate,
     };
   })();
 }
@@ -668,13 +661,13 @@ function registerVendorRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     });
     if (query.page < 1) throw new ApiError(400, 'The field "page" must be at least 1');
     const rows = listOrders(db, vendor.id, query.status, query.page);
-    return ok('Orders fetched successfully', ordersJson(db, rows, urlMaker(ctx, request)));
+    return ok('Orders fetched successfully', ordersJson(db, rows));
   });
 
   app.get('/api/get-order', async (request) => {
     const vendor = ctx.requireVendor(request);
     const { order_id } = parse(request.query, { order_id: field.integerLike });
-    const [order] = ordersJson(db, [findOwnOrder(db, vendor.id, order_id)], urlMaker(ctx, request));
+    const [order] = ordersJson(db, [findOwnOrder(db, vendor.id, order_id)]);
     return ok('Order fetched successfully', order);
   });
 
@@ -690,7 +683,7 @@ function registerVendorRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       body: `Order ${uniqueOrderIdOf(order.id)}: ${order.service_name} for ${order.customer_name}`,
       notification_type: step.pushType,
     });
-    const [updated] = ordersJson(db, [order], urlMaker(ctx, request));
+    const [updated] = ordersJson(db, [order]);
     return ok(step.done, updated);
   });
 }
