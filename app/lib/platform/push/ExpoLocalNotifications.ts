@@ -1,6 +1,7 @@
-import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 import type { LocalNotificationContent, LocalNotificationHandlers, LocalNotifications } from './types';
+
+type NotificationsModule = typeof import('expo-notifications');
 
 /** The Android channel every local notification is posted on. */
 export const ANDROID_CHANNEL = {
@@ -11,7 +12,12 @@ export const ANDROID_CHANNEL = {
 
 /** Phones: expo-notifications, presenting alert, sound and badge while the app is in the foreground. */
 export class ExpoLocalNotifications implements LocalNotifications {
+  private loaded: Promise<NotificationsModule> | null = null;
+
+  constructor(private readonly load: () => Promise<NotificationsModule>) {}
+
   async initialise(handlers: LocalNotificationHandlers): Promise<void> {
+    const Notifications = await this.module();
     Notifications.setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,
@@ -32,12 +38,15 @@ export class ExpoLocalNotifications implements LocalNotifications {
   }
 
   async requestPostPermission(): Promise<void> {
-    if (Platform.OS === 'android') await Notifications.requestPermissionsAsync();
+    if (Platform.OS !== 'android') return;
+    const Notifications = await this.module();
+    await Notifications.requestPermissionsAsync();
   }
 
   async show({ id, title, body }: LocalNotificationContent): Promise<void> {
+    const Notifications = await this.module();
     const onAndroid = Platform.OS === 'android';
-    if (onAndroid) await this.ensureAndroidChannel();
+    if (onAndroid) await this.ensureAndroidChannel(Notifications);
     await Notifications.scheduleNotificationAsync({
       identifier: String(id),
       content: {
@@ -49,12 +58,17 @@ export class ExpoLocalNotifications implements LocalNotifications {
     });
   }
 
-  private async ensureAndroidChannel(): Promise<void> {
+  private async ensureAndroidChannel(Notifications: NotificationsModule): Promise<void> {
     if (await Notifications.getNotificationChannelAsync(ANDROID_CHANNEL.id)) return;
     await Notifications.setNotificationChannelAsync(ANDROID_CHANNEL.id, {
       name: ANDROID_CHANNEL.name,
       description: ANDROID_CHANNEL.description,
       importance: Notifications.AndroidImportance.MAX,
     });
+  }
+
+  private module(): Promise<NotificationsModule> {
+    this.loaded ??= this.load();
+    return this.loaded;
   }
 }

@@ -18,7 +18,9 @@ export class PushBannerStore {
   private readonly listeners = new Set<() => void>();
   private nextKey = 1;
 
-  constructor(private readonly schedule: (work: () => void, ms: number) => void = setTimeout) {}
+  constructor(
+    private readonly schedule: (work: () => void, ms: number) => void = (work, ms) => setTimeout(work, ms),
+  ) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);

@@ -36,7 +36,7 @@ export class WebPushChannel implements PushService {
   private readonly schedule: (work: () => void, ms: number) => void;
 
   constructor(private readonly options: WebPushChannelOptions) {
-    this.schedule = options.schedule ?? setTimeout;
+    this.schedule = options.schedule ?? ((work, ms) => setTimeout(work, ms));
   }
 
   async initPushService(): Promise<void> {

@@ -3,13 +3,15 @@ import { ExpoLocalNotifications } from './ExpoLocalNotifications';
 import { FirebasePushMessaging } from './FirebasePushMessaging';
 import type { LocalNotifications, PushService } from './types';
 
-/** Phones: Firebase Cloud Messaging, loaded on first use so that builds without it still start. */
+// Both native modules load on first use: a build or test run without them still starts.
 export const pushService: PushService = new FirebasePushMessaging(
   Platform.OS === 'ios' ? 'ios' : 'android',
   () => import('@react-native-firebase/messaging'),
 );
 
-export const localNotifications: LocalNotifications = new ExpoLocalNotifications();
+export const localNotifications: LocalNotifications = new ExpoLocalNotifications(
+  () => import('expo-notifications'),
+);
 
 export const initPushService: PushService['initPushService'] = () => pushService.initPushService();
 

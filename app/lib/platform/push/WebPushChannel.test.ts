@@ -1,0 +1,69 @@
+import type { IncomingPushMessage } from './types';
+import { type PushSocketHandlers, RECONNECT_DELAYS_MS, WebPushChannel } from './WebPushChannel';
+
+function channelWithFakes() {
+  const sockets: { url: string; handlers: PushSocketHandlers }[] = [];
+  const scheduled: { work: () => void; ms: number }[] = [];
+  const channel = new WebPushChannel({
+    channelUrl: 'ws://127.0.0.1:8080/push',
+    token: () => 'web-token/1',
+    openSocket: (url, handlers) => sockets.push({ url, handlers }),
+    schedule: (work, ms) => scheduled.push({ work, ms }),
+  });
+  const heard: IncomingPushMessage[] = [];
+  void channel.listenForeground((message) => {
+    heard.push(message);
+  });
+  return { channel, sockets, scheduled, heard, latest: () => sockets[sockets.length - 1].handlers };
+}
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('WebPushChannel', () => {
+  it('connects once, with its token in the query, and delivers each frame as the data map', async () => {
+    const { channel, sockets, heard, latest } = channelWithFakes();
+    await channel.initPushService();
+    await channel.initPushService();
+    expect(sockets.map((s) => s.url)).toEqual(['ws://127.0.0.1:8080/push?token=web-token%2F1']);
+    const frame = { notification: { title: 'T', body: 'B' }, data: { notification_type: '16' } };
+    latest().onOpen();
+    latest().onMessage(JSON.stringify(frame));
+    expect(heard).toEqual([{ data: frame, message: frame }]);
+    expect(channel.messageShape).toBe('android');
+    await expect(channel.getPushToken()).resolves.toBe('web-token/1');
+  });
+
+  it.each([
+    ['text that is not JSON', 'not json {'],
+    ['a JSON array', '[1,2]'],
+    ['a JSON text', '"16"'],
+    ['binary data', new ArrayBuffer(4)],
+  ])('drops %s without logging its content', async (_, payload) => {
+    const { channel, heard, latest } = channelWithFakes();
+    await channel.initPushService();
+    latest().onMessage(payload);
+    expect(heard).toEqual([]);
+    expect(console.warn).toHaveBeenCalledWith('A push frame was dropped: it is not a JSON object');
+  });
+
+  it('reconnects with growing waits while the service is away, and from the start once it is back', async () => {
+    const { channel, sockets, scheduled, latest } = channelWithFakes();
+    await channel.initPushService();
+    for (let attempt = 0; attempt < RECONNECT_DELAYS_MS.length + 1; attempt += 1) {
+      latest().onClose();
+      scheduled[scheduled.length - 1].work();
+    }
+    expect(scheduled.map((s) => s.ms)).toEqual([...RECONNECT_DELAYS_MS, 8000]);
+    expect(sockets).toHaveLength(RECONNECT_DELAYS_MS.length + 2);
+    latest().onOpen();
+    latest().onClose();
+    expect(scheduled[scheduled.length - 1].ms).toBe(RECONNECT_DELAYS_MS[0]);
+  });
+
+  it('has no launch message and no background handler in a browser page', async () => {
+    const { channel } = channelWithFakes();
+    await expect(channel.getInitialMessage()).resolves.toBeNull();
+    await expect(channel.setBackgroundMessageHandler()).resolves.toBeUndefined();
+  });
+});
