@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { rawJson } from './support/fixtures';
+import { startTestServer, type TestServer } from './support/testServer';
+
+describe('files and pages', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  it('serves the version file with text "version" and "iversion"', async () => {
+    const answer = await rawJson(server.baseUrl, '/files/version.json');
+    assert.equal(answer.http, 200);
+    const body = answer.body as unknown as Record<string, unknown>;
+    assert.match(String(body.version), /^\d+(\.\d+)*$/);
+    assert.match(String(body.iversion), /^\d+(\.\d+)*$/);
+  });
+
+  it('serves the contact file with text "email" and "phoneNumber"', async () => {
+    const body = (await rawJson(server.baseUrl, '/files/contact.json')).body as unknown as Record<
+      string,
+      unknown
+    >;
+    assert.match(String(body.email), /@/);
+    assert.equal(typeof body.phoneNumber, 'string');
+  });
+
+  for (const page of ['/pages/privacy', '/pages/code-of-conduct']) {
+    it(`serves ${page} as HTML`, async () => {
+      const answer = await rawJson(server.baseUrl, page);
+      assert.equal(answer.http, 200);
+      assert.match(answer.headers.get('content-type') ?? '', /^text\/html/);
+      assert.match(answer.text, /<h1>/);
+    });
+  }
+
+  it('answers "/" with a 404 envelope when there is no web export', async () => {
+    const answer = await rawJson(server.baseUrl, '/');
+    assert.equal(answer.http, 404);
+    assert.equal(answer.body.status_code, 404);
+  });
+});
+
+describe('web export', () => {
+  let server: TestServer;
+  let webRoot: string;
+  before(async () => {
+    webRoot = mkdtempSync(path.join(os.tmpdir(), 'web-export-'));
+    writeFileSync(path.join(webRoot, 'index.html'), '<!DOCTYPE html><title>Tendari Business</title>');
+    writeFileSync(path.join(webRoot, 'app.js'), 'console.log("app")');
+    server = await startTestServer({ webRoot });
+  });
+  after(async () => {
+    await server.close();
+    rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  it('serves the export at "/" and its files', async () => {
+    assert.match((await rawJson(server.baseUrl, '/')).text, /Tendari Business/);
+    assert.equal((await rawJson(server.baseUrl, '/app.js')).text, 'console.log("app")');
+  });
+
+  it('answers client routes with index.html but keeps 404s for missing files and API paths', async () => {
+    const route = await rawJson(server.baseUrl, '/DASH_BOARD');
+    assert.equal(route.http, 200);
+    assert.match(route.text, /Tendari Business/);
+    assert.equal((await rawJson(server.baseUrl, '/missing.js')).http, 404);
+    const api = await rawJson(server.baseUrl, '/api/unknown');
+    assert.equal(api.http, 404);
+    assert.equal(api.body.status_code, 404);
+  });
+});
+
+describe('CORS', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  const preflight = (origin: string) =>
+    fetch(`${server.baseUrl}/api/get-vendor-status`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers':
+          'authorization,fcm-token,device-id,build-version,build-versioncode,platform,timezone,build-mode',
+      },
+    });
+
+  it("lets a browser build on another local port send the app's headers", async () => {
+    const response = await preflight('http://localhost:8081');
+    assert.equal(response.status, 204);
+    assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    const allowed = (response.headers.get('access-control-allow-headers') ?? '').toLowerCase();
+    for (const header of [
+      'authorization',
+      'fcm-token',
+      'device-id',
+      'build-version',
+      'build-versioncode',
+      'platform',
+      'timezone',
+      'build-mode',
+    ]) {
+      assert.ok(allowed.split(/\s*,\s*/).includes(header), header);
+    }
+  });
+
+  it('does not open the service to other sites', async () => {
+    const response = await preflight('https://evil.example');
+    assert.equal(response.headers.get('access-control-allow-origin'), null);
+  });
+});
