@@ -86,6 +86,7 @@ const table: ReadonlyArray<readonly [string, readonly string[]]> = [
   ['setaddresspage.error', ['Please select a address first.', 'Please enter additional info']],
   ['setaddresspage.text', ['Your Location (Tap to search)', 'Flat/ Building/ Street', 'Save As']],
   ['setaddresspage.hint', ['Enter additional info', 'Search for location', 'eg. Home']],
+  ['searchplaces.hint', ['Search']],
   ['logoutalert.title', ['Log out', 'Are you sure you want to log out?']],
   ['bottomappbar.text', ['Settings', 'Orders', 'Chat', 'Account']],
   [
