@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { devPost, PushListener, signInVendor, type VendorClient } from './support/marketplaceClient';
+import { devPost, PushListener, signInVendor, VendorClient } from './support/marketplaceClient';
 import { startTestServer, type TestServer } from './support/testServer';
 
 interface Chat {
@@ -337,6 +340,46 @@ describe('chat isolation', () => {
       assert.equal(response.status, 401);
     });
   }
+});
+
+describe('chat in the database file', () => {
+  test('a conversation and what the vendor deleted of it stay so across a restart', async () => {
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'marketplace-chat-'));
+    const options = { dbFile: path.join(dataDir, 'marketplace.sqlite'), uploadDir: dataDir };
+    try {
+      const first = await startTestServer(options);
+      const vendor = await signInVendor(first.baseUrl, '722999001');
+      const write = (message: string) =>
+        devPost(first.baseUrl, '/dev/chat', { ...vendor.named, customer_id: 2, message });
+      await write('deleted before the restart');
+      await vendor.get('v1/chat/delete-chat', { chat_user_id: 2 });
+      await write('kept');
+      await first.close();
+
+      const second = await startTestServer(options);
+      try {
+        const again = new VendorClient(
+          second.baseUrl,
+          vendor.id,
+          vendor.phoneNumber,
+          vendor.accessToken,
+          vendor.pushToken,
+        );
+        assert.deepEqual(
+          (await messages(again, 2)).map((m) => m.message),
+          ['kept'],
+        );
+        assert.deepEqual(
+          (await inbox(again)).map((e) => e.user_last_message?.message),
+          ['kept'],
+        );
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
 });
 
 describe('customer messages as a development control', () => {

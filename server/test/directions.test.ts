@@ -73,6 +73,14 @@ describe('directions', () => {
     });
   });
 
+  test('coordinates near zero may come in exponent form', async () => {
+    const { body } = await directions('origin=1e-7,36.8&destination=-0.0000123,36.81&mode=driving&key=k');
+    assert.equal(body.status, 'OK');
+    const line = decodePolyline(body.routes[0].overview_polyline.points);
+    assert.deepEqual(line[0], { lat: 0, lng: 36.8 });
+    assert.deepEqual(line.at(-1), { lat: -0.00001, lng: 36.81 });
+  });
+
   test('a waypoint without "via:" is a stop that ends a leg', async () => {
     const { body } = await directions(
       `origin=${NAIROBI_CBD}&destination=${KILIMANI}&waypoints=${WESTLANDS}&key=k`,

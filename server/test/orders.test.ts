@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { devPost, PushListener, signInVendor, type VendorClient } from './support/marketplaceClient';
+import { devPost, PushListener, signInVendor, VendorClient } from './support/marketplaceClient';
 import { startTestServer, type TestServer } from './support/testServer';
 
 type JsonType = 'integer' | 'number' | 'text' | 'object' | 'array';
@@ -518,6 +521,45 @@ describe('bad order input', () => {
   test('an order id sent as 7.0 counts as the integer 7', async () => {
     const answer = await vendor.post('vendor-order-status-update', `{"order_id": ${orderId}.0, "status": 1}`);
     assert.equal(answer.http, 200, answer.body.message);
+  });
+});
+
+describe('orders in the database file', () => {
+  test('an order keeps its history and its place in the lists across a restart', async () => {
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'marketplace-orders-'));
+    const options = { dbFile: path.join(dataDir, 'marketplace.sqlite'), uploadDir: dataDir };
+    try {
+      const first = await startTestServer(options);
+      const vendor = await signInVendor(first.baseUrl, '712999001');
+      const placed = await devPost<{ order_id: number }>(first.baseUrl, '/dev/orders', {
+        ...vendor.named,
+        sub_services: [{ name: 'Sealant', price: 150, quantity: 1 }],
+      });
+      await vendor.post('vendor-order-status-update', { order_id: placed.body.order_id, status: 1 });
+      const before = await vendor.get<Order>('get-order', { order_id: placed.body.order_id });
+      await first.close();
+
+      const second = await startTestServer(options);
+      try {
+        const again = new VendorClient(
+          second.baseUrl,
+          vendor.id,
+          vendor.phoneNumber,
+          vendor.accessToken,
+          vendor.pushToken,
+        );
+        assert.deepEqual(await getOrder(again, placed.body.order_id), before.body.data);
+        assert.deepEqual(
+          (await listing(again, 1)).map((o) => o.order_id),
+          [placed.body.order_id],
+        );
+        assert.equal((await updateStatus(again, placed.body.order_id, 2)).http, 200);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
 

@@ -54,8 +54,12 @@ function queryText(query: Record<string, unknown>, key: string): string | undefi
   return value;
 }
 
+/** Plain decimals, and the exponent form a program prints for a coordinate very near zero ("1e-7"). */
+const DECIMAL = '[-+]?(?:\\d+\\.?\\d*|\\.\\d+)(?:[eE][-+]?\\d+)?';
+const LAT_LNG_PATTERN = new RegExp(`^\\s*(${DECIMAL})\\s*,\\s*(${DECIMAL})\\s*$`);
+
 function parseLatLng(text: string, what: string): LatLng {
-  const match = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(text);
+  const match = LAT_LNG_PATTERN.exec(text);
   const lat = Number(match?.[1]);
   const lng = Number(match?.[2]);
   if (!match || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
