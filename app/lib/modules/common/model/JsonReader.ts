@@ -26,8 +26,13 @@ export function asJsonMap(value: unknown, what = 'value'): JsonMap {
   return value;
 }
 
+/** The map's own member; names inherited from Object.prototype ("constructor", ...) are absent. */
+function member(map: JsonMap, key: string): JsonValue | undefined {
+  return Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
 function read<T>(map: JsonMap, key: string, expected: string, accept: (v: unknown) => v is T): T | null {
-  const value = map[key];
+  const value = member(map, key);
   if (value === undefined || value === null) return null;
   if (!accept(value)) throw new JsonParseError(key, expected, value);
   return value;
@@ -48,7 +53,7 @@ export const Json = {
   bool: (map: JsonMap, key: string): boolean | null => read(map, key, 'a boolean', isBoolean),
   map: (map: JsonMap, key: string): JsonMap | null => read(map, key, 'an object', isJsonMap),
   /** Any JSON value, unchecked. */
-  raw: (map: JsonMap, key: string): JsonValue | null => map[key] ?? null,
+  raw: (map: JsonMap, key: string): JsonValue | null => member(map, key) ?? null,
   object<T>(map: JsonMap, key: string, fromMap: (m: JsonMap) => T): T | null {
     const value = read(map, key, 'an object', isJsonMap);
     return value === null ? null : fromMap(value);

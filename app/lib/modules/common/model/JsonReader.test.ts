@@ -1,0 +1,92 @@
+import fc from 'fast-check';
+import { decodeJson, Json, type JsonMap, JsonParseError, type JsonValue } from './JsonReader';
+
+type Reader = (map: JsonMap, key: string) => unknown;
+
+/** Each reader with the JSON values it accepts. */
+const readers: [string, Reader, (v: JsonValue) => boolean][] = [
+  ['string', Json.string, (v) => typeof v === 'string'],
+  ['int', Json.int, (v) => typeof v === 'number' && Number.isInteger(v)],
+  ['double', Json.double, (v) => typeof v === 'number'],
+  ['bool', Json.bool, (v) => typeof v === 'boolean'],
+  ['map', Json.map, (v) => typeof v === 'object' && v !== null && !Array.isArray(v)],
+  ['stringList', Json.stringList, (v) => Array.isArray(v) && v.every((i) => typeof i === 'string')],
+  [
+    'intList',
+    Json.intList,
+    (v) => Array.isArray(v) && v.every((i) => typeof i === 'number' && Number.isInteger(i)),
+  ],
+];
+
+const jsonValue = fc.jsonValue() as fc.Arbitrary<JsonValue>;
+const key = fc.string();
+
+/** Runs the reader and tells what happened: the value read, or that it threw a JsonParseError. */
+function outcome(read: Reader, map: JsonMap, k: string): { value: unknown } | 'parse error' {
+  try {
+    return { value: read(map, k) };
+  } catch (error) {
+    if (error instanceof JsonParseError) return 'parse error';
+    throw error;
+  }
+}
+
+describe('Json strict readers', () => {
+  it.each(readers)(
+    '%s returns a present value of its type unchanged and throws JsonParseError for any other',
+    (_, read, accepts) => {
+      fc.assert(
+        fc.property(key, jsonValue, (k, value) => {
+          const result = outcome(read, { [k]: value }, k);
+          if (value === null) return expect(result).toEqual({ value: null });
+          if (accepts(value)) return expect(result).toEqual({ value });
+          expect(result).toBe('parse error');
+        }),
+      );
+    },
+  );
+
+  it.each(readers)('%s reads a key the map does not hold as null, whatever the key', (_, read) => {
+    fc.assert(
+      fc.property(fc.dictionary(key, jsonValue), key, (map, k) => {
+        fc.pre(!Object.hasOwn(map, k));
+        expect(read(map, k)).toBeNull();
+      }),
+    );
+    for (const inherited of ['constructor', 'toString', '__proto__', 'hasOwnProperty']) {
+      expect(read({}, inherited)).toBeNull();
+    }
+  });
+
+  it('reads a list of objects item by item and names the item that is not an object', () => {
+    fc.assert(
+      fc.property(fc.array(jsonValue), (items) => {
+        const result = outcome((m, k) => Json.list(m, k, (item) => item), { items }, 'items');
+        const allObjects = items.every((i) => typeof i === 'object' && i !== null && !Array.isArray(i));
+        expect(result).toEqual(allObjects ? { value: items } : 'parse error');
+      }),
+    );
+  });
+
+  it('decodes any JSON text back to its value and refuses other text with a JsonParseError', () => {
+    fc.assert(
+      fc.property(jsonValue, (value) => {
+        const text = JSON.stringify(value);
+        // Compared with JSON's own reading, which writes -0 as 0.
+        expect(decodeJson(text)).toEqual(JSON.parse(text));
+      }),
+    );
+    fc.assert(
+      fc.property(fc.string(), (text) => {
+        let valid = true;
+        try {
+          JSON.parse(text);
+        } catch {
+          valid = false;
+        }
+        fc.pre(!valid);
+        expect(() => decodeJson(text)).toThrow(JsonParseError);
+      }),
+    );
+  });
+});
