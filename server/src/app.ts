@@ -112,7 +112,6 @@ export async function buildServer(buildOptions: BuildOptions = {}): Promise<Fast
 
   installErrorHandlers(app, options.webRoot ? webIndexFallback(options.webRoot) : undefined);
   installJsonParser(app);
-  app.addHook('onRequest', faults.onRequest);
   app.addHook('onClose', async () => {
     push.closeAll();
     db.close();
@@ -123,6 +122,7 @@ export async function buildServer(buildOptions: BuildOptions = {}): Promise<Fast
     allowedHeaders: [...APP_HEADERS],
     maxAge: 600,
   });
+  app.addHook('onRequest', faults.onRequest);
   await app.register(websocket);
   await app.register(multipart, { limits: { fileSize: options.uploadLimitBytes, files: 4, fields: 20 } });
   for (const module of routeModules) await module.register(app, ctx);

@@ -204,11 +204,12 @@ describe('bearer tokens', () => {
 
   for (const [method, path] of vendorCalls) {
     it(`${method} ${path} answers a 401 envelope without a token and with an unknown one`, async () => {
-      for (const headers of [
+      const authorizations: Record<string, string>[] = [
         {},
         { Authorization: 'Bearer not-a-real-token' },
         { Authorization: 'Basic abc' },
-      ]) {
+      ];
+      for (const headers of authorizations) {
         const answer = await rawJson(server.baseUrl, `/api/${path}`, {
           method,
           headers: { ...headers, ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}) },

@@ -116,6 +116,27 @@ describe('fault injection', () => {
     }
   });
 
+  it('keeps CORS working for a browser build on another port: preflights pass, faulty answers are readable', async () => {
+    await devPost(server.baseUrl, '/dev/faults', { error_rate: 1 });
+    try {
+      const origin = 'http://localhost:8081';
+      const preflight = await fetch(`${server.baseUrl}/api/get-vendor-status`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'authorization',
+        },
+      });
+      assert.equal(preflight.status, 204);
+      const answer = await fetch(`${server.baseUrl}/api/get-vendor-status`, { headers: { Origin: origin } });
+      assert.equal(answer.status, 500);
+      assert.equal(answer.headers.get('access-control-allow-origin'), origin);
+    } finally {
+      await devDelete('/dev/faults');
+    }
+  });
+
   it('delays matching calls by "latency_ms"', async () => {
     const vendor = await signInVendor(server.baseUrl, freshPhoneNumber());
     await devPost(server.baseUrl, '/dev/faults', { latency_ms: 300 });

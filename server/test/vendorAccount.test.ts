@@ -229,7 +229,8 @@ describe('notifications', () => {
     );
   });
 
-  for (const query of [{ page: 0 }, { page: 'two' }, { limit: -5, page: 1 }]) {
+  const badPaging: Record<string, string | number>[] = [{ page: 0 }, { page: 'two' }, { limit: -5, page: 1 }];
+  for (const query of badPaging) {
     it(`refuses the paging ${JSON.stringify(query)} with 400`, async () => {
       const vendor = await newVendor();
       assert.equal((await vendor.get('notifications', query)).http, 400);

@@ -43,6 +43,12 @@ function vendorSnapshot(ctx: ServiceContext, query: unknown): Record<string, unk
   };
 }
 
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return value === undefined || value === null ? '' : JSON.stringify(value);
+}
+
+/** Sends the data map exactly as given, so malformed messages can be tried too. */
 function pushAny(ctx: ServiceContext, body: unknown): Record<string, unknown> {
   const vendor = requireNamedVendor(ctx.db, body);
   const { data, store } = parse(body, {
@@ -52,8 +58,6 @@ function pushAny(ctx: ServiceContext, body: unknown): Record<string, unknown> {
       return value;
     }),
   });
-  const asText = (value: unknown): string =>
-    typeof value === 'string' ? value : value == null ? '' : String(value);
   if (store ?? true) {
     ctx.push.store(vendor.id, {
       title: asText(data.title),

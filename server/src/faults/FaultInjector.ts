@@ -46,7 +46,7 @@ export class FaultInjector {
 
   readonly onRequest = async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     const settings = this.settings;
-    if (!settings) return;
+    if (!settings || request.method === 'OPTIONS') return;
     const apiPath = apiPathOf(request.url);
     if (apiPath === undefined || !this.matches(settings, apiPath)) return;
     if (settings.latency_ms > 0) await new Promise((resolve) => setTimeout(resolve, settings.latency_ms));

@@ -3,11 +3,9 @@ import { type Db, nowIso } from '../db';
 import { registerDevRoutes } from '../dev/devRoutes';
 import { ApiError, ok } from '../http/envelope';
 import { readFormFields } from '../http/formFields';
-import { field, parse } from '../http/validate';
+import { type Field, field, parse } from '../http/validate';
 import { requireOwnUpload } from '../uploads/uploadsModule';
 import { requireNamedVendor } from '../vendors/users';
-
-export const DOCUMENTS_UNDER_REVIEW = 0;
 
 export interface DocumentRow {
   id: number;
@@ -33,7 +31,9 @@ function documentRecord(row: DocumentRow): Record<string, unknown> {
   };
 }
 
-const reviewTexts: Record<number, { title: string; body: string }> = {
+type ReviewStatus = 0 | 1 | 2;
+
+const reviewTexts: Record<ReviewStatus, { title: string; body: string }> = {
   0: { title: 'Documents under review', body: 'Your documents are being reviewed.' },
   1: { title: 'Documents approved', body: 'Your documents have been approved. You can now go online.' },
   2: {
@@ -102,12 +102,11 @@ export const documentsRoutes: RouteModule = {
       dev.post('/dev/documents', async (request) => {
         const vendor = requireNamedVendor(ctx.db, request.body);
         const { status, reason } = parse(request.body, {
-          status: field.oneOf(field.integer, [0, 1, 2]),
+          status: field.oneOf<ReviewStatus>(field.integer as Field<ReviewStatus>, [0, 1, 2]),
           reason: field.withDefault(field.text, ''),
         });
         const document = recordReview(ctx, vendor.id, status, reason.trim());
-        const texts = reviewTexts[status] ?? reviewTexts[DOCUMENTS_UNDER_REVIEW];
-        if (texts) ctx.push.pushToVendor(vendor.id, { ...texts, notification_type: '10' });
+        ctx.push.pushToVendor(vendor.id, { ...reviewTexts[status], notification_type: '10' });
         return { status: document.status, reason: document.reason };
       });
     });

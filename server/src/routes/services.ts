@@ -2,7 +2,7 @@ import type { RouteModule, ServiceContext } from '../context';
 import type { Db } from '../db';
 import { ApiError, ok } from '../http/envelope';
 import { field, parse } from '../http/validate';
-import type { UserRow } from '../vendors/users';
+import { findUserById, type UserRow } from '../vendors/users';
 
 export interface ServiceRow {
   id: number;
@@ -131,8 +131,7 @@ export const servicesRoutes: RouteModule = {
           ctx.db.prepare('UPDATE users SET description = ? WHERE id = ?').run(description, vendor.id);
         }
       })();
-      const updated =
-        ctx.db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?').get(vendor.id) ?? vendor;
+      const updated = findUserById(ctx.db, vendor.id) ?? vendor;
       return ok('Services updated successfully', servicesData(ctx, updated));
     });
   },

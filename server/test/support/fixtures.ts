@@ -51,7 +51,7 @@ export async function postForm(
     headers: { Authorization: `Bearer ${vendor.accessToken}`, 'FCM-Token': vendor.pushToken },
     body: form,
   });
-  return { http: response.status, body: await response.json() };
+  return { http: response.status, body: (await response.json()) as Answer['body'] };
 }
 
 export async function uploadPng(vendor: VendorClient): Promise<string> {
