@@ -8,7 +8,7 @@ import { findUserById, requireNamedVendor, type UserRow } from '../vendors/users
 import { USER_TYPE_CUSTOMER } from '../vendors/usersSchema';
 import { enrolledServiceIds, findService, type ServiceRow } from './services';
 
-export type OrderStatus =
+type OrderStatus =
   | 'ORDER_PLACED'
   | 'VENDOR_ASSIGNED'
   | 'VENDOR_ON_THE_WAY'
