@@ -23,7 +23,7 @@ export class ServicesState extends BlocState {
   /** The tiles of the grid, with the choices made on screen. */
   readonly services: Service[] | null;
 
-  private constructor(values: ServicesStateValues & { message: string | null }) {
+  private constructor(values: Omit<ServicesStateValues, 'message'> & { message: string | null }) {
     super();
     this.isLoading = values.isLoading;
     this.message = values.message;

@@ -1,0 +1,132 @@
+import 'leaflet/dist/leaflet.css';
+import L from 'leaflet';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Settings } from '../../modules/common/app_config/Settings';
+import { normalizedLatLng } from './geo';
+import type { LatLng, MapCamera, MapController, MapMarker, MapPolyline, MapViewProps } from './types';
+
+export type {
+  LatLng,
+  MapCamera,
+  MapController,
+  MapMarker,
+  MapPolyline,
+  MapViewProps,
+  MarkerIcon,
+} from './types';
+
+const bottomCentre = { x: 0.5, y: 1 };
+const defaultPinSize = { width: 26, height: 40 };
+
+const toLeaflet = (point: LatLng): L.LatLngTuple => {
+  const { latitude, longitude } = normalizedLatLng(point.latitude, point.longitude);
+  return [latitude, longitude];
+};
+
+/**
+ * The browser: a Leaflet map. Tiles come from the configured tile URL; without one the map has a
+ * plain ground, and markers, lines and dragging still work.
+ */
+export function MapView(props: MapViewProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const map = useRef<L.Map | null>(null);
+  const layers = useRef<L.LayerGroup | null>(null);
+  const { onMapCreated } = props;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the map is created once; the camera only sets where it starts
+  useEffect(() => {
+    if (container.current === null) return;
+    const leaflet = L.map(container.current, { zoomControl: true, attributionControl: false }).setView(
+      toLeaflet(props.initialCamera.center),
+      props.initialCamera.zoom,
+    );
+    if (Settings.mapTileUrl !== '') L.tileLayer(Settings.mapTileUrl, { maxZoom: 19 }).addTo(leaflet);
+    map.current = leaflet;
+    layers.current = L.layerGroup().addTo(leaflet);
+    const resize = new ResizeObserver(() => leaflet.invalidateSize());
+    resize.observe(container.current);
+    return () => {
+      resize.disconnect();
+      leaflet.remove();
+      map.current = null;
+      layers.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (map.current === null || onMapCreated === undefined) return;
+    const leaflet = map.current;
+    const controller: MapController = {
+      animateCamera: (camera: MapCamera) =>
+        leaflet.flyTo(toLeaflet(camera.center), camera.zoom, { duration: 0.5 }),
+    };
+    onMapCreated(controller);
+  }, [onMapCreated]);
+
+  useEffect(() => {
+    const group = layers.current;
+    if (group === null) return;
+    group.clearLayers();
+    for (const line of props.polylines ?? []) group.addLayer(leafletPolyline(line));
+    for (const marker of props.markers ?? []) group.addLayer(leafletMarker(marker));
+  }, [props.markers, props.polylines]);
+
+  return (
+    <View style={[styles.frame, props.style]} testID={props.testID}>
+      <div
+        ref={container}
+        data-testid="leaflet-map"
+        style={{ position: 'absolute', inset: 0, background: '#dfe6d6' }}
+      />
+    </View>
+  );
+}
+
+function leafletPolyline(line: MapPolyline): L.Polyline {
+  return L.polyline(line.points.map(toLeaflet), { color: line.color, weight: line.width });
+}
+
+function leafletMarker(marker: MapMarker): L.Marker {
+  const anchor = marker.anchor ?? bottomCentre;
+  const size = marker.icon ?? defaultPinSize;
+  const iconAnchor: L.PointTuple = [size.width * anchor.x, size.height * anchor.y];
+  const icon = marker.icon
+    ? L.icon({ iconUrl: marker.icon.uri, iconSize: [size.width, size.height], iconAnchor })
+    : L.divIcon({ className: '', html: defaultPinHtml, iconSize: [size.width, size.height], iconAnchor });
+  const leaflet = L.marker(toLeaflet(marker.position), {
+    icon,
+    draggable: marker.draggable ?? false,
+    title: marker.title ?? '',
+    alt: marker.id,
+  });
+  leaflet.on('dragend', () => {
+    const { lat, lng } = leaflet.getLatLng();
+    marker.onDragEnd?.({ latitude: lat, longitude: lng });
+  });
+  if (marker.onPress) leaflet.on('click', marker.onPress);
+  if (marker.title || marker.snippet) leaflet.bindPopup(popupContent(marker));
+  return leaflet;
+}
+
+function popupContent(marker: MapMarker): HTMLElement {
+  const content = document.createElement('div');
+  for (const [text, weight] of [
+    [marker.title, 'bold'],
+    [marker.snippet, 'normal'],
+  ] as const) {
+    if (!text) continue;
+    const line = document.createElement('div');
+    line.textContent = text;
+    line.style.fontWeight = weight;
+    content.appendChild(line);
+  }
+  return content;
+}
+
+const defaultPinHtml =
+  '<svg width="26" height="40" viewBox="0 0 26 40"><path d="M13 0C5.8 0 0 5.8 0 13c0 9.8 13 27 13 27s13-17.2 13-27C26 5.8 20.2 0 13 0z" fill="#247C05"/><circle cx="13" cy="13" r="5" fill="#fff"/></svg>';
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+});
