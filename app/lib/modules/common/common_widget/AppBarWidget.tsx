@@ -1,0 +1,77 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { useContext } from 'react';
+import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { mainTextTheme } from '../theme/AppTheme';
+import { AppColors } from '../theme/Colors';
+import { NavigatorUtils } from '../utils/NavigatorUtils';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface AppBarOptions {
+  title: string;
+  textStyle?: TextStyle;
+  backgroundColor: string;
+  actionWidgets?: ReactNode;
+  /** Called after the back button was tapped (and the screen closed, unless that is turned off). */
+  defaultLeadIconPressed?: () => void;
+  defaultLeadingIcon?: IconName;
+  defaultLeadingIconColor?: string;
+  /** Shown in place of the back button. */
+  leadingWidget?: ReactNode;
+  popScreenOnTapOfLeadingIcon?: boolean;
+}
+
+const TOOLBAR_HEIGHT = 56;
+const defaultTitleStyle: TextStyle = { ...mainTextTheme.displayLarge };
+
+/** A flat top bar with a centred title, a leading back button (or widget) and trailing actions. */
+export function AppBarWidget({
+  title,
+  textStyle = defaultTitleStyle,
+  backgroundColor,
+  actionWidgets,
+  defaultLeadIconPressed,
+  defaultLeadingIcon = 'arrow-back',
+  defaultLeadingIconColor = AppColors.white,
+  leadingWidget,
+  popScreenOnTapOfLeadingIcon = true,
+}: AppBarOptions) {
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const onBack = () => {
+    if (popScreenOnTapOfLeadingIcon) NavigatorUtils.instance.navigatorPopScreen();
+    defaultLeadIconPressed?.();
+  };
+  return (
+    <View style={[styles.bar, { backgroundColor, paddingTop: topInset }]}>
+      <View style={styles.toolbar}>
+        <View style={styles.side}>
+          {leadingWidget ?? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={onBack}
+              style={styles.back}
+            >
+              <MaterialIcons name={defaultLeadingIcon} size={25} color={defaultLeadingIconColor} />
+            </Pressable>
+          )}
+        </View>
+        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, textStyle]}>
+          {title}
+        </Text>
+        <View style={[styles.side, styles.actions]}>{actionWidgets}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%' },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  side: { minWidth: TOOLBAR_HEIGHT, height: '100%', justifyContent: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  back: { width: TOOLBAR_HEIGHT, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+});

@@ -1,0 +1,115 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Platform, Text } from 'react-native';
+import { deviceInfo } from '../../../platform/device';
+import { NotificationPushModel } from '../../notification/model/NotificationPushModel';
+import { Settings } from '../app_config/Settings';
+import { CommonUtils } from './CommonUtils';
+import { NavigatorUtils } from './NavigatorUtils';
+
+const utils = CommonUtils.instance;
+
+function onPlatform(os: typeof Platform.OS) {
+  jest.replaceProperty(Platform, 'OS', os);
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('CommonUtils', () => {
+  it('sizes by percentages of the window width or height', () => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 400, height: 800, scale: 2, fontScale: 1 });
+    expect(utils.getPercentageSize(15)).toBe(60);
+    expect(utils.getPercentageSize(9, false)).toBe(72);
+  });
+
+  it('takes the device id from the device service', async () => {
+    jest.spyOn(deviceInfo, 'deviceId').mockResolvedValue('android-id-42');
+    await expect(utils.getDeviceID()).resolves.toBe('android-id-42');
+  });
+
+  describe('per platform', () => {
+    const androidKey = `A${'a'.repeat(38)}`;
+    const iosKey = `I${'i'.repeat(38)}`;
+    const pushModel = NotificationPushModel.fromMap({
+      data: { notification_type: '15' },
+      notification_type: '16',
+    });
+
+    beforeEach(() => {
+      jest.replaceProperty(Settings, 'googleApiKeyAndroid', androidKey);
+      jest.replaceProperty(Settings, 'googleApiKeyIos', iosKey);
+      jest.replaceProperty(Settings, 'googleApiKeyWeb', 'browser-key');
+    });
+
+    it.each([
+      ['android', androidKey, '15'],
+      ['ios', iosKey, '16'],
+      ['web', 'browser-key', '15'],
+      ['windows', null, ''],
+    ] as const)('on %s uses key %p and reads type code %p', (os, key, typeCode) => {
+      onPlatform(os);
+      expect(utils.getAPIKEY()).toBe(key);
+      expect(utils.getNotificationType(pushModel)).toBe(typeCode);
+    });
+
+    it.each(['android', 'ios', 'web'] as const)('on %s reads "" from a message without a type code', (os) => {
+      onPlatform(os);
+      expect(utils.getNotificationType(null)).toBe('');
+      expect(utils.getNotificationType(NotificationPushModel.fromMap({ data: { title: 'New order' } }))).toBe(
+        '',
+      );
+    });
+
+    it('has no key where the setting is empty', () => {
+      onPlatform('android');
+      jest.replaceProperty(Settings, 'googleApiKeyAndroid', null);
+      expect(utils.getAPIKEY()).toBeNull();
+    });
+  });
+
+  describe('getAppBar', () => {
+    it('shows the title and closes the screen from the back button before calling back', () => {
+      const calls: string[] = [];
+      jest.spyOn(NavigatorUtils.instance, 'navigatorPopScreen').mockImplementation(() => calls.push('pop'));
+      render(
+        utils.getAppBar({
+          title: 'Notifications',
+          backgroundColor: '#050000',
+          defaultLeadIconPressed: () => calls.push('pressed'),
+        }),
+      );
+      expect(screen.getByRole('header', { name: 'Notifications' })).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(calls).toEqual(['pop', 'pressed']);
+    });
+
+    it('leaves the screen open when told to', () => {
+      const pop = jest.spyOn(NavigatorUtils.instance, 'navigatorPopScreen').mockImplementation(() => {});
+      const pressed = jest.fn();
+      render(
+        utils.getAppBar({
+          title: 'Services',
+          backgroundColor: '#050000',
+          popScreenOnTapOfLeadingIcon: false,
+          defaultLeadIconPressed: pressed,
+        }),
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(pop).not.toHaveBeenCalled();
+      expect(pressed).toHaveBeenCalledTimes(1);
+    });
+
+    it('shows a given leading widget in place of the back button, and the actions', () => {
+      render(
+        utils.getAppBar({
+          title: 'Chat',
+          backgroundColor: '#000000',
+          leadingWidget: <Text>menu</Text>,
+          actionWidgets: <Text>Delete Chat</Text>,
+        }),
+      );
+      expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+      expect(screen.getByText('menu')).toBeOnTheScreen();
+      expect(screen.getByText('Delete Chat')).toBeOnTheScreen();
+    });
+  });
+});
