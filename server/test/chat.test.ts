@@ -406,6 +406,18 @@ describe('customer messages as a development control', () => {
     });
   }
 
+  test('from another machine answers 404 and writes nothing', async () => {
+    const vendor = await newVendor();
+    const answer = await server.app.inject({
+      method: 'POST',
+      url: '/dev/chat',
+      remoteAddress: '10.0.0.7',
+      payload: { ...vendor.named, customer_id: 1, message: 'Hi' },
+    });
+    assert.equal(answer.statusCode, 404);
+    assert.deepEqual(await inbox(vendor), []);
+  });
+
   test('does not exist outside development mode', async () => {
     const production = await startTestServer({ devMode: false });
     try {

@@ -563,6 +563,20 @@ describe('orders in the database file', () => {
   });
 });
 
+describe('order controls from another machine', () => {
+  test('POST /dev/orders answers 404 and places nothing', async () => {
+    const vendor = await newVendor();
+    const answer = await server.app.inject({
+      method: 'POST',
+      url: '/dev/orders',
+      remoteAddress: '192.168.1.20',
+      payload: vendor.named,
+    });
+    assert.equal(answer.statusCode, 404);
+    assert.deepEqual(await listing(vendor, 0), []);
+  });
+});
+
 describe('order controls outside development mode', () => {
   test('POST /dev/orders does not exist', async () => {
     const production = await startTestServer({ devMode: false });
