@@ -48,3 +48,27 @@ export abstract class AuthEvent extends BlocEvent {
 
 /** Reads the stored session at start-up. */
 export class CheckAuthentication extends AuthEvent {}
+
+/** Checks the number (block check), then sends the code: `isUserBlockedRequestModel`, `sendOtpRequestModel`, `updateUiDataModel`. */
+export class SendOtpEvent extends AuthEvent {}
+
+/** Saves the vendor's name: `enterDetailsRequestModel`, `authResponseModel`, `updateUiDataModel`. */
+export class UpdateDetailsEvent extends AuthEvent {}
+
+/** Checks the code, then signs in: `verifyOtpRequestModel`, `loginWithOtpRequestModel`, `updateUiDataModel`. */
+export class VerifyOtpEvent extends AuthEvent {}
+
+/** Sends a new code to the number of `updateUiDataModel`. */
+export class ResendOtpEvent extends AuthEvent {}
+
+/** Signs out the session `authResponseModel`. */
+export class SignOutEvent extends AuthEvent {}
+
+/** Carries new screen values: `authResponseModel`, `updateUiDataModel`. */
+export class UpdateUIEvent extends AuthEvent {}
+
+/** Leaves the code screen for the phone screen. */
+export class ChangeNumberEvent extends AuthEvent {}
+
+/** Re-emits the given values with the given `isLoading`, clearing the message. */
+export class UpdateBlocEvent extends AuthEvent {}

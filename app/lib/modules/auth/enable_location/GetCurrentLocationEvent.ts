@@ -1,0 +1,6 @@
+import { BlocEvent } from '../../common/app_bloc_utilities/BlocEventStateBase';
+
+/** Checks the location service and permission, then reads the position and its address. */
+export class GetCurrentLocationEvent extends BlocEvent {
+  readonly isLoading = true;
+}
