@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FakePictures } from '../../platform/pictures/fake';
+import { FILE_PICKER_BARRIER_LABEL, FilePickerHost } from './FilePickerHost';
+import { FilePickerModel } from './FilePickerModel';
+import { SingleFilePickerDialog } from './SingleFilePickerDialog';
+
+// The icon font loads asynchronously; the glyph's name stands in for it.
+jest.mock('@expo/vector-icons', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { MaterialIcons: ({ name }: { name: string }) => createElement(Text, null, name) };
+});
+
+function openPicker() {
+  const pictures = new FakePictures();
+  const dialog = new SingleFilePickerDialog(pictures);
+  const picked: string[] = [];
+  const openWhilePicked: boolean[] = [];
+  render(<FilePickerHost dialog={dialog} />);
+  act(() =>
+    dialog.showFilePickerDialog((path) => {
+      picked.push(path);
+      openWhilePicked.push(dialog.getSnapshot() !== null);
+    }, new FilePickerModel()),
+  );
+  return { pictures, dialog, picked, openWhilePicked };
+}
+
+const gallery = () => screen.getByRole('button', { name: 'Gallery' });
+const camera = () => screen.getByRole('button', { name: 'Camera' });
+
+describe('the picture picker', () => {
+  it('offers Gallery on the left and Camera on the right', () => {
+    openPicker();
+    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(labels.filter((label) => label !== FILE_PICKER_BARRIER_LABEL)).toEqual(['Gallery', 'Camera']);
+  });
+
+  it.each([
+    ['a landscape photo', 2000, 1500, 512, 384],
+    ['a portrait photo', 600, 800, 384, 512],
+    ['a huge square', 4000, 4000, 512, 512],
+    ['a small photo, never enlarged', 300, 200, 300, 200],
+  ])('scales %s to fit 512 x 512 as JPEG 75', async (_, width, height, expectedWidth, expectedHeight) => {
+    const { pictures, picked } = openPicker();
+    pictures.queuePhoto(width, height);
+    fireEvent.press(gallery());
+    await waitFor(() => expect(picked).toEqual(['file:///cache/edited-1.jpg']));
+    expect(pictures.edits[0].edit).toEqual({
+      resize: { width: expectedWidth, height: expectedHeight },
+      compress: 0.75,
+    });
+  });
+
+  it.each([
+    ['Gallery', 'gallery'],
+    ['Camera', 'camera'],
+  ])(
+    '%s picks from the %s at quality 75 with the crop step, calls back, then closes',
+    async (name, source) => {
+      const { pictures, picked, openWhilePicked } = openPicker();
+      pictures.queuePhoto(1024, 768);
+      fireEvent.press(screen.getByRole('button', { name }));
+      await waitFor(() => expect(picked).toHaveLength(1));
+      expect(pictures.picks).toEqual([{ source, options: { quality: 0.75, allowsEditing: true } }]);
+      expect(openWhilePicked).toEqual([true]);
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    },
+  );
+
+  it('stays open and calls nothing back when the vendor cancels, then takes the next pick', async () => {
+    const { pictures, picked } = openPicker();
+    fireEvent.press(camera());
+    await waitFor(() => expect(pictures.picks).toHaveLength(1));
+    await waitFor(() => expect(camera()).not.toBeDisabled());
+    expect(picked).toEqual([]);
+    expect(pictures.edits).toEqual([]);
+
+    pictures.queuePhoto(100, 100);
+    fireEvent.press(gallery());
+    await waitFor(() => expect(picked).toHaveLength(1));
+  });
+
+  it('closes on a tap outside the panel without calling back', () => {
+    const { dialog, picked } = openPicker();
+    fireEvent.press(screen.getByRole('button', { name: FILE_PICKER_BARRIER_LABEL }));
+    expect(dialog.getSnapshot()).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Gallery' })).toBeNull();
+    expect(picked).toEqual([]);
+  });
+
+  it('says so when the camera may not be used, and stays open', async () => {
+    const { pictures, picked } = openPicker();
+    pictures.queued.push({ kind: 'denied' });
+    fireEvent.press(camera());
+    expect(await screen.findByText('Please grant permission')).toBeTruthy();
+    expect(picked).toEqual([]);
+    expect(gallery()).toBeTruthy();
+  });
+
+  it('reports a picture that cannot be edited, loses nothing and stays open', async () => {
+    const { pictures, picked } = openPicker();
+    pictures.queuePhoto(800, 800);
+    jest.spyOn(pictures, 'saveAsJpeg').mockRejectedValueOnce(new Error('unreadable picture'));
+    fireEvent.press(gallery());
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(picked).toEqual([]);
+    expect(gallery()).not.toBeDisabled();
+  });
+
+  it('ignores a pick that lands after its panel was closed', async () => {
+    const { pictures, dialog, picked } = openPicker();
+    let finishPick: (value: Awaited<ReturnType<FakePictures['pick']>>) => void = () => {};
+    jest.spyOn(pictures, 'pick').mockReturnValueOnce(new Promise((resolve) => (finishPick = resolve)));
+    fireEvent.press(gallery());
+    act(() => dialog.close());
+    await act(async () =>
+      finishPick({ kind: 'picked', picture: { uri: 'file:///late.jpg', width: 10, height: 10 } }),
+    );
+    expect(picked).toEqual([]);
+  });
+});

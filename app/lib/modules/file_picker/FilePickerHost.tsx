@@ -1,0 +1,46 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FilePickerSinglePage } from './FilePickerSinglePage';
+import { SingleFilePickerDialog } from './SingleFilePickerDialog';
+
+export const FILE_PICKER_BARRIER_LABEL = 'Close picture picker';
+
+/** Draws the picture picker panel while one is open; rendered once at the app's root. */
+export function FilePickerHost({
+  dialog = SingleFilePickerDialog.instance,
+}: {
+  dialog?: SingleFilePickerDialog;
+}) {
+  const open = useSyncExternalStore(dialog.subscribe, dialog.getSnapshot);
+  const close = () => dialog.close();
+  return (
+    <Modal
+      visible={open !== null}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={close}
+    >
+      {open && (
+        <View style={styles.screen}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={FILE_PICKER_BARRIER_LABEL}
+            style={styles.barrier}
+            onPress={close}
+          />
+          <FilePickerSinglePage
+            key={open.id}
+            pictures={dialog.pictures}
+            onFilePicked={(filePath) => dialog.filePicked(open, filePath)}
+          />
+        </View>
+      )}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+});
