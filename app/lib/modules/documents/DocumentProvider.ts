@@ -1,6 +1,6 @@
 import type { AppConfigData } from '../common/app_config/AppConfig';
 import type { JsonMap } from '../common/model/JsonReader';
-import { uploadImage } from '../file_picker/uploadImage';
+import { uploadImage } from '../file_picker/ImageUploadProvider';
 
 /** The REST calls of the identity documents. */
 export class DocumentProvider {

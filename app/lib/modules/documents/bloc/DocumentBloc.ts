@@ -1,6 +1,7 @@
 import { ApiStatus } from '../../common/app_bloc_utilities/ApiStatus';
 import { BlocEventStateBase } from '../../common/app_bloc_utilities/BlocEventStateBase';
-import { Json, type JsonMap } from '../../common/model/JsonReader';
+import type { JsonMap } from '../../common/model/JsonReader';
+import { EditProfileResponseModel } from '../../file_picker/EditProfileResponseModel';
 import { DocumentProvider } from '../DocumentProvider';
 import type { DocumentDataModel } from '../model/DocumentDataModel';
 import { AddDocumentImage, type DocumentEvent, UpdateEvent, UploadDocumentImage } from './DocumentEvent';
@@ -75,8 +76,7 @@ function failure(message: string): Outcome {
 /** The server path in an upload answer; null when the answer is not of that shape. */
 function uploadedPathOf(answer: JsonMap): string | null {
   try {
-    const data = Json.map(answer, 'data');
-    const path = data === null ? null : Json.string(data, 'image_path');
+    const path = EditProfileResponseModel.fromMap(answer).data?.imagePath ?? null;
     return path === '' ? null : path;
   } catch {
     return null;
