@@ -51,7 +51,7 @@ function seen(state: AuthState) {
   };
 }
 
-async function run(api: FakeRestClient, event: AuthEvent) {
+async function run(event: AuthEvent) {
   const bloc = new AuthBloc();
   const states = recordStates(bloc);
   bloc.emitEvent(event);
@@ -89,7 +89,7 @@ describe('SendOtpEvent', () => {
       .answer('v1/auth/isblock', envelope(404, 'User not found'))
       .answer('v1/auth/send-otp', envelope(200, 'OTP sent'));
     const model = uiModel();
-    const { states, seen: sequence } = await run(api, sendOtpEvent(api, model));
+    const { states, seen: sequence } = await run(sendOtpEvent(api, model));
     expect(sequence).toEqual([loading, { ...loading, isLoading: false, status: 200 }]);
     expect(states.every((state) => state.updateUiDataModel === model)).toBe(true);
     expect(api.calls.map((call) => [call.path, call.body])).toEqual([
@@ -105,7 +105,7 @@ describe('SendOtpEvent', () => {
     const api = new FakeRestClient()
       .answer('v1/auth/isblock', envelope(200, 'User found', { user_type: 2, is_blocked: 0 }))
       .answer('v1/auth/send-otp', envelope(200, 'OTP sent'));
-    const { seen: sequence } = await run(api, sendOtpEvent(api));
+    const { seen: sequence } = await run(sendOtpEvent(api));
     expect(sequence[1]).toEqual({ ...loading, isLoading: false, status: 200 });
   });
 
@@ -125,7 +125,7 @@ describe('SendOtpEvent', () => {
     ['an answer without data', undefined, ''],
   ])('sends no code to %s', async (_name, data, message) => {
     const api = new FakeRestClient().answer('v1/auth/isblock', envelope(200, 'User found', data));
-    const { seen: sequence } = await run(api, sendOtpEvent(api));
+    const { seen: sequence } = await run(sendOtpEvent(api));
     expect(sequence).toEqual([loading, { ...loading, isLoading: false, message }]);
     expect(api.paths()).toEqual(['v1/auth/isblock']);
   });
@@ -138,7 +138,7 @@ describe('SendOtpEvent', () => {
     ['an answer of the wrong shape', envelope(200, 'User found', { user_type: 'vendor' }), SWW],
   ])('ends the block check with %s', async (_name, answer, message) => {
     const api = new FakeRestClient().answer('v1/auth/isblock', answer);
-    const { seen: sequence } = await run(api, sendOtpEvent(api));
+    const { seen: sequence } = await run(sendOtpEvent(api));
     expect(sequence).toEqual([loading, { ...loading, isLoading: false, message }]);
     expect(api.paths()).toEqual(['v1/auth/isblock']);
   });
@@ -150,7 +150,7 @@ describe('SendOtpEvent', () => {
     const api = new FakeRestClient()
       .answer('v1/auth/isblock', envelope(404, 'User not found'))
       .answer('v1/auth/send-otp', answer);
-    const { seen: sequence } = await run(api, sendOtpEvent(api));
+    const { seen: sequence } = await run(sendOtpEvent(api));
     expect(sequence[1]).toEqual({ ...loading, isLoading: false, message, status: 404 });
   });
 });
@@ -160,7 +160,7 @@ describe('VerifyOtpEvent', () => {
     const api = new FakeRestClient()
       .answer('v1/auth/verify-otp', envelope(200, 'OTP verified'))
       .answer('v1/auth/login', envelope(200, 'Login successfully', vendorRecord()));
-    const { states, seen: sequence } = await run(api, verifyOtpEvent(api));
+    const { states, seen: sequence } = await run(verifyOtpEvent(api));
     expect(sequence).toEqual([loading, { ...loading, status: 200, vendor: '' }]);
     expect(api.calls.map((call) => [call.path, call.body])).toEqual([
       [
@@ -190,7 +190,7 @@ describe('VerifyOtpEvent', () => {
     ['a wrong code', envelope(400, 'Invalid OTP'), 'Invalid OTP'],
   ])('does not sign in after %s from verify-otp', async (_name, answer, message) => {
     const api = new FakeRestClient().answer('v1/auth/verify-otp', answer);
-    const { seen: sequence } = await run(api, verifyOtpEvent(api));
+    const { seen: sequence } = await run(verifyOtpEvent(api));
     expect(sequence).toEqual([loading, { ...loading, isLoading: false, message }]);
     expect(api.paths()).toEqual(['v1/auth/verify-otp']);
   });
@@ -204,7 +204,7 @@ describe('VerifyOtpEvent', () => {
     const api = new FakeRestClient()
       .answer('v1/auth/verify-otp', envelope(200, 'OTP verified'))
       .answer('v1/auth/login', answer);
-    const { seen: sequence } = await run(api, verifyOtpEvent(api));
+    const { seen: sequence } = await run(verifyOtpEvent(api));
     expect(sequence[1]).toMatchObject({ isLoading: false, message, vendor: null });
     await expect(FetchPrefsUtils.instance.getAuthResponseModel()).resolves.toBeNull();
   });
@@ -219,7 +219,7 @@ describe('ResendOtpEvent', () => {
 
   it('sends a new code to the trimmed number and stays loading with the message', async () => {
     const api = new FakeRestClient().answer('v1/auth/send-otp', envelope(200, 'OTP sent again'));
-    const { seen: sequence } = await run(api, resend(api));
+    const { seen: sequence } = await run(resend(api));
     expect(sequence).toEqual([
       { ...loading, isResend: true },
       { isLoading: true, message: 'OTP sent again', isResend: true, status: 200, vendor: null },
@@ -237,7 +237,7 @@ describe('ResendOtpEvent', () => {
     ['a refusal', envelope(429, 'Too many attempts'), 'Too many attempts'],
   ])('ends %s with an empty envelope', async (_name, answer, message) => {
     const api = new FakeRestClient().answer('v1/auth/send-otp', answer);
-    const { states, seen: sequence } = await run(api, resend(api));
+    const { states, seen: sequence } = await run(resend(api));
     expect(sequence[1]).toEqual({ isLoading: false, message, isResend: true, status: null, vendor: null });
     expect(states[1].commonResponseModel).not.toBeNull();
   });
@@ -261,7 +261,7 @@ describe('UpdateDetailsEvent', () => {
     );
     delete (answer.data as JsonMap).access_token;
     const api = new FakeRestClient().answer('v1/auth/update-profile', answer);
-    const { seen: sequence } = await run(api, update(api));
+    const { seen: sequence } = await run(update(api));
     expect(sequence).toEqual([
       { ...loading, vendor: '' },
       { ...loading, vendor: ' Achieng ' },
@@ -278,7 +278,7 @@ describe('UpdateDetailsEvent', () => {
     ['an answer of the wrong shape', envelope(200, 'Profile updated', { name: 42 }), SWW],
   ])('keeps the current record after %s', async (_name, answer, message) => {
     const api = new FakeRestClient().answer('v1/auth/update-profile', answer);
-    const { states } = await run(api, update(api));
+    const { states } = await run(update(api));
     expect(seen(states[1])).toEqual({ ...loading, isLoading: false, message, vendor: '' });
     expect(states[1].authResponseModel).toBe(current);
     await expect(FetchPrefsUtils.instance.getAuthResponseModel()).resolves.toBeNull();
@@ -297,7 +297,7 @@ describe('SignOutEvent', () => {
 
   it('drops the record after a confirmed sign-out and ends with "Log out"', async () => {
     const api = new FakeRestClient().answer('v1/auth/logout', envelope(200, 'Logged out successfully'));
-    const { seen: sequence } = await run(api, signOut(api));
+    const { seen: sequence } = await run(signOut(api));
     expect(sequence).toEqual([
       { ...loading, vendor: 'Achieng' },
       { isLoading: false, message: 'Logged out successfully', isResend: false, status: null, vendor: null },
@@ -314,7 +314,7 @@ describe('SignOutEvent', () => {
     ['a transport failure', envelope(0, 'Network Error'), 'Network Error'],
   ])('still clears the stored session after %s, handing on the message', async (_name, answer, message) => {
     const api = new FakeRestClient().answer('v1/auth/logout', answer);
-    const { seen: sequence } = await run(api, signOut(api));
+    const { seen: sequence } = await run(signOut(api));
     expect(sequence).toEqual([
       { ...loading, vendor: 'Achieng' },
       { isLoading: false, message, isResend: false, status: null, vendor: 'Achieng' },
@@ -330,10 +330,7 @@ describe('events without a server call', () => {
 
   it('UpdateUIEvent carries the record and the screen values, not loading', async () => {
     const model = uiModel();
-    const { states } = await run(
-      new FakeRestClient(),
-      new UpdateUIEvent({ authResponseModel: session, updateUiDataModel: model }),
-    );
+    const { states } = await run(new UpdateUIEvent({ authResponseModel: session, updateUiDataModel: model }));
     expect(states.map(seen)).toEqual([{ ...loading, isLoading: false, vendor: 'Achieng' }]);
     expect(states[0].updateUiDataModel).toBe(model);
   });
@@ -341,20 +338,14 @@ describe('events without a server call', () => {
   it.each([true, false])(
     'UpdateBlocEvent re-emits with isLoading %p and clears the message',
     async (isLoading) => {
-      const { states } = await run(
-        new FakeRestClient(),
-        new UpdateBlocEvent({ isLoading, authResponseModel: session }),
-      );
+      const { states } = await run(new UpdateBlocEvent({ isLoading, authResponseModel: session }));
       expect(states.map(seen)).toEqual([{ ...loading, isLoading, vendor: 'Achieng' }]);
       expect(states[0].updateUiDataModel).toBeNull();
     },
   );
 
   it('ChangeNumberEvent marks the change with status 0 and carries no screen values', async () => {
-    const { states } = await run(
-      new FakeRestClient(),
-      new ChangeNumberEvent({ updateUiDataModel: uiModel() }),
-    );
+    const { states } = await run(new ChangeNumberEvent({ updateUiDataModel: uiModel() }));
     expect(states.map(seen)).toEqual([{ ...loading, isLoading: false, status: 0 }]);
     expect(states[0].updateUiDataModel).toBeNull();
   });
