@@ -1,0 +1,75 @@
+import { waitFor } from '@testing-library/react-native';
+import { Address } from '../common/model/Address';
+import { AuthResponseModel } from '../common/model/AuthResponseModel';
+import { CurrentLocation } from '../common/model/CurrentLocation';
+import { UserData } from '../common/model/UserData';
+import { PrefKeys } from '../common/utils/PrefKeys';
+import { SharedPrefUtils } from '../common/utils/SharedPrefUtils';
+import { AuthManager } from './AuthManager';
+import { AuthState } from './bloc/AuthState';
+
+const prefs = SharedPrefUtils.instance;
+const nairobi = new CurrentLocation({ lat: -1.2864, lng: 36.8172, currentAddress: 'Kenyatta Ave', id: '5' });
+const oneAddress = [new Address({ id: 5, primaryAddress: 1 })];
+
+const vendor = (fields: ConstructorParameters<typeof UserData>[0]) =>
+  new AuthResponseModel({ statusCode: 200, data: new UserData({ accessToken: 't', ...fields }) });
+
+function makeManager() {
+  const navigator = { navigatorClearStack: jest.fn() };
+  return { manager: new AuthManager(() => navigator), navigator };
+}
+
+beforeEach(() => prefs.clearPref());
+
+describe('AuthManager first-screen decision', () => {
+  it.each([
+    ['no stored session', null, null, '/splash_screen'],
+    ['a session without vendor data', new AuthResponseModel({ statusCode: 200 }), nairobi, '/splash_screen'],
+    ['a vendor without a name', vendor({ address: oneAddress }), nairobi, '/sign_in_screen'],
+    ['a vendor whose name is empty', vendor({ name: '', address: oneAddress }), nairobi, '/sign_in_screen'],
+    [
+      'a named vendor with an address but no stored location',
+      vendor({ name: 'Njeri', address: oneAddress }),
+      null,
+      '/enable_location_screen',
+    ],
+    [
+      'a named vendor with an empty address list',
+      vendor({ name: 'Njeri', address: [] }),
+      nairobi,
+      '/enable_location_screen',
+    ],
+    ['a named vendor without an address list', vendor({ name: 'Njeri' }), nairobi, '/enable_location_screen'],
+  ])('sends %s to %4$s, replacing the whole stack', async (_, session, location, route) => {
+    if (location) await prefs.saveLocationObject(location, PrefKeys.userLocationData);
+    const { manager, navigator } = makeManager();
+    manager.actionOnIntializationScreenStateChange(AuthState.updateUi(false, { authResponseModel: session }));
+    await waitFor(() => expect(navigator.navigatorClearStack).toHaveBeenCalledWith(route, undefined));
+    expect(navigator.navigatorClearStack).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the dashboard with the stored location for a named vendor with an address', async () => {
+    await prefs.saveLocationObject(nairobi, PrefKeys.userLocationData);
+    const { manager, navigator } = makeManager();
+    const session = vendor({ name: 'Njeri', address: oneAddress });
+    manager.actionOnIntializationScreenStateChange(AuthState.updateUi(false, { authResponseModel: session }));
+    await waitFor(() => expect(navigator.navigatorClearStack).toHaveBeenCalledWith('/DASH_BOARD', nairobi));
+  });
+
+  it('treats a stored location that cannot be read as none', async () => {
+    await prefs.setString('{"lat": "north"}', PrefKeys.userLocationData);
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { manager } = makeManager();
+    await expect(manager.firstScreen(vendor({ name: 'Njeri', address: oneAddress }))).resolves.toEqual({
+      route: '/enable_location_screen',
+    });
+  });
+
+  it('does nothing while the session is still being read', async () => {
+    const { manager, navigator } = makeManager();
+    manager.actionOnIntializationScreenStateChange(AuthState.initiating());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(navigator.navigatorClearStack).not.toHaveBeenCalled();
+  });
+});
