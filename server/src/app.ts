@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdirSync, mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import cors from '@fastify/cors';
@@ -91,6 +91,7 @@ function requestLogLine(request: FastifyRequest): Record<string, unknown> {
 
 export async function buildServer(buildOptions: BuildOptions = {}): Promise<FastifyInstance> {
   const options = resolveOptions(buildOptions);
+  mkdirSync(options.uploadDir, { recursive: true });
   const schema = [...coreSchema, ...routeModules.flatMap((module) => module.schema ?? [])];
   const db = openDatabase(options.dbFile, schema);
   const push = new PushHub(db);

@@ -4,7 +4,6 @@ import { readSettings } from './settings';
 
 const settings = readSettings();
 mkdirSync(settings.dataDir, { recursive: true });
-mkdirSync(settings.uploadDir, { recursive: true });
 
 const app = await buildServer({
   dbFile: settings.dbFile,

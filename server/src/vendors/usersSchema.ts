@@ -11,8 +11,6 @@ const seededCustomers = [
   { id: 5, name: 'Faith Achieng', phone: '700000005', picture: null },
 ] as const;
 
-export const FIRST_SEEDED_CUSTOMER_ID = 1;
-
 /** Vendors and customers share one id space, so chat and order records can name either side. */
 export const usersSchema: SchemaPart = {
   name: 'users',
