@@ -1,19 +1,20 @@
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
 import type { BlocEvent, BlocEventStateBase, BlocState } from './BlocEventStateBase';
 
-type AnyBloc = BlocEventStateBase<BlocEvent, BlocState>;
+/** What the provider keeps of a bloc of any event and state type. */
+type ProvidedBloc = { dispose(): void };
 // biome-ignore lint/suspicious/noExplicitAny: a bloc class of any constructor signature is a lookup key
 type BlocClass<B> = abstract new (...args: any[]) => B;
 
-const ProvidedBlocs = createContext<ReadonlyMap<unknown, AnyBloc>>(new Map());
+const ProvidedBlocs = createContext<ReadonlyMap<unknown, ProvidedBloc>>(new Map());
 
-interface Props {
-  bloc: AnyBloc;
+interface Props<S extends BlocState> {
+  bloc: BlocEventStateBase<BlocEvent, S>;
   children: ReactNode;
 }
 
 /** Hands one bloc to a subtree and disposes it when the provider leaves the UI for good. */
-export function BlocProvider({ bloc, children }: Props) {
+export function BlocProvider<S extends BlocState>({ bloc, children }: Props<S>) {
   const parent = useContext(ProvidedBlocs);
   const blocs = new Map(parent);
   blocs.set(bloc.constructor, bloc);
@@ -22,6 +23,6 @@ export function BlocProvider({ bloc, children }: Props) {
 }
 
 /** The bloc of the nearest enclosing provider of exactly that type, or null. */
-BlocProvider.useOf = function useOf<B extends AnyBloc>(type: BlocClass<B>): B | null {
+BlocProvider.useOf = function useOf<B extends ProvidedBloc>(type: BlocClass<B>): B | null {
   return (useContext(ProvidedBlocs).get(type) as B | undefined) ?? null;
 };
