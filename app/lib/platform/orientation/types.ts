@@ -1,0 +1,2 @@
+/** Fixes the screen in portrait orientation. */
+export type LockPortrait = () => Promise<void>;
