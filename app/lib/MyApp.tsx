@@ -1,0 +1,94 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { AppLocale } from './localizations';
+import type { AuthBloc } from './modules/auth/bloc/AuthBloc';
+import { InitializationPage } from './modules/auth/InitializationPage';
+import { useAppConfig } from './modules/common/app_config/AppConfig';
+import type { AppThemeData } from './modules/common/theme/AppTheme';
+import { useAppFonts } from './modules/common/theme/useAppFonts';
+import { DialogSnackBarHost } from './modules/common/utils/DialogSnackBarHost';
+import { FirebaseMessagingUtils } from './modules/common/utils/firebase_messaging_utils/FirebaseMessagingUtils';
+import { navigationRef } from './modules/common/utils/navigationRef';
+import { Routes } from './routes';
+
+export const APP_TITLE = 'Tendari Business';
+/** The home route: the first-screen decision. */
+export const HOME_ROUTE = '/';
+/** Opaque grey, 0xFF757575. */
+export const STATUS_BAR_COLOR = '#757575';
+
+const Stack = createNativeStackNavigator();
+const documentTitle = { formatter: () => APP_TITLE };
+
+function navigationTheme(theme: AppThemeData): Theme {
+  return {
+    ...DefaultTheme,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: theme.primaryColor,
+      background: theme.backgroundColor,
+      card: theme.backgroundColor,
+    },
+  };
+}
+
+/** The page language in the browser (react-native-web's "lang"); phones ignore it. */
+function pageLanguage(locale: AppLocale): ViewProps {
+  return { lang: locale } as ViewProps;
+}
+
+/** The grey band behind the system status bar. */
+function StatusBarBackground() {
+  const { top } = useSafeAreaInsets();
+  return (
+    <>
+      <StatusBar style="light" />
+      <View style={{ height: top, backgroundColor: STATUS_BAR_COLOR }} />
+    </>
+  );
+}
+
+interface Props {
+  locale: AppLocale;
+  authBloc: AuthBloc;
+}
+
+/** The application frame: the navigator with the route table, the dialog host and the fonts. */
+export function MyApp({ locale, authBloc }: Props) {
+  const { theme } = useAppConfig();
+  const fontsReady = useAppFonts();
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+
+  useEffect(() => {
+    void FirebaseMessagingUtils.instance.initFirebaseMessaging();
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <View style={styles.root} {...pageLanguage(locale)}>
+        <StatusBarBackground />
+        {fontsReady && (
+          <NavigationContainer ref={navigationRef} theme={navTheme} documentTitle={documentTitle}>
+            <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
+              <Stack.Screen name={HOME_ROUTE}>
+                {() => <InitializationPage authBloc={authBloc} />}
+              </Stack.Screen>
+              {Object.entries(Routes.routes).map(([name, screen]) => (
+                <Stack.Screen key={name} name={name} component={screen} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        )}
+        <DialogSnackBarHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

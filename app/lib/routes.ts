@@ -1,0 +1,9 @@
+import type { ComponentType } from 'react';
+
+export type RouteTable = Readonly<Record<string, ComponentType>>;
+
+/** Route name -> screen; the names are exact and case-sensitive. */
+// biome-ignore lint/complexity/noStaticOnlyClass: the app reaches its route table as Routes.routes
+export class Routes {
+  static readonly routes: RouteTable = {};
+}
