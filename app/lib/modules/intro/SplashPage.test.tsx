@@ -1,0 +1,43 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SplashManager } from './SplashManager';
+import { SplashPage } from './SplashPage';
+
+function renderSplash() {
+  const navigator = { navigatorClearStack: jest.fn() };
+  const page = render(<SplashPage createManager={() => new SplashManager(() => navigator)} />);
+  return { navigator, page };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('SplashPage', () => {
+  it('shows the logo and replaces the whole stack with the intro four seconds after it is drawn', () => {
+    const { navigator } = renderSplash();
+    expect(screen.getByLabelText('Tendari Business')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(3_990));
+    expect(navigator.navigatorClearStack).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(100));
+    expect(navigator.navigatorClearStack).toHaveBeenCalledTimes(1);
+    expect(navigator.navigatorClearStack).toHaveBeenCalledWith('/INTRO_SCREEN');
+  });
+
+  it('leaves once, on time, however often it is drawn or tapped', () => {
+    const { navigator, page } = renderSplash();
+    act(() => jest.advanceTimersByTime(2_000));
+    page.rerender(<SplashPage />);
+    fireEvent.press(screen.getByLabelText('Tendari Business'));
+    act(() => jest.advanceTimersByTime(2_100));
+    expect(navigator.navigatorClearStack).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(navigator.navigatorClearStack).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves nowhere once it has gone away', () => {
+    const { navigator, page } = renderSplash();
+    act(() => jest.advanceTimersByTime(1_000));
+    page.unmount();
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(navigator.navigatorClearStack).not.toHaveBeenCalled();
+  });
+});
