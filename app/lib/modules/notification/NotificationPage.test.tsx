@@ -1,0 +1,166 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { connectionProbe } from '../../platform/connection';
+import type { FakeConnectionProbe } from '../../platform/connection/fake';
+import { pushService } from '../../platform/push';
+import type { FakePushService } from '../../platform/push/fake';
+import type { BaseApi } from '../common/base_api/BaseApi';
+import { DateUtils } from '../common/utils/DateUtils';
+import { DialogSnackBarUtils } from '../common/utils/DialogSnackBarUtils';
+import { FirebaseMessagingUtils } from '../common/utils/firebase_messaging_utils/FirebaseMessagingUtils';
+import { SharedPrefUtils } from '../common/utils/SharedPrefUtils';
+import type { NotificationModel } from './model/NotificationModel';
+import { NotificationPage } from './NotificationPage';
+import { ScreenHarness } from './testing/ScreenHarness';
+import { StandInService } from './testing/StandInService';
+
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+jest.mock('../../platform/push', () => {
+  const { FakePushService, FakeLocalNotifications } = jest.requireActual('../../platform/push/fake');
+  const push = new FakePushService();
+  return {
+    pushService: push,
+    localNotifications: new FakeLocalNotifications(),
+    initPushService: async () => {},
+    getPushToken: () => push.getPushToken(),
+  };
+});
+
+const fakePush = pushService as FakePushService;
+const connection = connectionProbe as FakeConnectionProbe;
+let service: StandInService;
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  service = await StandInService.start();
+  await FirebaseMessagingUtils.instance.initFirebaseMessaging();
+});
+afterAll(() => service.stop());
+afterEach(async () => {
+  connection.connected = true;
+  await service.faults(null);
+  await SharedPrefUtils.instance.clearPref();
+});
+
+async function vendorWith(count: number): Promise<string> {
+  const phone = await service.signInNewVendor();
+  for (let n = 1; n <= count; n++) {
+    await service.push(phone, { title: `Title ${n}`, body: `Notification ${n}`, notification_type: '16' });
+  }
+  return phone;
+}
+
+function renderPage(baseApi: BaseApi = service.restClient()) {
+  render(<ScreenHarness baseApi={baseApi} home={NotificationPage} />);
+}
+
+/** A REST client of the service that counts the answers it has handed back. */
+function answerCountingClient() {
+  const api = service.restClient();
+  const send = api.getRequest.bind(api);
+  const answered: unknown[] = [];
+  api.getRequest = async (...request) => {
+    const answer = await send(...request);
+    answered.push(answer);
+    return answer;
+  };
+  return { api, answered };
+}
+
+const listed = () =>
+  (screen.UNSAFE_getByType(FlatList).props.data as NotificationModel[]).map((n) => n.description);
+const described = (from: number, to: number) =>
+  Array.from({ length: from - to + 1 }, (_, i) => `Notification ${from - i}`);
+
+function scrollTo(y: number) {
+  fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height: 2000 },
+      layoutMeasurement: { width: 390, height: 700 },
+    },
+  });
+}
+
+describe('NotificationPage', () => {
+  it('lists the notifications newest first, a card without description showing its title, with local times', async () => {
+    const phone = await vendorWith(1);
+    await service.push(phone, { title: 'Only a title', body: '', notification_type: '21' });
+    renderPage();
+    expect(await screen.findByText('Only a title')).toBeOnTheScreen();
+    expect(screen.getByText('Notifications')).toBeOnTheScreen();
+    const [newest, oldest] = screen.UNSAFE_getByType(FlatList).props.data as NotificationModel[];
+    expect([newest.title, oldest.description]).toEqual(['Only a title', 'Notification 1']);
+    expect(
+      screen.getAllByText(DateUtils.instance.getDateAndTimeFormat(oldest.createdAt ?? '')),
+    ).not.toHaveLength(0);
+  });
+
+  it('asks for the next page at the bottom of the list, not on an overscroll, and lists each notification once', async () => {
+    const phone = await vendorWith(25);
+    renderPage();
+    await waitFor(() => expect(listed()).toEqual(described(25, 6)));
+    await service.push(phone, { title: 'Title 26', body: 'Notification 26', notification_type: '16' });
+    scrollTo(1400);
+    scrollTo(0);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(listed()).toEqual(described(25, 6));
+    scrollTo(1300);
+    await waitFor(() => expect(listed()).toEqual(described(25, 1)));
+  });
+
+  it('reloads page 1 on every push message, with or without payload', async () => {
+    const phone = await vendorWith(1);
+    renderPage();
+    await screen.findByText('Notification 1');
+    await service.push(phone, { title: 'Title 2', body: 'Notification 2', notification_type: '17' });
+    await act(() =>
+      fakePush.deliver({ data: { title: 'Title 2', body: 'Notification 2', notification_type: '17' } }),
+    );
+    expect(await screen.findByText('Notification 2')).toBeOnTheScreen();
+    await service.push(phone, { title: 'Title 3', body: 'Notification 3', notification_type: '16' });
+    await act(() => fakePush.open({}));
+    expect(await screen.findByText('Notification 3')).toBeOnTheScreen();
+  });
+
+  it('shows the empty notice, which asks for page 1 again when tapped', async () => {
+    const phone = await vendorWith(0);
+    const { api, answered } = answerCountingClient();
+    renderPage(api);
+    // The notice already shows before the first page; it is tapped once that page has been answered.
+    await waitFor(() => expect(answered).toHaveLength(1));
+    const notice = await screen.findByText('No Notifications found');
+    await service.push(phone, { title: 'Title 1', body: 'Notification 1', notification_type: '16' });
+    fireEvent.press(notice);
+    expect(await screen.findByText('Notification 1')).toBeOnTheScreen();
+    expect(screen.queryByText('No Notifications found')).toBeNull();
+  });
+
+  it('reports a failed first page in a snack bar, and fetches a failed later page again at the next scroll', async () => {
+    await vendorWith(21);
+    await service.faults({ error_rate: 1, paths: ['notifications'] });
+    renderPage();
+    expect(await screen.findByText('Internal Server Error')).toBeOnTheScreen();
+    await service.faults(null);
+    fireEvent.press(screen.getByText('No Notifications found'));
+    await waitFor(() => expect(listed()).toEqual(described(21, 2)));
+
+    const snackbar = jest.spyOn(DialogSnackBarUtils.instance, 'showSnackbar');
+    await service.faults({ html_error_rate: 1, paths: ['notifications'] });
+    scrollTo(1300);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(listed()).toEqual(described(21, 2));
+    await service.faults(null);
+    scrollTo(1300);
+    await waitFor(() => expect(listed()).toEqual(described(21, 1)));
+    expect(snackbar).not.toHaveBeenCalled();
+  });
+
+  it('asks nothing without a connection and shows the connection alert', async () => {
+    connection.connected = false;
+    const getRequest = jest.fn();
+    renderPage({ getRequest, setUpOptions: async () => {} } as unknown as BaseApi);
+    expect(await screen.findByText('Please check your internet connection')).toBeOnTheScreen();
+    expect(getRequest).not.toHaveBeenCalled();
+  });
+});
