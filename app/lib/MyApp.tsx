@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppLocale } from './localizations';
 import type { AuthBloc } from './modules/auth/bloc/AuthBloc';
 import { InitializationPage } from './modules/auth/InitializationPage';
@@ -68,7 +68,7 @@ export function MyApp({ locale, authBloc }: Props) {
   }, []);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <View style={styles.root} {...pageLanguage(locale)}>
         <StatusBarBackground />
         {fontsReady && (

@@ -1,4 +1,4 @@
-import { type ComponentType, Suspense, use } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { MyApp } from './MyApp';
 import { AuthBloc } from './modules/auth/bloc/AuthBloc';
 import { AuthState } from './modules/auth/bloc/AuthState';
@@ -33,8 +33,7 @@ export async function startUp(): Promise<StartedApp> {
   return { authBloc, baseApi };
 }
 
-function StartedRoot({ started }: { started: Promise<StartedApp> }) {
-  const { authBloc, baseApi } = use(started);
+function StartedRoot({ authBloc, baseApi }: StartedApp) {
   return (
     <AppConfig baseApi={baseApi}>
       <BlocProvider bloc={authBloc}>
@@ -51,12 +50,17 @@ function startOnce(): Promise<StartedApp> {
   return started;
 }
 
+/** Nothing until start-up is done, then the app. */
 function Root() {
-  return (
-    <Suspense fallback={null}>
-      <StartedRoot started={startOnce()} />
-    </Suspense>
-  );
+  const [app, setApp] = useState<StartedApp | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    void startOnce().then((started) => mounted && setApp(started));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return app && <StartedRoot {...app} />;
 }
 
 /** Starts the app and gives the root component to register. */

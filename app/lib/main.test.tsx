@@ -1,0 +1,75 @@
+import { render, waitFor } from '@testing-library/react-native';
+import { AuthBloc } from './modules/auth/bloc/AuthBloc';
+import { navigationRef } from './modules/common/utils/navigationRef';
+import { lockPortrait } from './platform/orientation';
+import { initPushService } from './platform/push';
+
+jest.mock('./platform/push', () => ({ initPushService: jest.fn(), getPushToken: async () => null }));
+jest.mock('./platform/orientation', () => ({ lockPortrait: jest.fn(async () => {}) }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('./modules/common/theme/useAppFonts', () => ({ useAppFonts: () => true }));
+jest.mock('./modules/common/utils/firebase_messaging_utils/FirebaseMessagingUtils', () => {
+  const initFirebaseMessaging = jest.fn(async () => {});
+  return { FirebaseMessagingUtils: { instance: { initFirebaseMessaging } } };
+});
+
+const pushInit = initPushService as jest.Mock;
+const portrait = lockPortrait as jest.Mock;
+
+function deferred() {
+  let release = () => {};
+  const promise = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { promise, release };
+}
+
+beforeEach(() => {
+  pushInit.mockReset();
+  portrait.mockClear();
+});
+
+describe('startUp', () => {
+  it('waits for the push service before fixing the orientation, then creates the bloc and the REST client', async () => {
+    const { startUp } = jest.requireActual<typeof import('./main')>('./main');
+    const push = deferred();
+    pushInit.mockReturnValue(push.promise);
+    const starting = startUp();
+    await Promise.resolve();
+    expect(pushInit).toHaveBeenCalledTimes(1);
+    expect(portrait).not.toHaveBeenCalled();
+    push.release();
+    const { authBloc, baseApi } = await starting;
+    expect(portrait).toHaveBeenCalledTimes(1);
+    expect(authBloc).toBeInstanceOf(AuthBloc);
+    expect(authBloc.initialState.isLoading).toBe(true);
+    expect(baseApi).toBeDefined();
+  });
+
+  it('goes on when the push service cannot be set up', async () => {
+    const { startUp } = jest.requireActual<typeof import('./main')>('./main');
+    pushInit.mockRejectedValue(new Error('no play services'));
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(startUp()).resolves.toHaveProperty('authBloc');
+    expect(portrait).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('main', () => {
+  it('shows the app with its first-screen decision once started, and sets up push handling once', async () => {
+    pushInit.mockResolvedValue(undefined);
+    const { main } = jest.requireActual<typeof import('./main')>('./main');
+    const { FirebaseMessagingUtils } = jest.requireMock(
+      './modules/common/utils/firebase_messaging_utils/FirebaseMessagingUtils',
+    );
+    const Root = main();
+    render(<Root />);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/splash_screen'));
+    expect(navigationRef.getRootState().routes).toHaveLength(1);
+    expect(FirebaseMessagingUtils.instance.initFirebaseMessaging).toHaveBeenCalledTimes(1);
+  });
+});
