@@ -69,7 +69,7 @@ describe('main', () => {
     render(<Root />);
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/splash_screen'));
-    expect(navigationRef.getRootState().routes).toHaveLength(1);
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
     expect(FirebaseMessagingUtils.instance.initFirebaseMessaging).toHaveBeenCalledTimes(1);
   });
 });

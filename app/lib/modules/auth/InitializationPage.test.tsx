@@ -84,7 +84,7 @@ describe('InitializationPage', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     renderStartUp();
     expect(await screen.findByText(shown)).toBeTruthy();
-    expect(navigationRef.getRootState().routes).toHaveLength(1);
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
     expect(navigationRef.canGoBack()).toBe(false);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
