@@ -20,7 +20,7 @@ describe('cold start', () => {
     const page = await newPhonePage(browser);
     await openApp(page);
     const startedAt = Date.now();
-    await page.getByTestId('splash-logo').waitFor();
+    await page.getByLabel('Tendari Business').first().waitFor();
     await screenshot(page, 'cold-start', '1-splash');
     const join = page.getByText('Join as a Service Provider');
     await join.waitFor({ timeout: 10_000 });
