@@ -1,5 +1,6 @@
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 import { pictures } from './index';
 
 jest.mock('expo-image-picker', () => ({
@@ -20,6 +21,11 @@ const granted = { granted: true } as ImagePicker.PermissionResponse;
 const refused = { granted: false } as ImagePicker.PermissionResponse;
 const asset = { uri: 'file:///dcim/1.jpg', width: 3000, height: 2000 } as ImagePicker.ImagePickerAsset;
 
+const defaultOs = Platform.OS;
+afterEach(() => {
+  Platform.OS = defaultOs;
+});
+
 beforeEach(() => {
   jest.clearAllMocks();
   picker.requestCameraPermissionsAsync.mockResolvedValue(granted);
@@ -30,6 +36,7 @@ beforeEach(() => {
 
 describe('picking', () => {
   it('takes a photo with the rear camera at the asked quality, with the crop step', async () => {
+    Platform.OS = 'android';
     const result = await pictures.pick('camera', { quality: 0.75, allowsEditing: true });
     expect(result).toEqual({ kind: 'picked', picture: { uri: asset.uri, width: 3000, height: 2000 } });
     expect(picker.launchCameraAsync).toHaveBeenCalledWith(
@@ -43,10 +50,21 @@ describe('picking', () => {
     expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
   });
 
-  it('chooses one image from the gallery', async () => {
+  it.each([
+    ['android', true],
+    ['ios', false],
+  ])('offers the crop step on %s: %s (iOS crops square only)', async (os, crops) => {
+    Platform.OS = os as typeof Platform.OS;
     await pictures.pick('gallery', { quality: 0.75, allowsEditing: true });
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
-      expect.objectContaining({ quality: 0.75, allowsEditing: true, allowsMultipleSelection: false }),
+      expect.objectContaining({ allowsEditing: crops }),
+    );
+  });
+
+  it('chooses one image from the gallery', async () => {
+    await pictures.pick('gallery', { quality: 0.75, allowsEditing: false });
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ quality: 0.75, allowsEditing: false, allowsMultipleSelection: false }),
     );
   });
 
