@@ -164,6 +164,13 @@ describe('BaseApi headers', () => {
     },
   );
 
+  it('sends no Authorization header when the stored session cannot be read', async () => {
+    await prefs.setString('{"data": {"access_token": 12}}', PrefKeys.userProfileData);
+    const { api } = makeApi();
+    const result = (await api.getRequest('v1/echo')) as unknown as Echo;
+    expect(receivedHeaders(result.data.headers).map(([name]) => name)).toEqual(ourHeaders.slice(1));
+  });
+
   it('reads a new session for the next request without being set up again', async () => {
     const { api } = makeApi();
     await api.getRequest('v1/echo');

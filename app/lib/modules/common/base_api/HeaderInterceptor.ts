@@ -3,6 +3,8 @@ import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfi
 import { deviceInfo } from '../../../platform/device';
 import type { DeviceInfo } from '../../../platform/device/types';
 import { getPushToken } from '../../../platform/push';
+import type { AuthResponseModel } from '../model/AuthResponseModel';
+import { JsonParseError } from '../model/JsonReader';
 import { FetchPrefsUtils } from '../utils/FetchPrefsUtils';
 import { SharedPrefUtils } from '../utils/SharedPrefUtils';
 import { type ApiLogger, maskBody } from './ApiLogger';
@@ -55,10 +57,7 @@ export class HeaderInterceptor {
     const { device } = this.sources;
     this.platform = device.platformCode() || this.platform;
     this.deviceId = await device.deviceId();
-    const [session, pushToken] = await Promise.all([
-      this.sources.fetchPrefs().getAuthResponseModel(),
-      this.sources.pushToken(),
-    ]);
+    const [session, pushToken] = await Promise.all([this.storedSession(), this.sources.pushToken()]);
     const token = session?.data?.accessToken;
     const headers = new AxiosHeaders();
     if (token) headers.set(this.authHeaderKey, `Bearer ${token}`);
@@ -73,6 +72,16 @@ export class HeaderInterceptor {
     headers.setContentType(isFormData(config.data) ? 'multipart/form-data' : 'application/json');
     config.headers = headers;
     return config;
+  }
+
+  /** A stored session that cannot be read sends no token; the service's 401 then clears it. */
+  private async storedSession(): Promise<AuthResponseModel | null> {
+    try {
+      return await this.sources.fetchPrefs().getAuthResponseModel();
+    } catch (error) {
+      if (!(error instanceof JsonParseError)) throw error;
+      return null;
+    }
   }
 
   async onError(error: unknown): Promise<never> {
