@@ -254,12 +254,8 @@ describe('UpdateDetailsEvent', () => {
     });
 
   it('saves the name as typed and stores the answer with the session token copied in', async () => {
-    const answer = envelope(
-      200,
-      'Profile updated',
-      vendorRecord({ name: ' Achieng ', access_token: undefined }),
-    );
-    delete (answer.data as JsonMap).access_token;
+    const { access_token: _token, ...withoutToken } = vendorRecord({ name: ' Achieng ' });
+    const answer = envelope(200, 'Profile updated', withoutToken);
     const api = new FakeRestClient().answer('v1/auth/update-profile', answer);
     const { seen: sequence } = await run(update(api));
     expect(sequence).toEqual([

@@ -20,6 +20,8 @@ export class FakeRestClient {
     return this;
   }
 
+  async setUpOptions(): Promise<void> {}
+
   paths(): string[] {
     return this.calls.map((call) => call.path);
   }

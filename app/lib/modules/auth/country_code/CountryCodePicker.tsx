@@ -1,0 +1,108 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { CountryCodeEntry } from '../../common/app_bloc_utilities/UpdateUiDataModel';
+import { mainTextTheme } from '../../common/theme/AppTheme';
+import { AppColors } from '../../common/theme/Colors';
+import { searchCountryCodes } from './CountryCodes';
+
+/** The flag emoji of an ISO code, from its regional indicator letters. */
+export function flagOf(isoCode: string): string {
+  return String.fromCodePoint(...[...isoCode.toUpperCase()].map((letter) => 0x1f1a5 + letter.charCodeAt(0)));
+}
+
+interface Props {
+  selected: CountryCodeEntry;
+  onChanged: (entry: CountryCodeEntry) => void;
+}
+
+/** Shows the chosen dialling code; a tap opens the searchable list of every country. */
+export function CountryCodePicker({ selected, onChanged }: Props) {
+  const [open, setOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const close = () => {
+    setOpen(false);
+    setSearch('');
+  };
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Country code ${selected.dialCode}, ${selected.name}`}
+        onPress={() => setOpen(true)}
+        style={styles.trigger}
+      >
+        <Text style={mainTextTheme.titleMedium}>
+          {flagOf(selected.code)} {selected.dialCode}
+        </Text>
+      </Pressable>
+      <Modal visible={open} animationType="slide" transparent onRequestClose={close}>
+        <View style={styles.backdrop}>
+          <View style={styles.sheet}>
+            <View style={styles.searchRow}>
+              <MaterialIcons name="search" size={22} color={AppColors.grey} />
+              <TextInput
+                value={search}
+                onChangeText={setSearch}
+                placeholder="Search"
+                placeholderTextColor={AppColors.grey}
+                autoFocus
+                style={[mainTextTheme.titleMedium, styles.search]}
+              />
+              <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close}>
+                <MaterialIcons name="close" size={22} color={AppColors.black} />
+              </Pressable>
+            </View>
+            <FlatList
+              data={searchCountryCodes(search)}
+              keyExtractor={(entry) => entry.code}
+              keyboardShouldPersistTaps="handled"
+              renderItem={({ item }) => (
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => {
+                    onChanged(item);
+                    close();
+                  }}
+                  style={styles.row}
+                >
+                  <Text style={mainTextTheme.titleMedium}>
+                    {flagOf(item.code)} {item.name}
+                  </Text>
+                  <Text style={mainTextTheme.titleMedium}>{item.dialCode}</Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  trigger: { paddingVertical: 8, paddingRight: 8 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: AppColors.white,
+    height: '80%',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 16,
+  },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.lightGrey,
+  },
+  search: { flex: 1, paddingVertical: 12 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.lightGrey,
+  },
+});

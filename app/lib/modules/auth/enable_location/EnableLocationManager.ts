@@ -1,0 +1,75 @@
+import { AppLocalizations } from '../../../localizations';
+import { afterFrame } from '../../common/app_bloc_utilities/afterFrame';
+import { CommonUtils } from '../../common/utils/CommonUtils';
+import { DialogSnackBarUtils } from '../../common/utils/DialogSnackBarUtils';
+import { NavigatorUtils } from '../../common/utils/NavigatorUtils';
+import { NetworkConnectionUtils } from '../../common/utils/NetworkConnectionUtils';
+import { PrefKeys } from '../../common/utils/PrefKeys';
+import { SharedPrefUtils } from '../../common/utils/SharedPrefUtils';
+import { CurrentLocationManger } from '../../current_location_updator/CurrentLocationManger';
+import { AuthRouteNames } from '../AuthRouteNames';
+import type { AuthState } from '../bloc/AuthState';
+import { EnableCurrentLocationBloc } from './EnableCurrentLocationBloc';
+import { EnableCurrentLocationState } from './EnableCurrentLocationState';
+import { GetCurrentLocationEvent } from './GetCurrentLocationEvent';
+
+type StackNavigator = Pick<NavigatorUtils, 'navigatorClearStack'>;
+
+/** The location page's companion: asks for the position and moves on, or explains why it is needed. */
+export class EnableLocationManager {
+  constructor(
+    readonly bloc: EnableCurrentLocationBloc = new EnableCurrentLocationBloc(
+      EnableCurrentLocationState.initiating(),
+    ),
+    private readonly navigator: () => StackNavigator = () => NavigatorUtils.instance,
+    private readonly location: () => CurrentLocationManger = () => CurrentLocationManger.instance,
+  ) {}
+
+  async callEnableLocationEvent(): Promise<void> {
+    if (!(await NetworkConnectionUtils.instance.getConnectivityStatus())) return;
+    CommonUtils.instance.hideKeyboard();
+    this.bloc.emitEvent(new GetCurrentLocationEvent());
+  }
+
+  /** For a location state that is not loading: the permission alert, or the next screen. */
+  actionOnInitializationScreenStateChange(authState: AuthState, state: EnableCurrentLocationState): void {
+    if (state.isLoading) return;
+    afterFrame(() => void this.react(authState, state));
+  }
+
+  private async react(authState: AuthState, state: EnableCurrentLocationState): Promise<void> {
+    if ((state.message ?? '').trim() !== '') {
+      this.showPermissionAlert();
+      return;
+    }
+    const location = state.currentLocation;
+    if (location === null) return;
+    await SharedPrefUtils.instance.saveLocationObject(location, PrefKeys.userLocationData);
+    const addresses = authState.authResponseModel?.data?.address;
+    if (addresses && addresses.length === 0) {
+      this.navigator().navigatorClearStack(AuthRouteNames.setAddress);
+    } else {
+      this.navigator().navigatorClearStack(AuthRouteNames.dashboard, location);
+    }
+  }
+
+  private showPermissionAlert(): void {
+    const texts = AppLocalizations.of();
+    const dialogs = DialogSnackBarUtils.instance;
+    dialogs.showAlertDialog({
+      title: texts.location.permissionAllert.title,
+      message: texts.location.permissionAllert.message,
+      positiveButton: texts.common.text.setting,
+      onPositive: () => {
+        dialogs.closeDialog();
+        void this.location().openPermissionSettings();
+      },
+      negativeButton: texts.common.text.ok,
+      onNegativeButtonTab: () => dialogs.closeDialog(),
+    });
+  }
+
+  dispose(): void {
+    this.bloc.dispose();
+  }
+}

@@ -1,0 +1,142 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { connectionProbe } from '../../../platform/connection';
+import type { FakeConnectionProbe } from '../../../platform/connection/fake';
+import { urlLauncher } from '../../../platform/launcher';
+import type { FakeUrlLauncher } from '../../../platform/launcher/fake';
+import { Settings } from '../../common/app_config/Settings';
+import { envelope, FakeRestClient } from '../testing/FakeRestClient';
+import { clearDialogsAndSnackbars, renderAuthScreen } from '../testing/renderAuthScreen';
+import { phoneTextOf, SendOtpPage } from './SendOtpPage';
+
+const probe = connectionProbe as FakeConnectionProbe;
+const launcher = urlLauncher as FakeUrlLauncher;
+
+function renderPage(api = new FakeRestClient()) {
+  return renderAuthScreen(<SendOtpPage />, api);
+}
+
+const phoneField = () => screen.getByPlaceholderText('Phone Number');
+const termsBox = () => screen.getByRole('checkbox');
+
+async function tickTerms() {
+  fireEvent.press(termsBox());
+  await waitFor(() => expect(termsBox().props.accessibilityState.checked).toBe(true));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  probe.connected = true;
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  clearDialogsAndSnackbars();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('phoneTextOf', () => {
+  it.each([
+    ['0712 345 678', '0712345678'],
+    ['+254712345678', '254712345678'],
+    ['123456789012345678', '12345678901234'],
+  ])('keeps the digits of %p, at most 14', (input, digits) => {
+    expect(phoneTextOf(input)).toBe(digits);
+  });
+});
+
+describe('SendOtpPage', () => {
+  it('starts on Kenya with an empty number and the box unticked', async () => {
+    renderPage();
+    expect(await screen.findByText(/\+254/)).toBeTruthy();
+    expect(phoneField().props.value).toBe('');
+    expect(termsBox().props.accessibilityState.checked).toBe(false);
+  });
+
+  it('cuts a pasted number to 14 digits', async () => {
+    renderPage();
+    fireEvent.changeText(phoneField(), '0712 345 678 999 000');
+    expect(phoneField().props.value).toBe('07123456789990');
+  });
+
+  it.each([
+    ['an unticked box', '712345678', false, 'Please accept terms and services'],
+    ['a number starting with 78', '781234567', true, 'Number must be a Safaricom M-Pesa number'],
+  ])('refuses %s with a snack bar and sends nothing', async (_name, phone, tick, message) => {
+    const { api } = renderPage();
+    if (tick) await tickTerms();
+    fireEvent.changeText(phoneField(), phone);
+    fireEvent.press(screen.getByText('Proceed'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(api.calls).toEqual([]);
+  });
+
+  it('checks the number, sends the code and moves to the code screen', async () => {
+    const api = new FakeRestClient()
+      .answer('v1/auth/isblock', envelope(404, 'User not found'))
+      .answer('v1/auth/send-otp', envelope(200, 'OTP sent'));
+    const { navigations, bloc } = renderPage(api);
+    await tickTerms();
+    fireEvent.changeText(phoneField(), '712345678');
+    fireEvent.press(screen.getByText('Proceed'));
+    await waitFor(() => expect(navigations).toEqual([{ route: '/verify_otp_screen', argument: undefined }]));
+    expect(api.calls[1].body).toEqual({
+      type: '1',
+      phone_number: '712345678',
+      country_code: '+254',
+      country_iso_code: 'KE',
+    });
+    await waitFor(() => expect(bloc.lastState?.isLoading).toBe(false));
+    expect(bloc.lastState?.updateUiDataModel?.phoneNumber).toBe('712345678');
+  });
+
+  it('shows a refusal and keeps the number and the ticked box', async () => {
+    const api = new FakeRestClient().answer(
+      'v1/auth/isblock',
+      envelope(200, 'User found', { user_type: 2, is_blocked: 1 }),
+    );
+    const { navigations } = renderPage(api);
+    await tickTerms();
+    fireEvent.changeText(phoneField(), '712345678');
+    fireEvent.press(screen.getByText('Proceed'));
+    expect(await screen.findByText('You have violated our code of conduct. You are blocked.')).toBeTruthy();
+    expect(phoneField().props.value).toBe('712345678');
+    expect(termsBox().props.accessibilityState.checked).toBe(true);
+    expect(navigations).toEqual([]);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('sends nothing without a connection and says so', async () => {
+    probe.connected = false;
+    const { api } = renderPage();
+    await tickTerms();
+    fireEvent.changeText(phoneField(), '712345678');
+    fireEvent.press(screen.getByText('Proceed'));
+    expect(await screen.findByText('Please check your internet connection')).toBeTruthy();
+    expect(api.calls).toEqual([]);
+  });
+
+  it('opens the privacy page from the terms link without ticking the box', async () => {
+    renderPage();
+    fireEvent.press(screen.getByText(/Terms and conditions/));
+    await waitFor(() => expect(launcher.opened).toContain(Settings.privacyUrl));
+    expect(termsBox().props.accessibilityState.checked).toBe(false);
+  });
+
+  it('sends the dialling and ISO codes of the country picked from the list', async () => {
+    const api = new FakeRestClient()
+      .answer('v1/auth/isblock', envelope(404, 'User not found'))
+      .answer('v1/auth/send-otp', envelope(200, 'OTP sent'));
+    renderPage(api);
+    fireEvent.changeText(phoneField(), '772123456');
+    fireEvent.press(screen.getByLabelText(/Country code \+254/));
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'uganda');
+    fireEvent.press(screen.getByText(/Uganda/));
+    expect(await screen.findByText(/\+256/)).toBeTruthy();
+    await tickTerms();
+    expect(phoneField().props.value).toBe('772123456');
+    await act(async () => fireEvent.press(screen.getByText('Proceed')));
+    await waitFor(() => expect(api.calls).toHaveLength(2));
+    expect(api.calls[0].body).toEqual({ type: 1, phone_number: '772123456', country_code: '+256' });
+    expect(api.calls[1].body).toMatchObject({ country_code: '+256', country_iso_code: 'UG' });
+  });
+});

@@ -1,0 +1,37 @@
+import { useState } from 'react';
+import { AppLocalizations } from '../../../localizations';
+import { ModalProgressHUD } from '../../common/app_bloc_utilities/ModalProgressHUD';
+import { useStateReaction } from '../../common/app_bloc_utilities/useStateReaction';
+import { useAuthScreen } from '../useAuthScreen';
+import { useSystemBack } from '../useSystemBack';
+import { VerifyOTPWidget } from './VerifyOTPWidget';
+
+/** The code screen of the sign-in flow; system back changes the number. */
+export function VerifyOtpPage() {
+  const { bloc, state, manager, context } = useAuthScreen();
+  const [code, setCode] = useState('');
+  useStateReaction(state, (newState) =>
+    manager.actionOnVerifyOtpStateChanged(bloc, newState, context, () => setCode('')),
+  );
+  const changeNumber = () => manager.changeNumberEventCall(context, bloc, state);
+  useSystemBack(changeNumber);
+
+  const model = state.updateUiDataModel;
+  return (
+    <ModalProgressHUD inAsyncCall={state.isLoading}>
+      <VerifyOTPWidget
+        bloc={bloc}
+        manager={manager}
+        state={state}
+        context={context}
+        title={AppLocalizations.of().verifyotppage.title.verifyMobile}
+        numberText={`(${model?.countryCode.dialCode ?? ''}) ${model?.phoneNumber ?? ''}`}
+        code={code}
+        onCodeChanged={setCode}
+        onVerify={(typed) => void manager.verifyOtpCall(bloc, state, context, typed)}
+        onResend={() => void manager.resendOtpCall(bloc, state, context)}
+        onChangeNumber={changeNumber}
+      />
+    </ModalProgressHUD>
+  );
+}
