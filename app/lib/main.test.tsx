@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { AuthBloc } from './modules/auth/bloc/AuthBloc';
 import { navigationRef } from './modules/common/utils/navigationRef';
 import { lockPortrait } from './platform/orientation';
@@ -59,7 +59,7 @@ describe('startUp', () => {
 });
 
 describe('main', () => {
-  it('shows the app with its first-screen decision once started, and sets up push handling once', async () => {
+  it('starts without a session on the splash screen as the only screen, and sets up push handling once', async () => {
     pushInit.mockResolvedValue(undefined);
     const { main } = jest.requireActual<typeof import('./main')>('./main');
     const { FirebaseMessagingUtils } = jest.requireMock(
@@ -69,6 +69,7 @@ describe('main', () => {
     render(<Root />);
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/splash_screen'));
+    expect(await screen.findByLabelText('Tendari Business')).toBeTruthy();
     expect(navigationRef.getRootState()?.routes).toHaveLength(1);
     expect(FirebaseMessagingUtils.instance.initFirebaseMessaging).toHaveBeenCalledTimes(1);
   });
