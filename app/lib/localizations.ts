@@ -247,6 +247,9 @@ const english = {
       supportEmail: 'For Support - \n\nEmail:',
       supportPhone: '\n\nPhone:',
     },
+    error: {
+      showingDefaultEmail: 'Error: Showing default email: ',
+    },
   },
   notificationpage: {
     text: {
@@ -254,6 +257,16 @@ const english = {
     },
     appbartitle: {
       notifications: 'Notifications',
+    },
+  },
+  settingspage: {
+    text: {
+      settings: 'Settings',
+      helpAndSupport: 'Help & Support',
+      termsAndConditions: 'Terms and conditions',
+      codeOfConduct: 'Code of Conduct',
+      logOut: 'Log out',
+      deleteAccount: 'Delete Account',
     },
   },
   home: {
