@@ -1,10 +1,8 @@
 import type { ComponentType } from 'react';
-import { HelpAndSupportPage } from './modules/dashboard/sub_modules/settings/HelpAndSupportPage';
 import { AuthRoutes } from './modules/auth/AuthRoutes';
 import { HelpAndSupportPage } from './modules/dashboard/sub_modules/settings/HelpAndSupportPage';
 import { IntroPage } from './modules/intro/IntroPage';
 import { SplashPage } from './modules/intro/SplashPage';
-import { NotificationPage } from './modules/notification/NotificationPage';
 import { NotificationPage } from './modules/notification/NotificationPage';
 
 export type RouteTable = Readonly<Record<string, ComponentType>>;
@@ -15,8 +13,6 @@ export class Routes {
   static readonly routes: RouteTable = {
     '/splash_screen': SplashPage,
     '/INTRO_SCREEN': IntroPage,
-    '/HELP_AND_SUPPORT_SCREEN': HelpAndSupportPage,
-    '/NOTIFICATION': NotificationPage,
     '/HELP_AND_SUPPORT_SCREEN': HelpAndSupportPage,
     '/NOTIFICATION': NotificationPage,
     ...AuthRoutes.routes,
