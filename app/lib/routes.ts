@@ -1,9 +1,12 @@
 import type { ComponentType } from 'react';
+import { AddressRoutes } from './modules/address/AddressRoutes';
 import { AuthRoutes } from './modules/auth/AuthRoutes';
 import { HelpAndSupportPage } from './modules/dashboard/sub_modules/settings/HelpAndSupportPage';
+import { AddDocumentsPage } from './modules/documents/AddDocumentsPage';
 import { IntroPage } from './modules/intro/IntroPage';
 import { SplashPage } from './modules/intro/SplashPage';
 import { NotificationPage } from './modules/notification/NotificationPage';
+import { ServicesPage } from './modules/services/ServicesPage';
 
 export type RouteTable = Readonly<Record<string, ComponentType>>;
 
@@ -15,6 +18,9 @@ export class Routes {
     '/INTRO_SCREEN': IntroPage,
     '/HELP_AND_SUPPORT_SCREEN': HelpAndSupportPage,
     '/NOTIFICATION': NotificationPage,
+    '/ADD_DOCUMENTS_SCREEN': AddDocumentsPage,
+    '/SERVICES_SCREEN': ServicesPage,
     ...AuthRoutes.routes,
+    ...AddressRoutes.routes,
   };
 }

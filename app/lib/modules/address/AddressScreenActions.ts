@@ -1,0 +1,53 @@
+import { AppLocalizations } from '../../localizations';
+import { SearchPlacesUtils } from '../common/search_places/SearchPlacesUtils';
+import { CommonUtils } from '../common/utils/CommonUtils';
+import { DialogSnackBarUtils } from '../common/utils/DialogSnackBarUtils';
+import { FetchPrefsUtils } from '../common/utils/FetchPrefsUtils';
+import { NetworkConnectionUtils } from '../common/utils/NetworkConnectionUtils';
+import type { AddressActionManager } from './AddressActionManager';
+import { DEFAULT_POINT } from './pinPoint';
+
+/** The location service checks the address screen runs; `CurrentLocationManger` in the app. */
+export interface LocationServiceChecks {
+  serviceEnabled(): Promise<boolean>;
+  requestPermission(): Promise<unknown>;
+}
+
+/** What the address screen does when it opens, when the pin is dropped and when the vendor searches. */
+export class AddressScreenActions {
+  constructor(
+    private readonly manager: AddressActionManager,
+    private readonly locationService: LocationServiceChecks,
+    private readonly search: SearchPlacesUtils = SearchPlacesUtils.instance,
+  ) {}
+
+  /** Locates the device when its location service is on; otherwise asks for the permission and says so. */
+  async open(): Promise<void> {
+    const serviceOn = await this.locationService.serviceEnabled().catch(() => false);
+    if (!serviceOn) {
+      await this.locationService.requestPermission().catch(() => undefined);
+      DialogSnackBarUtils.instance.showSnackbar(
+        AppLocalizations.of().enablelocationpage.error.enableLocation,
+      );
+      return;
+    }
+    const saved = await FetchPrefsUtils.instance.getCurrentLocationModel().catch(() => null);
+    if (!(await NetworkConnectionUtils.instance.getConnectivityStatus())) return;
+    CommonUtils.instance.hideKeyboard();
+    this.manager.callCustomMarkerEvent(saved);
+  }
+
+  async pinDropped(latitude: number, longitude: number): Promise<void> {
+    if (!(await NetworkConnectionUtils.instance.getConnectivityStatus())) return;
+    CommonUtils.instance.hideKeyboard();
+    this.manager.callOnDragMarkerEvent(latitude, longitude);
+  }
+
+  /** Moves the pin to the place found, or to the default point when the search gave none. */
+  async searchPlace(): Promise<void> {
+    if (!(await NetworkConnectionUtils.instance.getConnectivityStatus())) return;
+    const place = await this.search.showSearchPlacesDialog();
+    const point = place ?? DEFAULT_POINT;
+    this.manager.callOnDragMarkerEvent(point.latitude, point.longitude);
+  }
+}

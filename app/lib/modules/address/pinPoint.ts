@@ -1,0 +1,19 @@
+import { normalizedLatLng } from '../../platform/maps/geo';
+import type { LatLng } from '../../platform/maps/types';
+import type { CurrentLocation } from '../common/model/CurrentLocation';
+import type { AddressState } from './bloc/AddressState';
+
+/** Where the pin stands while nothing has been located (a point in Kenya). */
+export const DEFAULT_POINT: LatLng = { latitude: 1.2921, longitude: 36.8219 };
+export const MAP_ZOOM = 14;
+
+/**
+ * Where the pin and the camera go for a state: its location, or the default point. A state that
+ * answers a save carries no location; the pin then stays at the address being saved, so a failed
+ * save does not move it away from the address the row still shows.
+ */
+export function pinPointOf(state: AddressState, savedLocation: CurrentLocation | null): LatLng {
+  const located = state.currentLocation ?? (state.commonResponseModel !== null ? savedLocation : null);
+  if (located?.lat == null || located.lng == null) return DEFAULT_POINT;
+  return normalizedLatLng(located.lat, located.lng);
+}

@@ -1,0 +1,160 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppLocalizations } from '../../localizations';
+import { useAuthScreen } from '../auth/useAuthScreen';
+import { useSystemBack } from '../auth/useSystemBack';
+import { ModalProgressHUD } from '../common/app_bloc_utilities/ModalProgressHUD';
+import { useBlocState } from '../common/app_bloc_utilities/useBlocState';
+import { useStateReaction } from '../common/app_bloc_utilities/useStateReaction';
+import { normalButton } from '../common/common_widget/CommonWidgetMethods';
+import { AppColors } from '../common/theme/Colors';
+import {
+  textStyleSize14WithTextColorRegular,
+  textStyleSize14WithWhite,
+  textStyleSize15BlackColor,
+  textStyleSize20WithBlackColor,
+} from '../common/theme/TextStyles';
+import { CommonUtils } from '../common/utils/CommonUtils';
+import { ImageUtils } from '../common/utils/ImageUtils';
+import { useRouteArgument } from '../common/utils/useRouteArgument';
+import { DocumentsManager } from './DocumentsManager';
+import { GetDocumentResponseModel } from './model/GetDocumentResponseModel';
+
+/** Where the vendor uploads both sides of the National ID card for review. */
+export function AddDocumentsPage() {
+  const { bloc: authBloc, state: authState, manager: authManager, context } = useAuthScreen();
+  const argument = useRouteArgument<GetDocumentResponseModel>();
+  const [documents] = useState(() => (argument instanceof GetDocumentResponseModel ? argument : null));
+  const [manager] = useState(() => new DocumentsManager(context));
+  const state = useBlocState(manager.documentBloc);
+  const labels = AppLocalizations.of().addDocuments.text;
+
+  useEffect(() => () => manager.dispose(), [manager]);
+  useStateReaction(state, (next) => manager.actionOnDocumentStateChange(next));
+  useStateReaction(authState, (next) => authManager.actionOnStateUpdate(authBloc, next));
+
+  const onBack = () => authManager.signOutDialog(authBloc, authState, context);
+  useSystemBack(onBack);
+
+  const model = state.documentDataModel;
+  return (
+    <ModalProgressHUD inAsyncCall={authState.isLoading}>
+      <ModalProgressHUD inAsyncCall={state.isLoading}>
+        <View style={styles.screen}>
+          {CommonUtils.instance.getAppBar({
+            title: labels.documents,
+            backgroundColor: AppColors.black,
+            textStyle: styles.appBarTitle,
+            popScreenOnTapOfLeadingIcon: false,
+            defaultLeadIconPressed: onBack,
+          })}
+          {authState.authResponseModel ? (
+            <ScrollView contentContainerStyle={styles.body}>
+              {documents?.isRejected ? <RejectionBanner reason={documents.data?.reason ?? ''} /> : null}
+              <View style={styles.content}>
+                <Text style={styles.title}>{labels.uploadNationalIdCard}</Text>
+                <Text style={styles.subtitle}>{labels.uploadIdPhotoInstruction}</Text>
+                <Instructions />
+                <DocumentCard
+                  caption={labels.nationalIdFrontSide}
+                  imagePath={model?.frontImage ?? null}
+                  onPress={() => manager.onDocImageUpdate(true)}
+                />
+                <DocumentCard
+                  caption={labels.nationalIdBackSide}
+                  imagePath={model?.backImage ?? null}
+                  onPress={() => manager.onDocImageUpdate(false)}
+                />
+                <View style={styles.upload}>
+                  {normalButton(
+                    () => void manager.actionOnUploadButton(),
+                    AppLocalizations.of().common.text.upload,
+                    90,
+                  )}
+                </View>
+              </View>
+            </ScrollView>
+          ) : null}
+        </View>
+      </ModalProgressHUD>
+    </ModalProgressHUD>
+  );
+}
+
+function RejectionBanner({ reason }: { reason: string }) {
+  const labels = AppLocalizations.of().addDocuments.text;
+  return (
+    <View style={styles.banner} accessibilityRole="alert">
+      <Text style={styles.bannerText}>{`${labels.rejectedDueTo} ${reason}, ${labels.uploadAgain}`}</Text>
+    </View>
+  );
+}
+
+function Instructions() {
+  const labels = AppLocalizations.of().addDocuments.text;
+  return (
+    <View style={styles.instructions}>
+      <Text style={styles.instructionTitle}>{labels.makeSureVisible}</Text>
+      {[labels.photo, labels.fullName, labels.address].map((item) => (
+        <View key={item} style={styles.instructionRow}>
+          <MaterialIcons name="check-circle" size={20} color={AppColors.customerNoticeGreen} />
+          <Text style={styles.instructionText}>{item}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+interface DocumentCardProps {
+  caption: string;
+  imagePath: string | null;
+  onPress: () => void;
+}
+
+function DocumentCard({ caption, imagePath, onPress }: DocumentCardProps) {
+  const height = CommonUtils.instance.getPercentageSize(20, false);
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={caption} style={styles.card}>
+      <View style={[styles.cardImage, { height }]}>
+        {imagePath ? (
+          ImageUtils.instance.showCacheNetworkImage(imagePath, {
+            shape: 'rectangle',
+            fit: 'contain',
+            height,
+            showProgressBarInPlaceHolder: true,
+            showDefaultErrorWidget: true,
+          })
+        ) : (
+          <MaterialIcons name="person" size={height * 0.5} color={AppColors.white} />
+        )}
+      </View>
+      <Text style={styles.caption}>{caption}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  appBarTitle: { color: AppColors.white, fontSize: 22, fontWeight: '600' },
+  body: { paddingBottom: 24 },
+  banner: { backgroundColor: AppColors.red, width: '100%', padding: 12 },
+  bannerText: { ...textStyleSize14WithWhite },
+  content: { padding: 16, gap: 16 },
+  title: { ...textStyleSize20WithBlackColor },
+  subtitle: { ...textStyleSize14WithTextColorRegular },
+  instructions: { borderWidth: 1, borderColor: AppColors.lightGrey, borderRadius: 8, padding: 12, gap: 8 },
+  instructionTitle: { ...textStyleSize15BlackColor },
+  instructionRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  instructionText: { ...textStyleSize14WithTextColorRegular },
+  card: { gap: 8 },
+  cardImage: {
+    backgroundColor: AppColors.grey,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  caption: { ...textStyleSize15BlackColor, textAlign: 'center' },
+  upload: { alignItems: 'center' },
+});

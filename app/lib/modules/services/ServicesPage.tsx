@@ -1,0 +1,129 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppLocalizations } from '../../localizations';
+import { useAuthScreen } from '../auth/useAuthScreen';
+import { useSystemBack } from '../auth/useSystemBack';
+import { ModalProgressHUD } from '../common/app_bloc_utilities/ModalProgressHUD';
+import { useBlocState } from '../common/app_bloc_utilities/useBlocState';
+import { useStateReaction } from '../common/app_bloc_utilities/useStateReaction';
+import { normalButton } from '../common/common_widget/CommonWidgetMethods';
+import { AppColors } from '../common/theme/Colors';
+import { textStyleSize18WithBlackBold } from '../common/theme/TextStyles';
+import { CommonUtils } from '../common/utils/CommonUtils';
+import { useRouteArgument } from '../common/utils/useRouteArgument';
+import { ServicesNavigationModel } from './model/ServicesNavigationModel';
+import { ServicesActionManager } from './ServicesActionManager';
+import { ServiceTile } from './ServiceTile';
+
+const TILES_PER_ROW = 3;
+const TILE_GAP = 8;
+
+/** Where the vendor picks the services offered and writes "About You", in onboarding or from the account tab. */
+export function ServicesPage() {
+  const { bloc: authBloc, state: authState, manager: authManager, context } = useAuthScreen();
+  const argument = useRouteArgument<ServicesNavigationModel>();
+  const [navigationModel] = useState(() =>
+    argument instanceof ServicesNavigationModel ? argument : new ServicesNavigationModel(false, false, null),
+  );
+  const [manager] = useState(() => new ServicesActionManager(context));
+  const state = useBlocState(manager.servicesBloc);
+  const [aboutYou, setAboutYou] = useState(
+    () => navigationModel.getVendorServicesResponseModel?.data?.description ?? '',
+  );
+  const labels = AppLocalizations.of().services;
+
+  useEffect(() => {
+    const services = navigationModel.getVendorServicesResponseModel?.data?.services ?? [];
+    manager.actionForSetData(services.map((service) => service.copy()));
+    return () => manager.dispose();
+  }, [manager, navigationModel]);
+  useStateReaction(state, (next) => manager.actionOnServicesStateChange(next, navigationModel));
+  useStateReaction(authState, (next) => authManager.actionOnStateUpdate(authBloc, next));
+
+  const onBack = () => {
+    if (navigationModel.isFromProfile) manager.actionOnBack(navigationModel);
+    else authManager.signOutDialog(authBloc, authState, context);
+  };
+  useSystemBack(onBack);
+
+  const showServices = !navigationModel.isFromProfile || !navigationModel.isEditDescription;
+  const showAboutYou = !navigationModel.isFromProfile || navigationModel.isEditDescription;
+  const width = CommonUtils.instance.getPercentageSize(100);
+  const tileWidth = (width - 32 - TILE_GAP * (TILES_PER_ROW - 1)) / TILES_PER_ROW;
+
+  return (
+    <ModalProgressHUD inAsyncCall={authState.isLoading}>
+      <ModalProgressHUD inAsyncCall={state.isLoading}>
+        <View style={styles.screen}>
+          {CommonUtils.instance.getAppBar({
+            title: labels.text.services,
+            backgroundColor: AppColors.black,
+            textStyle: styles.appBarTitle,
+            popScreenOnTapOfLeadingIcon: false,
+            defaultLeadIconPressed: onBack,
+          })}
+          {authState.authResponseModel ? (
+            <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+              {showServices ? (
+                <View>
+                  <Text style={styles.title}>{labels.text.servicesYouOffer}</Text>
+                  <View style={styles.grid}>
+                    {(state.services ?? []).map((service, index) => (
+                      <ServiceTile
+                        key={service.id ?? `service-${index}`}
+                        service={service}
+                        width={tileWidth}
+                        onPress={() => manager.actionServiceSelect(service.id)}
+                      />
+                    ))}
+                  </View>
+                </View>
+              ) : null}
+              {showAboutYou ? (
+                <View>
+                  <Text style={styles.title}>{labels.text.aboutYou}</Text>
+                  <TextInput
+                    style={[styles.aboutYou, { height: CommonUtils.instance.getPercentageSize(18, false) }]}
+                    value={aboutYou}
+                    onChangeText={setAboutYou}
+                    placeholder={labels.hint.tellUsAboutYourself}
+                    placeholderTextColor={AppColors.text}
+                    multiline
+                    numberOfLines={10}
+                    returnKeyType="done"
+                    submitBehavior="blurAndSubmit"
+                    textAlignVertical="top"
+                  />
+                </View>
+              ) : null}
+              <View style={styles.save}>
+                {normalButton(
+                  () => void manager.actionOnSaveButton(aboutYou, navigationModel),
+                  AppLocalizations.of().common.text.save,
+                  90,
+                )}
+              </View>
+            </ScrollView>
+          ) : null}
+        </View>
+      </ModalProgressHUD>
+    </ModalProgressHUD>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  appBarTitle: { color: AppColors.white, fontSize: 22, fontWeight: '600' },
+  body: { padding: 16, gap: 24 },
+  title: { ...textStyleSize18WithBlackBold, marginBottom: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP },
+  aboutYou: {
+    borderWidth: 1,
+    borderColor: AppColors.lightGrey,
+    borderRadius: 8,
+    padding: 12,
+    fontSize: 16,
+    color: AppColors.black,
+  },
+  save: { alignItems: 'center' },
+});
