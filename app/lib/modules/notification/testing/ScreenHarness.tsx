@@ -1,6 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import type { AuthBloc } from '../../auth/bloc/AuthBloc';
+import { BlocProvider } from '../../common/app_bloc_utilities/BlocProvider';
 import { AppConfig } from '../../common/app_config/AppConfig';
 import type { BaseApi } from '../../common/base_api/BaseApi';
 import { DialogSnackBarHost } from '../../common/utils/DialogSnackBarHost';
@@ -14,20 +16,28 @@ interface Props {
   home: ComponentType;
   /** Further routes by name. */
   routes?: Readonly<Record<string, ComponentType>>;
+  /** The app-wide authentication bloc, for screens that follow it. */
+  authBloc?: AuthBloc;
+}
+
+function WithAuthBloc({ authBloc, children }: { authBloc?: AuthBloc; children: ReactNode }) {
+  return authBloc ? <BlocProvider bloc={authBloc}>{children}</BlocProvider> : children;
 }
 
 /** The app's frame for screen tests: the app-wide objects, a stack navigator on the root ref and the dialog host. */
-export function ScreenHarness({ baseApi, home, routes = {} }: Props) {
+export function ScreenHarness({ baseApi, home, routes = {}, authBloc }: Props) {
   return (
     <AppConfig baseApi={baseApi}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="/home" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/home" component={home} />
-          {Object.entries(routes).map(([name, screen]) => (
-            <Stack.Screen key={name} name={name} component={screen} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <WithAuthBloc authBloc={authBloc}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName="/home" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="/home" component={home} />
+            {Object.entries(routes).map(([name, screen]) => (
+              <Stack.Screen key={name} name={name} component={screen} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </WithAuthBloc>
       <DialogSnackBarHost />
     </AppConfig>
   );
