@@ -45,10 +45,8 @@ export class NavigatorUtils {
 
   /** Pushed screens whose opener waits for their result, by route key. */
   private readonly waiting = new Map<string, WaitingScreen>();
-
-  private constructor() {
-    navigationRef.addListener('state', (event) => this.settleClosedScreens(event.data.state));
-  }
+  private watchedContainer: unknown = null;
+  private stopWatching: (() => void) | undefined;
 
   /** Pushes the route; completes with what the pushed screen hands to `navigatorPopScreen` when it closes. */
   navigatorPushedName(routeName: string, dataToBeSend?: unknown): Promise<unknown> {
@@ -62,6 +60,7 @@ export class NavigatorUtils {
 
   /** Closes the top screen, handing `dataToBeSend` to whoever pushed it; on the last screen, closes the app. */
   navigatorPopScreen(dataToBeSend?: unknown): void {
+    this.watchCurrentContainer();
     if (!navigationRef.canGoBack()) {
       BackHandler.exitApp();
       return;
@@ -88,11 +87,28 @@ export class NavigatorUtils {
   }
 
   private dispatchAndWait(action: NavigationAction): Promise<unknown> {
+    this.watchCurrentContainer();
     const before = routeKeys(navigationRef.getRootState());
     navigationRef.dispatch(action);
     const opened = focusedRouteKeys(navigationRef.getRootState()).find((key) => !before.has(key));
     if (opened === undefined) return Promise.resolve(undefined);
     return new Promise((resolve) => this.waiting.set(opened, { resolve, result: undefined }));
+  }
+
+  /**
+   * Listens to the state of the container mounted now. The ref only keeps listeners added while no
+   * container is mounted, so a container mounted later is subscribed to anew; the screens of the one
+   * before are gone, and their openers get nothing back.
+   */
+  private watchCurrentContainer(): void {
+    const container = navigationRef.current;
+    if (container === this.watchedContainer && this.stopWatching) return;
+    this.stopWatching?.();
+    this.watchedContainer = container;
+    this.stopWatching = navigationRef.addListener('state', (event) =>
+      this.settleClosedScreens(event.data.state),
+    );
+    this.settleClosedScreens(navigationRef.isReady() ? navigationRef.getRootState() : undefined);
   }
 
   private settleClosedScreens(state: AnyState): void {
