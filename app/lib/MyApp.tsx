@@ -13,6 +13,7 @@ import { useAppFonts } from './modules/common/theme/useAppFonts';
 import { DialogSnackBarHost } from './modules/common/utils/DialogSnackBarHost';
 import { FirebaseMessagingUtils } from './modules/common/utils/firebase_messaging_utils/FirebaseMessagingUtils';
 import { navigationRef } from './modules/common/utils/navigationRef';
+import { PushBannerHost } from './platform/push/PushBannerHost';
 import { Routes } from './routes';
 
 export const APP_TITLE = 'Tendari Business';
@@ -84,6 +85,7 @@ export function MyApp({ locale, authBloc }: Props) {
           </NavigationContainer>
         )}
         <DialogSnackBarHost />
+        <PushBannerHost />
       </View>
     </SafeAreaProvider>
   );
