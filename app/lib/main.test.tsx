@@ -6,6 +6,14 @@ import { initPushService } from './platform/push';
 
 jest.mock('./platform/push', () => ({ initPushService: jest.fn(), getPushToken: async () => null }));
 jest.mock('./platform/orientation', () => ({ lockPortrait: jest.fn(async () => {}) }));
+// The route table reaches the map screens; jest has no native map module.
+jest.mock('react-native-maps', () => ({
+  __esModule: true,
+  default: () => null,
+  Marker: () => null,
+  Polyline: () => null,
+  PROVIDER_GOOGLE: 'google',
+}));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
