@@ -191,6 +191,14 @@ const english = {
       account: 'Account',
     },
   },
+  dashboard: {
+    documentReview: {
+      title: 'Document Review',
+      underReview: 'Your documents are under review. Please upload a profile picture and select your services.',
+      matchYourId: 'Ensure you upload a profile photo of your face to match your ID.',
+      completeYourProfile: 'Complete Your Profile',
+    },
+  },
   location: {
     permissionAllert: {
       title: 'Permission Alert!!',
