@@ -11,8 +11,10 @@ import { useAppConfig } from './modules/common/app_config/AppConfig';
 import type { AppThemeData } from './modules/common/theme/AppTheme';
 import { useAppFonts } from './modules/common/theme/useAppFonts';
 import { DialogSnackBarHost } from './modules/common/utils/DialogSnackBarHost';
+import { FullScreenImageHost } from './modules/common/utils/FullScreenImageHost';
 import { FirebaseMessagingUtils } from './modules/common/utils/firebase_messaging_utils/FirebaseMessagingUtils';
 import { navigationRef } from './modules/common/utils/navigationRef';
+import { FilePickerHost } from './modules/file_picker/FilePickerHost';
 import { PushBannerHost } from './platform/push/PushBannerHost';
 import { Routes } from './routes';
 
@@ -58,7 +60,7 @@ interface Props {
   authBloc: AuthBloc;
 }
 
-/** The application frame: the navigator with the route table, the dialog host and the fonts. */
+/** The application frame: the navigator with the route table, the root hosts and the fonts. */
 export function MyApp({ locale, authBloc }: Props) {
   const { theme } = useAppConfig();
   const fontsReady = useAppFonts();
@@ -84,6 +86,8 @@ export function MyApp({ locale, authBloc }: Props) {
             </Stack.Navigator>
           </NavigationContainer>
         )}
+        <FilePickerHost />
+        <FullScreenImageHost />
         <DialogSnackBarHost />
         <PushBannerHost />
       </View>
