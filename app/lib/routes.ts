@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { AddressRoutes } from './modules/address/AddressRoutes';
 import { AuthRoutes } from './modules/auth/AuthRoutes';
+import { DashboardScreen } from './modules/dashboard/DashboardScreen';
 import { HelpAndSupportPage } from './modules/dashboard/sub_modules/settings/HelpAndSupportPage';
 import { AddDocumentsPage } from './modules/documents/AddDocumentsPage';
 import { IntroPage } from './modules/intro/IntroPage';
@@ -16,6 +17,7 @@ export class Routes {
   static readonly routes: RouteTable = {
     '/splash_screen': SplashPage,
     '/INTRO_SCREEN': IntroPage,
+    '/DASH_BOARD': DashboardScreen,
     '/HELP_AND_SUPPORT_SCREEN': HelpAndSupportPage,
     '/NOTIFICATION': NotificationPage,
     '/ADD_DOCUMENTS_SCREEN': AddDocumentsPage,

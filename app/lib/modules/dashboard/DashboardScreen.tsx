@@ -1,0 +1,105 @@
+import { useEffect, useState } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { useSystemBack } from '../auth/useSystemBack';
+import { afterFrame } from '../common/app_bloc_utilities/afterFrame';
+import { ClickToRetryWidget } from '../common/app_bloc_utilities/ClickToRetryWidget';
+import { ModalProgressHUD } from '../common/app_bloc_utilities/ModalProgressHUD';
+import { useBlocState } from '../common/app_bloc_utilities/useBlocState';
+import { useStateReaction } from '../common/app_bloc_utilities/useStateReaction';
+import { useAppConfig } from '../common/app_config/AppConfig';
+import { MenuBottomBarWidget } from '../common/common_widget/menu_bottom_bar_widget/MenuBottomBarWidget';
+import { AppColors } from '../common/theme/Colors';
+import { usePushReceiver } from '../common/utils/firebase_messaging_utils/usePushReceiver';
+import { CurrentLocationManger } from '../current_location_updator/CurrentLocationManger';
+import type { LocationChangeCallBack } from '../current_location_updator/LocationChangeCallBack';
+import { DashboardActionManager } from './DashboardActionManager';
+import { DocumentReviewWidget } from './DocumentReviewWidget';
+import { type DashboardBody, dashboardBody } from './dashboardBody';
+import { dashboardTabs } from './dashboardTabs';
+import { BottomBarEnum } from './model/BottomBarEnum';
+import { SettingsPage } from './sub_modules/settings/SettingsPage';
+
+export const DASHBOARD_ROUTE = '/DASH_BOARD';
+const BAR_HEIGHT = 60;
+
+/** The signed-in vendor's home: four tabs over the animated bottom bar, gated by the vendor's approval. */
+export function DashboardScreen() {
+  const context = useAppConfig();
+  const [manager] = useState(() => new DashboardActionManager(context));
+  manager.updateContext(context);
+  const [tabs] = useState(dashboardTabs);
+  const state = useBlocState(manager.dashboardBloc);
+
+  usePushReceiver((model) => manager.onMessageReceived(model));
+  useEffect(() => {
+    const lifecycle = AppState.addEventListener('change', (appState) => {
+      if (appState === 'active') void manager.checkLocationPermissionEnabledOrNot();
+    });
+    void manager.checkLocationPermissionEnabledOrNot();
+    void manager.actionToGetAuthenticationData(BottomBarEnum.Orders);
+    afterFrame(() => void CurrentLocationManger.instance.initLocationManager());
+    const locationReceiver: LocationChangeCallBack = {
+      onLocationChanged: (position) => manager.onLocationChanged(position),
+    };
+    CurrentLocationManger.instance.addLocationCallBack(locationReceiver);
+    return () => {
+      manager.dispose();
+      lifecycle.remove();
+      CurrentLocationManger.instance.removeLocationCallBack(locationReceiver);
+    };
+  }, [manager]);
+  useStateReaction(state, (next) => manager.actionOnDashBoardStateChanged(next));
+  useSystemBack(() => manager.actionOnBackPressed());
+
+  const body = dashboardBody(state);
+  return (
+    <ModalProgressHUD inAsyncCall={state.isLoading} opacity={0.8}>
+      <View style={styles.screen}>
+        <View style={styles.body}>
+          <TabBody body={body} manager={manager} />
+        </View>
+        <View style={styles.bar} pointerEvents="box-none">
+          <MenuBottomBarWidget
+            tabs={tabs}
+            onTabChangedListener={(index) => void manager.actionOnTabTapped(tabs, index)}
+            selectedIndex={tabs.findIndex((tab) => tab.bottomBarEnum === state.selectedTab)}
+            barColor={AppColors.black}
+            contentColor={AppColors.white}
+          />
+        </View>
+      </View>
+    </ModalProgressHUD>
+  );
+}
+
+function TabBody({ body, manager }: { body: DashboardBody; manager: DashboardActionManager }) {
+  switch (body) {
+    case 'clickToRetry':
+      return (
+        <ClickToRetryWidget
+          isVisible
+          onRetry={() => void manager.actionToGetAuthenticationData(BottomBarEnum.Orders)}
+        />
+      );
+    case 'documentReview':
+      return (
+        <DocumentReviewWidget onCompleteProfile={() => manager.actionToChangeTabs(BottomBarEnum.Profile)} />
+      );
+    case 'settings':
+      return <SettingsPage />;
+    case 'loading':
+    case 'empty':
+    case 'home':
+    case 'inbox':
+    case 'profile':
+      // The jobs, inbox and account screens are not part of the app yet; their tabs stay empty.
+      return <View testID={`dashboard-body-${body}`} style={styles.fill} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1, paddingBottom: BAR_HEIGHT },
+  fill: { flex: 1 },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
