@@ -9,6 +9,7 @@ const optional = (name: string, fallback: string | null = null): string | null =
 };
 
 const serviceOrigin = env('TENDARI_SERVICE_ORIGIN', 'http://127.0.0.1:8080');
+const socketOrigin = serviceOrigin.replace(/^http/, 'ws');
 
 /** Deployment settings; every default points at the stand-in marketplace service. */
 export const deploymentSettings = {
@@ -30,7 +31,7 @@ export const deploymentSettings = {
   googleApiKeyWeb: optional('TENDARI_GOOGLE_API_KEY_WEB', 'stand-in-browser-key'),
   googleBaseUrl: env('TENDARI_GOOGLE_BASE_URL', serviceOrigin),
   mapTileUrl: env('TENDARI_MAP_TILE_URL', ''),
-  pushChannelUrl: env('TENDARI_PUSH_URL', `${serviceOrigin.replace(/^http/, 'ws')}/push`),
+  pushChannelUrl: env('TENDARI_PUSH_URL', `${socketOrigin}/push`),
 };
 
 export type DeploymentSettings = typeof deploymentSettings;

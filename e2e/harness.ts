@@ -1,15 +1,19 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { buildServer } from '../server/src/app.ts';
 
 export const repoRoot = path.resolve(import.meta.dirname, '..');
-/** The web export the journeys drive; built by `npm run build:e2e` against E2E_ORIGIN. */
+/** The web export the journeys drive; built by `npm run build:e2e` to talk to the server serving it. */
 export const webRoot = path.join(repoRoot, 'app', 'dist-e2e');
-export const e2ePort = Number(process.env.E2E_PORT ?? 18080);
-export const origin = `http://127.0.0.1:${e2ePort}`;
+/** The port of this file's service: E2E_PORT, or a free one. */
+const requestedPort = Number(process.env.E2E_PORT ?? 0);
+/** The origin of this file's service, set once `startService` has it listening. */
+export let origin = '';
 const screenshotRoot = path.join(repoRoot, 'e2e', 'screenshots');
 
 type Server = Awaited<ReturnType<typeof buildServer>>;
@@ -38,14 +42,15 @@ export async function startService(): Promise<Service> {
     uploadDir: path.join(dataDir, 'uploads'),
     devMode: true,
     webRoot,
-    publicUrl: origin,
   };
-  let server: Server = await listen(options);
+  let server: Server = await listen(options, requestedPort);
+  const port = (server.server.address() as AddressInfo).port;
+  origin = `http://127.0.0.1:${port}`;
   return {
     origin,
     async restart() {
       await server.close();
-      server = await listen(options);
+      server = await listen(options, port);
     },
     async stop() {
       await server.close();
@@ -55,9 +60,9 @@ export async function startService(): Promise<Service> {
   };
 }
 
-async function listen(options: Parameters<typeof buildServer>[0]): Promise<Server> {
+async function listen(options: Parameters<typeof buildServer>[0], port: number): Promise<Server> {
   const server = await buildServer(options);
-  await server.listen({ port: e2ePort, host: '127.0.0.1' });
+  await server.listen({ port, host: '127.0.0.1' });
   return server;
 }
 
@@ -116,7 +121,7 @@ export async function newPhonePage(browser: Browser, options: PhoneOptions = {})
     timezoneId: 'Africa/Nairobi',
   });
   if (options.geolocation) {
-    await context.grantPermissions(['geolocation'], { origin });
+    await context.grantPermissions(['geolocation']);
     await context.setGeolocation(options.geolocation === true ? nairobi : options.geolocation);
   }
   if (options.storage) {
@@ -141,4 +146,38 @@ export async function screenshot(page: Page, journey: string, step: string): Pro
   const folder = path.join(screenshotRoot, journey);
   mkdirSync(folder, { recursive: true });
   await page.screenshot({ path: path.join(folder, `${step}.png`) });
+}
+
+export interface JourneyWorld {
+  readonly service: Service;
+  readonly browser: Browser;
+}
+
+/**
+ * Registers the hooks of a journey suite: the stand-in service and a browser for the whole
+ * `describe` block. Read the members inside tests, once the hooks have run.
+ */
+export function journeyWorld(): JourneyWorld {
+  let service: Service | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    service = await startService();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await service?.stop();
+  });
+  const ready = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('The journey world is read before its hooks ran.');
+    return value;
+  };
+  return {
+    get service() {
+      return ready(service);
+    },
+    get browser() {
+      return ready(browser);
+    },
+  };
 }

@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 import type { DeploymentSettings } from '../../../../app.config';
+import { resolvePageOrigin } from './resolvePageOrigin';
 
 export type { DeploymentSettings };
 
@@ -12,4 +13,7 @@ function readSettings(): DeploymentSettings {
 }
 
 /** The deployment settings of this build; the only way the app reads its configuration. */
-export const Settings: DeploymentSettings = readSettings();
+export const Settings: DeploymentSettings = resolvePageOrigin(
+  readSettings(),
+  typeof location === 'undefined' ? null : (location.origin ?? null),
+);
