@@ -71,6 +71,7 @@ let popScreen: jest.SpyInstance;
 let snackbar: jest.SpyInstance;
 
 beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
   connectionProbe.connected = true;
   clearStack = jest.spyOn(NavigatorUtils.instance, 'navigatorClearStack').mockImplementation(() => {});
   popScreen = jest.spyOn(NavigatorUtils.instance, 'navigatorPopScreen').mockImplementation(() => {});
