@@ -102,8 +102,7 @@ async function renderDashboard(script: Record<string, Answer[]>) {
   return rest;
 }
 
-const selectedTab = () =>
-  screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
+const selectedTab = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel;
 const tap = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
 const push = (code: string) =>
   NotificationPushModel.fromMap({ notification_type: code, data: { notification_type: code } });

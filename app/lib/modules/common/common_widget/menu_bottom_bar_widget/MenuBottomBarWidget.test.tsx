@@ -92,7 +92,7 @@ describe('MenuBottomBarWidget', () => {
     renderBar(2);
     expect(circleLeft()).toBeCloseTo(200);
     expect(circleIcon()).toEqual({ uri: 'account.png', opacity: 1 });
-    expect(screen.getByRole('tab', { name: 'Account' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe('Account');
   });
 
   it('reports a tap by index and moves the circle there in 200 ms', async () => {

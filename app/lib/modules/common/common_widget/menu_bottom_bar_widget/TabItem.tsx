@@ -58,7 +58,7 @@ export function TabItem({ uniqueKey, title, iconAsset, selected, iconColor, text
       onPress={() => onTap(uniqueKey)}
       accessibilityRole="tab"
       accessibilityLabel={title}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       android_disableSound
     >
       <View style={styles.centre}>
