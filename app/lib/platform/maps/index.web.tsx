@@ -59,7 +59,7 @@ export function MapView(props: MapViewProps) {
     const leaflet = map.current;
     const controller: MapController = {
       animateCamera: (camera: MapCamera) =>
-        leaflet.flyTo(toLeaflet(camera.center), camera.zoom, { duration: 0.5 }),
+        leaflet.setView(toLeaflet(camera.center), camera.zoom, { animate: true }),
     };
     onMapCreated(controller);
   }, [onMapCreated]);
