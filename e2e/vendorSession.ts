@@ -53,7 +53,7 @@ export async function vendorSession(
     { name: options.name ?? 'Wanjiru Kamau' },
     token,
   );
-  let record = { ...updated.data, access_token: token };
+  let record: Record<string, unknown> = { ...updated.data, access_token: token };
   const storage: Record<string, string> = {};
   if (options.address) {
     const { formatted, latitude, longitude } = options.address;
