@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import {
+  launchBrowser,
+  newPhonePage,
+  openApp,
+  origin,
+  type Service,
+  screenshot,
+  startService,
+} from './harness.ts';
+import { storedSession } from './session.ts';
+
+interface PushAnswer {
+  delivered: number;
+}
+
+/**
+ * Records the browser notifications the app posts, as if the vendor had allowed them. Plain script text:
+ * a compiled function could lean on helpers that do not exist in the page.
+ */
+const allowAndRecordNotifications = `
+  window.shownNotifications = [];
+  function RecordedNotification(title, options) {
+    window.shownNotifications.push({ title: title, body: options && options.body });
+    this.onclick = null;
+  }
+  RecordedNotification.permission = 'granted';
+  RecordedNotification.requestPermission = function () { return Promise.resolve('granted'); };
+  RecordedNotification.prototype.close = function () {};
+  Object.defineProperty(window, 'Notification', { value: RecordedNotification, configurable: true, writable: true });
+`;
+
+describe('push messages in the browser', () => {
+  let service: Service;
+  let browser: Browser;
+  let nextPhone = 712000001;
+
+  before(async () => {
+    service = await startService();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await service?.stop();
+  });
+
+  /**
+   * A vendor signed in on this browser who has just given a name: that first call with the session
+   * tells the service which push channel is the vendor's.
+   */
+  async function vendorPastDetails(prepare?: (page: Page) => Promise<void>) {
+    const phoneNumber = String(nextPhone++);
+    const storage = await storedSession(service, { phoneNumber, name: '' });
+    const page = await newPhonePage(browser, { storage, geolocation: true });
+    await prepare?.(page);
+    await openApp(page);
+    await page.getByPlaceholder('Enter Name').fill('Amina Wanjiru');
+    const saved = page.waitForResponse((response) => response.url().includes('update-profile'));
+    await page.getByText('Submit', { exact: true }).click();
+    assert.equal((await saved).status(), 200);
+    const push = async (type: string, title: string, body: string) => {
+      const answer = await service.dev<PushAnswer>('POST', '/dev/push', {
+        country_code: '+254',
+        phone_number: phoneNumber,
+        data: { priority: 'high', title, body, notification_type: type },
+      });
+      assert.equal(answer.status, 200);
+      return answer.body.delivered;
+    };
+    return { page, push };
+  }
+
+  test('a push message shows its title and body in an in-app banner; type "17" shows none', async () => {
+    const { page, push } = await vendorPastDetails();
+    assert.equal(await push('16', 'New job request', 'Plumbing in Westlands, tomorrow 10:00'), 1);
+    const banner = page.getByTestId('push-banner');
+    await banner.getByText('New job request').waitFor();
+    await banner.getByText('Plumbing in Westlands, tomorrow 10:00').waitFor();
+    await screenshot(page, 'push', '1-banner');
+
+    assert.equal(await push('17', 'Customer message', 'Are you on the way?'), 1);
+    assert.equal(await push('21', 'Upcoming job', 'Painting on Friday'), 1);
+    // Frames arrive in order: once the later message shows, the silent one has been handled.
+    await banner.getByText('Upcoming job').waitFor();
+    assert.equal(await page.getByText('Customer message').count(), 0);
+
+    await banner.getByText('New job request').click();
+    await page.getByText('New job request').waitFor({ state: 'detached' });
+  });
+
+  test('pushes arrive again after the service restarts', async () => {
+    const { page, push } = await vendorPastDetails();
+    assert.equal(await push('16', 'Before the restart', 'First request'), 1);
+    await page.getByText('Before the restart').waitFor();
+    await service.restart();
+    let delivered = 0;
+    for (let attempt = 0; attempt < 40 && delivered === 0; attempt++) {
+      await new Promise((resolve) => setTimeout(resolve, 250));
+      delivered = await push('16', 'After the restart', 'Second request');
+    }
+    assert.equal(delivered, 1, 'the app did not reconnect to the push channel');
+    await page.getByTestId('push-banner').getByText('After the restart').waitFor();
+    await screenshot(page, 'push', '2-after-restart');
+  });
+
+  test('where the vendor allows notifications, the browser shows them instead of a banner', async () => {
+    const { page, push } = await vendorPastDetails(async (page) => {
+      await page.context().grantPermissions(['notifications'], { origin });
+      await page.addInitScript({ content: allowAndRecordNotifications });
+    });
+    assert.equal(await push('22', 'Request cancelled', 'The customer cancelled'), 1);
+    await page.waitForFunction(
+      () => (window as unknown as { shownNotifications: unknown[] }).shownNotifications.length > 0,
+    );
+    const shown = await page.evaluate(
+      () => (window as unknown as { shownNotifications: unknown[] }).shownNotifications,
+    );
+    assert.deepEqual(shown, [{ title: 'Request cancelled', body: 'The customer cancelled' }]);
+    assert.equal(await page.getByTestId('push-banner').count(), 0);
+  });
+});
