@@ -15,7 +15,7 @@ export class NotificationCountManager {
   async actionToGetNotificationCount(): Promise<void> {
     console.log('notificationcountupdated');
     await NetworkConnectionUtils.instance.getConnectivityStatus();
-    const lastCount = this.notificationCountBloc.lastState?.unreadCount ?? null;
+    const lastCount = this.notificationCountState?.unreadCount ?? null;
     this.notificationCountBloc.emitEvent(new GetNotificationCountEvent(this.context, lastCount));
   }
 }

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppLocalizations } from '../../../localizations';
 import { useBlocState } from '../../common/app_bloc_utilities/useBlocState';
+import { useStateReaction } from '../../common/app_bloc_utilities/useStateReaction';
 import { useAppConfig } from '../../common/app_config/AppConfig';
 import { AppColors } from '../../common/theme/Colors';
 import { textStyleSize12WithBlackColor, textStyleSize15BlackColor } from '../../common/theme/TextStyles';
@@ -29,6 +30,9 @@ export function NotificationReadCountWidget({ trailing }: Props) {
   const context = useAppConfig();
   const [manager] = useState(() => new NotificationCountManager(context));
   const state = useBlocState(manager.notificationCountBloc);
+  useStateReaction(state, (next) => {
+    manager.notificationCountState = next;
+  });
 
   usePushReceiver(() => {
     void manager.actionToGetNotificationCount();
