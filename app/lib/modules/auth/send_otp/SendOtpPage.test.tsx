@@ -17,10 +17,11 @@ function renderPage(api = new FakeRestClient()) {
 
 const phoneField = () => screen.getByPlaceholderText('Phone Number');
 const termsBox = () => screen.getByRole('checkbox');
+const isTicked = () => termsBox().props.accessibilityState?.checked === true;
 
 async function tickTerms() {
   fireEvent.press(termsBox());
-  await waitFor(() => expect(termsBox().props.accessibilityState.checked).toBe(true));
+  await waitFor(() => expect(isTicked()).toBe(true));
 }
 
 beforeEach(() => {
@@ -49,7 +50,7 @@ describe('SendOtpPage', () => {
     renderPage();
     expect(await screen.findByText(/\+254/)).toBeTruthy();
     expect(phoneField().props.value).toBe('');
-    expect(termsBox().props.accessibilityState.checked).toBe(false);
+    expect(isTicked()).toBe(false);
   });
 
   it('cuts a pasted number to 14 digits', async () => {
@@ -100,7 +101,7 @@ describe('SendOtpPage', () => {
     fireEvent.press(screen.getByText('Proceed'));
     expect(await screen.findByText('You have violated our code of conduct. You are blocked.')).toBeTruthy();
     expect(phoneField().props.value).toBe('712345678');
-    expect(termsBox().props.accessibilityState.checked).toBe(true);
+    expect(isTicked()).toBe(true);
     expect(navigations).toEqual([]);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
@@ -119,7 +120,7 @@ describe('SendOtpPage', () => {
     renderPage();
     fireEvent.press(screen.getByText(/Terms and conditions/));
     await waitFor(() => expect(launcher.opened).toContain(Settings.privacyUrl));
-    expect(termsBox().props.accessibilityState.checked).toBe(false);
+    expect(isTicked()).toBe(false);
   });
 
   it('sends the dialling and ISO codes of the country picked from the list', async () => {

@@ -77,7 +77,7 @@ export function SendOtpPage() {
       <View style={styles.termsRow}>
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: isChecked }}
+          aria-checked={isChecked}
           accessibilityLabel={labels.text.termsAndConditions}
           onPress={() => {
             pageModel.isChecked = !isChecked;

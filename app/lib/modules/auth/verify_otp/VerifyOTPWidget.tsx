@@ -115,7 +115,7 @@ export function VerifyOTPWidget({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !resendEnabled }}
+          aria-disabled={!resendEnabled}
           disabled={!resendEnabled}
           onPress={resend}
         >
