@@ -94,7 +94,8 @@ describe('signing in', () => {
     await page.getByText('Submit').click();
     await page.getByText('Access Location').waitFor();
     assert.equal((await vendor('712000001')).name, 'Achieng Otieno');
-    assert.equal(((await stored(page, 'UserProfileData'))?.data as { name: string }).name, 'Achieng Otieno');
+    const session = await stored(page, 'UserProfileData');
+    assert.equal((session?.data as { name?: string } | undefined)?.name, 'Achieng Otieno');
     await screenshot(page, JOURNEY, 'new-4-location');
 
     await page.context().grantPermissions(['geolocation'], { origin });
