@@ -91,7 +91,7 @@ describe('service address', () => {
     await pinCentred(page);
     await screenshot(page, 'address-drag', '1-dragged');
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByText('Are you sure you want to log out?').waitFor();
     await screenshot(page, 'address-drag', '2-sign-out-offered');
     await page.getByText('No', { exact: true }).click();
