@@ -18,7 +18,7 @@ export function ServiceTile({ service, width, onPress }: Props) {
     <Pressable
       onPress={onPress}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: enrolled }}
+      aria-checked={enrolled}
       accessibilityLabel={service.name ?? ''}
       style={[styles.tile, { width, height: width / 1.5 }, enrolled ? styles.enrolled : styles.notEnrolled]}
     >
