@@ -194,7 +194,8 @@ const english = {
   dashboard: {
     documentReview: {
       title: 'Document Review',
-      underReview: 'Your documents are under review. Please upload a profile picture and select your services.',
+      underReview:
+        'Your documents are under review. Please upload a profile picture and select your services.',
       matchYourId: 'Ensure you upload a profile photo of your face to match your ID.',
       completeYourProfile: 'Complete Your Profile',
     },
