@@ -1,0 +1,158 @@
+import { UpdateUiDataModel } from '../../common/app_bloc_utilities/UpdateUiDataModel';
+import type { AppConfigData } from '../../common/app_config/AppConfig';
+import { FetchPrefsUtils } from '../../common/utils/FetchPrefsUtils';
+import { SharedPrefUtils } from '../../common/utils/SharedPrefUtils';
+import { StandInService } from '../../notification/testing/StandInService';
+import { EnterDetailsRequestModel } from '../model/EnterDetailsRequestModel';
+import { LoginWithOtpRequestModel } from '../model/LoginWithOtpRequestModel';
+import { SendOtpRequestModel } from '../model/SendOtpRequestModel';
+import { UserBlocRequestModel } from '../model/UserBlocRequestModel';
+import { VerifyOtpRequestModel } from '../model/VerifyOtpRequestModel';
+import { recordStates, settle } from '../testing/recordStates';
+import { AuthBloc, SIGNED_OUT_MESSAGE } from './AuthBloc';
+import { type AuthEvent, SendOtpEvent, SignOutEvent, UpdateDetailsEvent, VerifyOtpEvent } from './AuthEvent';
+import type { AuthState } from './AuthState';
+
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+jest.mock('../../../platform/push', () => {
+  const { FakePushService, FakeLocalNotifications } = jest.requireActual('../../../platform/push/fake');
+  const push = new FakePushService();
+  return {
+    pushService: push,
+    localNotifications: new FakeLocalNotifications(),
+    initPushService: async () => {},
+    getPushToken: () => push.getPushToken(),
+  };
+});
+jest.setTimeout(30_000);
+
+let service: StandInService;
+let context: AppConfigData;
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  service = await StandInService.start();
+  context = { baseApi: service.restClient() } as unknown as AppConfigData;
+});
+afterAll(() => service.stop());
+afterEach(async () => {
+  await service.faults(null);
+});
+
+/** Sends the event and waits until the bloc has emitted `count` states for it. */
+async function statesFor(bloc: AuthBloc, event: AuthEvent, count: number): Promise<AuthState[]> {
+  const states = recordStates(bloc);
+  bloc.emitEvent(event);
+  while (states.length < count) await settle();
+  return states;
+}
+
+const phone = '733000001';
+const model = new UpdateUiDataModel({ phoneNumber: phone, isChecked: true });
+
+describe('AuthBloc against the stand-in service', () => {
+  const bloc = new AuthBloc();
+
+  it('signs a new vendor in, saves the name and signs out, keeping the store in step', async () => {
+    const sent = await statesFor(
+      bloc,
+      new SendOtpEvent({
+        context,
+        isUserBlockedRequestModel: new UserBlocRequestModel(1, phone, '+254'),
+        sendOtpRequestModel: new SendOtpRequestModel('1', phone, '+254', 'KE'),
+        updateUiDataModel: model,
+      }),
+      2,
+    );
+    expect(sent.map((s) => [s.isLoading, s.message, s.commonResponseModel?.statusCode ?? null])).toEqual([
+      [true, '', null],
+      [false, '', 200],
+    ]);
+
+    const verify = (otp: string) =>
+      new VerifyOtpEvent({
+        context,
+        verifyOtpRequestModel: new VerifyOtpRequestModel(otp, phone, '+254', '1', '0'),
+        loginWithOtpRequestModel: new LoginWithOtpRequestModel('3', phone, '+254', '1', 1, 2, 'KE'),
+        updateUiDataModel: model,
+      });
+    const refused = await statesFor(bloc, verify('0000'), 2);
+    expect([refused[1].isLoading, refused[1].message]).toEqual([
+      false,
+      'Invalid OTP. Please enter the correct code',
+    ]);
+    await expect(FetchPrefsUtils.instance.getAuthResponseModel()).resolves.toBeNull();
+
+    const signedIn = await statesFor(bloc, verify('1234'), 2);
+    const session = signedIn[1].authResponseModel;
+    expect([signedIn[1].isLoading, session?.data?.name, session?.data?.phoneNumber]).toEqual([
+      true,
+      '',
+      phone,
+    ]);
+    const token = (await FetchPrefsUtils.instance.getAuthResponseModel())?.data?.accessToken;
+    expect(token).toEqual(expect.any(String));
+
+    const saved = await statesFor(
+      bloc,
+      new UpdateDetailsEvent({
+        context,
+        enterDetailsRequestModel: new EnterDetailsRequestModel('Mwangi Kamau'),
+        authResponseModel: session,
+        updateUiDataModel: model,
+      }),
+      2,
+    );
+    expect([saved[1].isLoading, saved[1].authResponseModel?.data?.name]).toEqual([true, 'Mwangi Kamau']);
+    const stored = await FetchPrefsUtils.instance.getAuthResponseModel();
+    expect([stored?.data?.name, stored?.data?.accessToken]).toEqual(['Mwangi Kamau', token]);
+
+    const signedOut = await statesFor(
+      bloc,
+      new SignOutEvent({ context, authResponseModel: saved[1].authResponseModel }),
+      3,
+    );
+    expect(signedOut.slice(1).map((s) => [s.authResponseModel, s.message])).toEqual([
+      [null, 'Logged out successfully'],
+      [null, SIGNED_OUT_MESSAGE],
+    ]);
+    await expect(FetchPrefsUtils.instance.getAuthResponseModel()).resolves.toBeNull();
+  });
+
+  it.each([
+    ['a server error', { error_rate: 1, paths: ['v1/auth/isblock'] }, 'Internal Server Error'],
+    [
+      'an HTML error page',
+      { html_error_rate: 1, paths: ['v1/auth/isblock'] },
+      'Request failed with status code 502',
+    ],
+  ])('ends the send-otp flow after %s with a message, not loading', async (_name, faults, message) => {
+    await service.faults(faults);
+    const states = await statesFor(
+      new AuthBloc(),
+      new SendOtpEvent({
+        context,
+        isUserBlockedRequestModel: new UserBlocRequestModel(1, '733000002', '+254'),
+        sendOtpRequestModel: new SendOtpRequestModel('1', '733000002', '+254', 'KE'),
+        updateUiDataModel: model,
+      }),
+      2,
+    );
+    expect([states[1].isLoading, states[1].message]).toEqual([false, message]);
+  });
+
+  it('clears the stored session when the service cannot sign out', async () => {
+    await service.signInNewVendor();
+    const session = await FetchPrefsUtils.instance.getAuthResponseModel();
+    await service.faults({ error_rate: 1, paths: ['v1/auth/logout'] });
+    const states = await statesFor(
+      new AuthBloc(),
+      new SignOutEvent({ context, authResponseModel: session }),
+      3,
+    );
+    expect(states[1].message).toBe('Internal Server Error');
+    expect(states[2].message).toBe(SIGNED_OUT_MESSAGE);
+    await expect(FetchPrefsUtils.instance.getAuthResponseModel()).resolves.toBeNull();
+    await SharedPrefUtils.instance.clearPref();
+  });
+});
