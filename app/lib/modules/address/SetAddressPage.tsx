@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppLocalizations } from '../../localizations';
 import { MapView } from '../../platform/maps';
@@ -35,7 +35,11 @@ export function SetAddressPage() {
   const [additionalInfo, setAdditionalInfo] = useState('');
   const [saveAs, setSaveAs] = useState('');
   const [markerIcon, setMarkerIcon] = useState<MarkerIcon | null>(null);
+  const [touchingMap, setTouchingMap] = useState(false);
   const mapController = useRef<MapController | null>(null);
+  const keepMapController = useCallback((controller: MapController) => {
+    mapController.current = controller;
+  }, []);
   const saveAsField = useRef<TextInput>(null);
   const labels = AppLocalizations.of().setaddresspage;
 
@@ -97,20 +101,29 @@ export function SetAddressPage() {
             defaultLeadIconPressed: onBack,
           })}
           {authState.authResponseModel ? (
-            <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-              <MapView
-                testID="service-location-map"
-                style={{ height: CommonUtils.instance.getPercentageSize(43, false) }}
-                initialCamera={{ center: DEFAULT_POINT, zoom: MAP_ZOOM }}
-                markers={markers}
-                mapType="terrain"
-                showsUserLocation
-                showsCompass
-                showsToolbar
-                onMapCreated={(controller) => {
-                  mapController.current = controller;
-                }}
-              />
+            <ScrollView
+              contentContainerStyle={styles.body}
+              keyboardShouldPersistTaps="handled"
+              scrollEnabled={!touchingMap}
+            >
+              {/* While a finger is on the map, its pans move the map, not the page. */}
+              <View
+                onTouchStart={() => setTouchingMap(true)}
+                onTouchEnd={() => setTouchingMap(false)}
+                onTouchCancel={() => setTouchingMap(false)}
+              >
+                <MapView
+                  testID="service-location-map"
+                  style={{ height: CommonUtils.instance.getPercentageSize(43, false) }}
+                  initialCamera={{ center: DEFAULT_POINT, zoom: MAP_ZOOM }}
+                  markers={markers}
+                  mapType="terrain"
+                  showsUserLocation
+                  showsCompass
+                  showsToolbar
+                  onMapCreated={keepMapController}
+                />
+              </View>
               <View style={styles.rows}>
                 <AddressRow caption={labels.text.yourLocation}>
                   <Pressable accessibilityRole="button" onPress={() => void screenActions.searchPlace()}>
