@@ -14,7 +14,7 @@ import { AppLocalizations } from '../../../localizations';
 import { AppColors } from '../theme/Colors';
 import { textStyleSize14WithTextColorRegular, textStyleSize15BlackColor } from '../theme/TextStyles';
 import type { PlacePrediction } from './PlacesWebService';
-import { SearchPlacesUtils } from './SearchPlacesUtils';
+import { describeFailure, SearchPlacesUtils } from './SearchPlacesUtils';
 
 /** Time between the last keystroke and the query. */
 export const SEARCH_DEBOUNCE_MS = 300;
@@ -92,7 +92,7 @@ function useDebouncedPredictions(utils: SearchPlacesUtils, query: string): Place
           if (current) setPredictions(found);
         },
         (error: unknown) => {
-          console.warn('Place search: no suggestions', error);
+          console.warn(`Place search: no suggestions (${describeFailure(error)})`);
           if (current) setPredictions([]);
         },
       );

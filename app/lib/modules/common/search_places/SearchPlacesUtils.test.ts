@@ -150,3 +150,19 @@ describe('SearchPlacesUtils', () => {
     expect(utils.getSnapshot().open).toBe(false);
   });
 });
+
+describe('the place search log', () => {
+  it('never carries the API key of a failed request', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const failure = Object.assign(new Error('Request failed with status code 500'), {
+      config: { params: { key: 'secret-browser-key' } },
+    });
+    const { utils } = searchWith({ 'place/details': failure });
+    void utils.showSearchPlacesDialog();
+    await utils.choose(prediction);
+    const logged = JSON.stringify(warn.mock.calls);
+    warn.mockRestore();
+    expect(logged).toContain('Request failed with status code 500');
+    expect(logged).not.toContain('secret-browser-key');
+  });
+});

@@ -6,6 +6,14 @@ import { SearchPlaceAddressModel } from './SearchPlaceAddressModel';
 
 export type { PlacePrediction } from './PlacesWebService';
 
+/**
+ * A failure as one line for the log. Only the message: an HTTP client's error also carries the
+ * request, whose query holds the API key.
+ */
+export function describeFailure(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
 /** What the place-search overlay shows: whether it is open, and whether a chosen place is being looked up. */
 export interface SearchPlacesSnapshot {
   readonly open: boolean;
@@ -54,7 +62,7 @@ export class SearchPlacesUtils {
     try {
       place = await this.displayPrediction(this.apiKey(), prediction);
     } catch (error) {
-      console.warn('Place search: the chosen place could not be looked up', error);
+      console.warn(`Place search: the chosen place could not be looked up (${describeFailure(error)})`);
     }
     this.close(place);
   }
