@@ -46,9 +46,9 @@ export class ServicesActionManager {
     const aboutYou = description.trim();
     if (!(await NetworkConnectionUtils.instance.getConnectivityStatus())) return;
     const services = this.currentServices;
-    const serviceIds = services
-      .filter((service) => service.isEnrolled && service.id !== null)
-      .map((service) => new ServiceId(service.id as number));
+    const serviceIds = services.flatMap((service) =>
+      service.isEnrolled && service.id !== null ? [new ServiceId(service.id)] : [],
+    );
     const descriptionOnly = navigationModel.isFromProfile && navigationModel.isEditDescription;
     if (!descriptionOnly && serviceIds.length === 0) {
       DialogSnackBarUtils.instance.showSnackbar(AppLocalizations.of().services.error.selectOneService);
