@@ -24,7 +24,7 @@ export const deploymentSettings = {
   ),
   iosStoreUrl: env('TENDARI_IOS_STORE_URL', 'https://apps.apple.com/app/tendari-business/id0000000000'),
   supportEmail: env('TENDARI_SUPPORT_EMAIL', 'support@tendari.example'),
-  supportPhone: env('TENDARI_SUPPORT_PHONE', '+254 700 000 000'),
+  supportPhone: env('TENDARI_SUPPORT_PHONE', '+254 700 000 000/+254 711 000 000'),
   temporaryLoginCode: env('TENDARI_TEMPORARY_LOGIN_CODE', '1234'),
   googleApiKeyAndroid: optional('TENDARI_GOOGLE_API_KEY_ANDROID'),
   googleApiKeyIos: optional('TENDARI_GOOGLE_API_KEY_IOS'),
@@ -35,6 +35,14 @@ export const deploymentSettings = {
 };
 
 export type DeploymentSettings = typeof deploymentSettings;
+
+const androidGoogleServicesFile = optional('TENDARI_ANDROID_GOOGLE_SERVICES_FILE');
+const iosGoogleServicesFile = optional('TENDARI_IOS_GOOGLE_SERVICES_FILE');
+/** Firebase needs its configuration files; a build without them has no push service. */
+const firebasePlugins =
+  androidGoogleServicesFile || iosGoogleServicesFile
+    ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+    : [];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -48,13 +56,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.tendari.business',
     versionCode: Number(env('TENDARI_BUILD_NUMBER', '1')),
-    googleServicesFile: optional('TENDARI_ANDROID_GOOGLE_SERVICES_FILE') ?? undefined,
+    googleServicesFile: androidGoogleServicesFile ?? undefined,
   },
   ios: {
     bundleIdentifier: 'com.tendari.business',
     buildNumber: env('TENDARI_BUILD_NUMBER', '1'),
-    googleServicesFile: optional('TENDARI_IOS_GOOGLE_SERVICES_FILE') ?? undefined,
+    googleServicesFile: iosGoogleServicesFile ?? undefined,
   },
   web: { output: 'single', name: 'Tendari Business' },
+  plugins: [
+    'expo-secure-store',
+    'expo-location',
+    'expo-image-picker',
+    'expo-notifications',
+    ...firebasePlugins,
+  ],
   extra: { settings: deploymentSettings, buildNumber: env('TENDARI_BUILD_NUMBER', '1') },
 });
