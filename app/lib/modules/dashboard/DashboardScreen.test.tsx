@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AppState, Text } from 'react-native';
+import { AppState, BackHandler, Text } from 'react-native';
 import { connectionProbe } from '../../platform/connection';
 import type { FakeConnectionProbe } from '../../platform/connection/fake';
 import { geolocation } from '../../platform/geolocation';
@@ -255,5 +255,31 @@ describe('DashboardScreen', () => {
     });
     await waitFor(() => expect(device.calls).toContain('watchPositions'));
     expect(screen.queryByText('Permission Alert!!')).toBeNull();
+  });
+
+  it('takes over the system back: Settings goes back to Orders, and Orders leaves the app', async () => {
+    const backListeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_type, listener) => {
+      backListeners.push(listener);
+      return { remove: () => {} };
+    });
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    const pressBack = () => {
+      let handled: unknown[] = [];
+      act(() => {
+        handled = backListeners.map((listener) => listener());
+      });
+      return handled;
+    };
+    await renderDashboard({ 'get-vendor-document': [documents(0)] });
+    await screen.findByText('Document Review');
+    tap('Settings');
+    await screen.findByText('Help & Support');
+    expect(pressBack()).toContain(true);
+    await screen.findByText('Document Review');
+    expect(selectedTab()).toBe('Orders');
+    expect(exitApp).not.toHaveBeenCalled();
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });
