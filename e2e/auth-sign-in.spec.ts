@@ -124,6 +124,29 @@ describe('signing in', () => {
     await screenshot(page, JOURNEY, 'returning-left-code-screen');
   });
 
+  test('location refused: the permission alert, then access once granted', async () => {
+    const storage = await storedSession(service, {
+      phoneNumber: '712000007',
+      name: 'Kip',
+      withAddress: true,
+    });
+    const page = await newPhonePage(browser, { storage });
+    await openApp(page);
+    await page.getByText('Access Location').click();
+    await page.getByText('Permission Alert!!').waitFor();
+    await page.getByText(/Location permission is required\./).waitFor();
+    await screenshot(page, JOURNEY, 'location-refused');
+    await page.getByText('Ok', { exact: true }).click();
+    await waitUntilGone(page, 'Permission Alert!!');
+    assert.equal(await stored(page, 'UserLocationData'), null);
+
+    await page.context().grantPermissions(['geolocation'], { origin });
+    await page.context().setGeolocation(nairobi);
+    await page.getByText('Access Location').click();
+    await waitUntilGone(page, 'Access Location');
+    assert.equal((await stored(page, 'UserLocationData'))?.lat, nairobi.latitude);
+  });
+
   test('a blocked number and a customer number get their messages and no code', async () => {
     await service.dev('POST', '/dev/numbers', {
       country_code: '+254',
