@@ -34,7 +34,8 @@ describe('dashboard', () => {
     assert.equal((await review(phoneNumber, 0)).status, 200);
     const page = await newPhonePage(world.browser, { storage, geolocation: true });
     await openApp(page);
-    await page.getByText('Document Review').waitFor();
+    // The first start loads the whole bundle and its fonts; journeys run side by side.
+    await page.getByText('Document Review').waitFor({ timeout: 30_000 });
     return page;
   }
 

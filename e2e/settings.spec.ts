@@ -22,7 +22,8 @@ describe('settings tab', () => {
     const page = await newPhonePage(world.browser, { storage, geolocation: true });
     await prepare?.(page);
     await openApp(page);
-    await page.getByText('Document Review').waitFor();
+    // The first start loads the whole bundle and its fonts; journeys run side by side.
+    await page.getByText('Document Review').waitFor({ timeout: 30_000 });
     await page.getByRole('tab', { name: 'Settings', exact: true }).click();
     await page.getByText('Help & Support').waitFor();
     const push = async (body: string, type = '16') => {
