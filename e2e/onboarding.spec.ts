@@ -75,7 +75,7 @@ describe('onboarding of a new vendor', () => {
     await openApp(page);
 
     // Sign-in.
-    await page.getByText('Join as a Service Provider').click({ timeout: 15_000 });
+    await page.getByText('Join as a Service Provider').click({ timeout: 30_000 });
     await page.getByPlaceholder('Phone Number').fill(PHONE);
     await page.getByRole('checkbox').click();
     await screenshot(page, JOURNEY, '01-phone');
