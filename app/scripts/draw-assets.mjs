@@ -210,6 +210,7 @@ function sendOtpBack() {
 
 function enableLocationSvg() {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
+  <title>Location access</title>
   <circle cx="120" cy="120" r="116" fill="#FFF4D6"/>
   <ellipse cx="120" cy="196" rx="46" ry="10" fill="#000000" opacity="0.15"/>
   <path d="M120 36c-34 0-60 26-60 59 0 44 60 101 60 101s60-57 60-101c0-33-26-59-60-59z" fill="#000000"/>
