@@ -121,11 +121,7 @@ describe('AuthBloc against the stand-in service', () => {
 
   it.each([
     ['a server error', { error_rate: 1, paths: ['v1/auth/isblock'] }, 'Internal Server Error'],
-    [
-      'an HTML error page',
-      { html_error_rate: 1, paths: ['v1/auth/isblock'] },
-      'Request failed with status code 502',
-    ],
+    ['an HTML error page', { html_error_rate: 1, paths: ['v1/auth/isblock'] }, 'Something went wrong'],
   ])('ends the send-otp flow after %s with a message, not loading', async (_name, faults, message) => {
     await service.faults(faults);
     const states = await statesFor(

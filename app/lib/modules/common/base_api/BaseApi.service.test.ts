@@ -146,7 +146,7 @@ describe('BaseApi against the stand-in service', () => {
     await setFaults({ html_error_rate: 1, paths: ['get-vendor-status'] });
     const { api } = makeApi();
     await expect(api.getRequest('get-vendor-status')).resolves.toEqual({
-      message: 'Request failed with status code 502',
+      message: 'Something went wrong',
       status_code: 0,
     });
   });

@@ -197,11 +197,11 @@ describe('BaseApi results', () => {
 
   it.each([
     ['a 404 envelope, dropping its data', 'get-order', { message: 'Order not found', status_code: 404 }],
-    ['an HTML error page', 'html-error', { message: 'Request failed with status code 502', status_code: 0 }],
+    ['an HTML error page', 'html-error', { message: 'Something went wrong', status_code: 0 }],
     [
       'an envelope of the wrong JSON type',
       'bad-envelope',
-      { message: 'Request failed with status code 400', status_code: 0 },
+      { message: 'Something went wrong', status_code: 0 },
     ],
   ])('turns %s into a result map', async (_, path, expected) => {
     const { api } = makeApi();

@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { AppLocalizations } from '../../../localizations';
 import { Settings } from '../app_config/Settings';
 import { CommonResponseModel } from '../model/CommonResponseModel';
 import { isJsonMap, type JsonMap, JsonParseError } from '../model/JsonReader';
@@ -65,13 +66,18 @@ export class BaseApi {
       return isJsonMap(response.data) ? response.data : null;
     } catch (error) {
       if (!axios.isAxiosError(error)) throw error;
-      return failureResult(error.response?.data, error.message);
+      return error.response
+        ? answerFailure(error.response.data)
+        : { message: error.message ?? '', status_code: 0 };
     }
   }
 }
 
-/** An error answer keeps only its envelope; an answer that is not a readable envelope counts as none. */
-function failureResult(body: unknown, description: string | undefined): JsonMap {
+/**
+ * An error answer keeps only its envelope. One that is not a readable envelope (a proxy's HTML page)
+ * counts as no answer, told to the vendor in the app's own words rather than the client's.
+ */
+function answerFailure(body: unknown): JsonMap {
   if (isJsonMap(body)) {
     try {
       return CommonResponseModel.fromMap(body).toMap();
@@ -79,5 +85,5 @@ function failureResult(body: unknown, description: string | undefined): JsonMap 
       if (!(error instanceof JsonParseError)) throw error;
     }
   }
-  return { message: description ?? '', status_code: 0 };
+  return { message: AppLocalizations.of().common.error.somethingWentWrong, status_code: 0 };
 }
