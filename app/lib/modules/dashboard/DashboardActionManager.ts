@@ -19,8 +19,8 @@ import { type DashboardState, isApproved } from './bloc/DashboardState';
 import { BottomBarEnum } from './model/BottomBarEnum';
 import type { TabData } from './model/TabData';
 
-export const ADD_DOCUMENTS_ROUTE = '/ADD_DOCUMENTS_SCREEN';
-export const SERVICES_ROUTE = '/SERVICES_SCREEN';
+const ADD_DOCUMENTS_ROUTE = '/ADD_DOCUMENTS_SCREEN';
+const SERVICES_ROUTE = '/SERVICES_SCREEN';
 
 /** Push type codes after which the approval data may have changed: review decisions and account changes. */
 const APPROVAL_PUSH_CODES: ReadonlySet<string> = new Set(['10', '12', '13', '14']);

@@ -19,7 +19,6 @@ import { dashboardTabs } from './dashboardTabs';
 import { BottomBarEnum } from './model/BottomBarEnum';
 import { SettingsPage } from './sub_modules/settings/SettingsPage';
 
-export const DASHBOARD_ROUTE = '/DASH_BOARD';
 const BAR_HEIGHT = 60;
 
 /** The signed-in vendor's home: four tabs over the animated bottom bar, gated by the vendor's approval. */

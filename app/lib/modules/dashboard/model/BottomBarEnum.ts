@@ -7,11 +7,3 @@ export const BottomBarEnum = {
 } as const;
 
 export type BottomBarEnum = (typeof BottomBarEnum)[keyof typeof BottomBarEnum];
-
-/** The tabs by their index in the bar (0 to 3). */
-export const bottomBarOrder: readonly BottomBarEnum[] = [
-  BottomBarEnum.Orders,
-  BottomBarEnum.Chat,
-  BottomBarEnum.Profile,
-  BottomBarEnum.Settings,
-];
