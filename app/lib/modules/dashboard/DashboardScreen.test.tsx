@@ -175,10 +175,12 @@ describe('DashboardScreen', () => {
   });
 
   it('shows a failed fetch in a snack bar with click-to-retry; a retry on Chat reloads onto Orders', async () => {
+    // The snack bar host has tests of its own; its timer would outlive this test.
+    const snackbar = jest.spyOn(DialogSnackBarUtils.instance, 'showSnackbar').mockImplementation(() => {});
     const rest = await renderDashboard({
       'get-vendor-document': [envelope(500, 'Database is down'), documents(0)],
     });
-    await screen.findByText('Database is down');
+    await waitFor(() => expect(snackbar).toHaveBeenCalledWith('Database is down'));
     expect(screen.getByText('Click to retry')).toBeTruthy();
     tap('Chat');
     await waitFor(() => expect(selectedTab()).toBe('Chat'));
