@@ -59,7 +59,6 @@ export function TabItem({ uniqueKey, title, iconAsset, selected, iconColor, text
       accessibilityRole="tab"
       accessibilityLabel={title}
       aria-selected={selected}
-      android_disableSound
     >
       <View style={styles.centre}>
         <Animated.Image
