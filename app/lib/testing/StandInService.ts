@@ -4,14 +4,15 @@ import { request } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { BaseApi } from '../../common/base_api/BaseApi';
-import { AuthResponseModel } from '../../common/model/AuthResponseModel';
-import type { JsonMap } from '../../common/model/JsonReader';
-import { PrefKeys } from '../../common/utils/PrefKeys';
-import { SharedPrefUtils } from '../../common/utils/SharedPrefUtils';
+import { BaseApi } from '../modules/common/base_api/BaseApi';
+import { AuthResponseModel } from '../modules/common/model/AuthResponseModel';
+import type { JsonMap } from '../modules/common/model/JsonReader';
+import { PrefKeys } from '../modules/common/utils/PrefKeys';
+import { SharedPrefUtils } from '../modules/common/utils/SharedPrefUtils';
 
-const serverDir = path.resolve(__dirname, '../../../../../server');
+const serverDir = path.resolve(__dirname, '../../../server');
 const COUNTRY_CODE = '+254';
+const OTP = '1234';
 const STARTUP_LIMIT_MS = 20_000;
 
 function freePort(): Promise<number> {
@@ -50,33 +51,35 @@ function waitUntilReady(child: ChildProcess): Promise<void> {
 
 let nextPhone = 0;
 
+interface Running {
+  readonly origin: string;
+  readonly child: ChildProcess;
+  readonly dataDir: string;
+}
+
 /**
  * The stand-in marketplace service in a child process (its server code is plain Node, which jest's
- * React Native transform does not load), in development mode on a free loopback port.
+ * React Native transform does not load), in development mode on a free loopback port with a fresh database.
  */
 export class StandInService {
-  private constructor(
-    readonly origin: string,
-    private readonly child: ChildProcess,
-    private readonly dataDir: string,
-  ) {}
+  private running: Running | null = null;
 
-  static async start(): Promise<StandInService> {
-    const port = await freePort();
-    const dataDir = mkdtempSync(path.join(tmpdir(), 'tendari-app-test-'));
-    const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-      cwd: serverDir,
-      env: {
-        ...process.env,
-        PORT: String(port),
-        DATA_DIR: dataDir,
-        MARKETPLACE_MODE: 'development',
-        WEB_ROOT: '',
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    await waitUntilReady(child);
-    return new StandInService(`http://127.0.0.1:${port}`, child, dataDir);
+  private constructor() {}
+
+  /**
+   * The service of the calling test file: it starts before the file's first test, stops after its last,
+   * and has its faults cleared after each test.
+   */
+  static forSuite(): StandInService {
+    const service = new StandInService();
+    beforeAll(() => service.start(), STARTUP_LIMIT_MS + 5_000);
+    afterEach(() => service.faults(null));
+    afterAll(() => service.stop());
+    return service;
+  }
+
+  get origin(): string {
+    return this.started().origin;
   }
 
   /** A REST client of the app pointed at this service; its request log goes to `logWriter`. */
@@ -89,7 +92,7 @@ export class StandInService {
     nextPhone += 1;
     const phone = `7${String(process.pid % 1000).padStart(3, '0')}${String(nextPhone).padStart(5, '0')}`;
     const named = { country_code: COUNTRY_CODE, phone_number: phone };
-    await this.post('/api/v1/auth/verify-otp', { ...named, otp: '1234', type: '1', action: '1' });
+    await this.post('/api/v1/auth/verify-otp', { ...named, otp: OTP, type: '1', action: '1' });
     const login = await this.post('/api/v1/auth/login', {
       ...named,
       type: '1',
@@ -113,13 +116,41 @@ export class StandInService {
       : this.post('/dev/faults', settings);
   }
 
-  async stop(): Promise<void> {
-    await new Promise<void>((resolve) => {
-      if (this.child.exitCode !== null) return resolve();
-      this.child.once('exit', () => resolve());
-      this.child.kill('SIGTERM');
+  private async start(): Promise<void> {
+    const port = await freePort();
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'tendari-app-test-'));
+    const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+      cwd: serverDir,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DATA_DIR: dataDir,
+        MARKETPLACE_MODE: 'development',
+        MARKETPLACE_OTP: OTP,
+        WEB_ROOT: '',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
     });
-    rmSync(this.dataDir, { recursive: true, force: true });
+    this.running = { origin: `http://127.0.0.1:${port}`, child, dataDir };
+    await waitUntilReady(child);
+  }
+
+  private async stop(): Promise<void> {
+    const running = this.running;
+    if (running === null) return;
+    this.running = null;
+    await new Promise<void>((resolve) => {
+      if (running.child.exitCode !== null) return resolve();
+      running.child.once('exit', () => resolve());
+      running.child.kill('SIGTERM');
+    });
+    rmSync(running.dataDir, { recursive: true, force: true });
+  }
+
+  private started(): Running {
+    if (this.running === null) throw new Error('The stand-in service is not running');
+    return this.running;
   }
 
   private post(route: string, body: JsonMap): Promise<JsonMap> {

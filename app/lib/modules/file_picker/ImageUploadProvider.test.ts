@@ -1,15 +1,13 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import axios from 'axios';
 import { FakePictures } from '../../platform/pictures/fake';
 import type { Pictures } from '../../platform/pictures/types';
+import { StandInService } from '../../testing/StandInService';
 import { BaseApi } from '../common/base_api/BaseApi';
 import type { AppNavigator, HeaderSources } from '../common/base_api/HeaderInterceptor';
 import { asJsonMap } from '../common/model/JsonReader';
-import type { FetchPrefsUtils } from '../common/utils/FetchPrefsUtils';
+import { FetchPrefsUtils } from '../common/utils/FetchPrefsUtils';
 import type { SharedPrefUtils } from '../common/utils/SharedPrefUtils';
 import { EditProfileResponseModel } from './EditProfileResponseModel';
 import { uploadFileName, uploadImage } from './ImageUploadProvider';
@@ -22,54 +20,13 @@ jest.setTimeout(30_000);
 const repoRoot = path.resolve(__dirname, '../../../..');
 const logoFile = path.join(repoRoot, 'app/lib/modules/intro/images/app_logo.png');
 
-let service: ChildProcess;
-let origin: string;
-let dataDir: string;
+const service = StandInService.forSuite();
 
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const address = probe.address();
-  await new Promise((resolve) => probe.close(resolve));
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  return address.port;
-}
-
-/** The stand-in service as its own process: its modules are ESM that jest's module system does not load. */
-async function startService(): Promise<void> {
-  const port = await freePort();
-  dataDir = mkdtempSync(path.join(tmpdir(), 'upload-test-'));
-  origin = `http://127.0.0.1:${port}`;
-  service = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: path.join(repoRoot, 'server'),
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, MARKETPLACE_OTP: '1234' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  await new Promise<void>((resolve, reject) => {
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes('ready')) resolve();
-    };
-    service.stdout?.on('data', onData);
-    service.stderr?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-    });
-    service.once('exit', (code) => reject(new Error(`service stopped (${code}): ${output}`)));
-  });
-}
-
-async function post(pathName: string, body: object) {
-  const response = await axios.post(`${origin}/api/${pathName}`, body);
-  return asJsonMap(response.data);
-}
-
+/** Signs a new vendor in; yields the access token the service issued. */
 async function signIn(): Promise<string> {
-  const phone = { country_code: '+254', phone_number: '712345678' };
-  await post('v1/auth/send-otp', { type: '1', ...phone });
-  await post('v1/auth/verify-otp', { otp: '1234', ...phone });
-  const login = await post('v1/auth/login', { ...phone, user_type: 2 });
-  return String(asJsonMap(login.data).access_token);
+  await service.signInNewVendor();
+  const session = await FetchPrefsUtils.instance.getAuthResponseModel();
+  return session?.data?.accessToken ?? '';
 }
 
 function apiWithToken(token: string | null): BaseApi {
@@ -89,7 +46,7 @@ function apiWithToken(token: string | null): BaseApi {
       }) as unknown as FetchPrefsUtils,
   };
   const navigator = { isReady: () => false, reset: jest.fn() } as unknown as AppNavigator;
-  return new BaseApi(navigator, { baseUrl: `${origin}/api/`, headerSources, logWriter: () => {} });
+  return new BaseApi(navigator, { baseUrl: `${service.origin}/api/`, headerSources, logWriter: () => {} });
 }
 
 /** Pictures whose files are real files on disk, as the phone's FormData would stream them. */
@@ -101,13 +58,6 @@ class DiskPictures extends FakePictures {
     return new File([readFileSync(new URL(uri))], fileName, { type: mimeType });
   }
 }
-
-beforeAll(startService);
-
-afterAll(() => {
-  service.kill();
-  rmSync(dataDir, { recursive: true, force: true });
-});
 
 describe('uploadImage against the stand-in service', () => {
   it('posts the picture as the part "image" and gives back where it was stored', async () => {

@@ -4,6 +4,7 @@ import { connectionProbe } from '../../platform/connection';
 import type { FakeConnectionProbe } from '../../platform/connection/fake';
 import { pushService } from '../../platform/push';
 import type { FakePushService } from '../../platform/push/fake';
+import { StandInService } from '../../testing/StandInService';
 import type { BaseApi } from '../common/base_api/BaseApi';
 import { DateUtils } from '../common/utils/DateUtils';
 import { DialogSnackBarUtils } from '../common/utils/DialogSnackBarUtils';
@@ -12,33 +13,20 @@ import { SharedPrefUtils } from '../common/utils/SharedPrefUtils';
 import type { NotificationModel } from './model/NotificationModel';
 import { NotificationPage } from './NotificationPage';
 import { ScreenHarness } from './testing/ScreenHarness';
-import { StandInService } from './testing/StandInService';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('../../platform/push', () => {
-  const { FakePushService, FakeLocalNotifications } = jest.requireActual('../../platform/push/fake');
-  const push = new FakePushService();
-  return {
-    pushService: push,
-    localNotifications: new FakeLocalNotifications(),
-    initPushService: async () => {},
-    getPushToken: () => push.getPushToken(),
-  };
-});
+jest.mock('../../platform/push', () => jest.requireActual('../../testing/fakePushModule').fakePushModule());
 
 const fakePush = pushService as FakePushService;
 const connection = connectionProbe as FakeConnectionProbe;
-let service: StandInService;
+const service = StandInService.forSuite();
 
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  service = await StandInService.start();
   await FirebaseMessagingUtils.instance.initFirebaseMessaging();
 });
-afterAll(() => service.stop());
 afterEach(async () => {
   connection.connected = true;
-  await service.faults(null);
   await SharedPrefUtils.instance.clearPref();
 });
 

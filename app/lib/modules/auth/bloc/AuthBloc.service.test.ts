@@ -1,8 +1,8 @@
+import { StandInService } from '../../../testing/StandInService';
 import { UpdateUiDataModel } from '../../common/app_bloc_utilities/UpdateUiDataModel';
 import type { AppConfigData } from '../../common/app_config/AppConfig';
 import { FetchPrefsUtils } from '../../common/utils/FetchPrefsUtils';
 import { SharedPrefUtils } from '../../common/utils/SharedPrefUtils';
-import { StandInService } from '../../notification/testing/StandInService';
 import { EnterDetailsRequestModel } from '../model/EnterDetailsRequestModel';
 import { LoginWithOtpRequestModel } from '../model/LoginWithOtpRequestModel';
 import { SendOtpRequestModel } from '../model/SendOtpRequestModel';
@@ -14,29 +14,17 @@ import { type AuthEvent, SendOtpEvent, SignOutEvent, UpdateDetailsEvent, VerifyO
 import type { AuthState } from './AuthState';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('../../../platform/push', () => {
-  const { FakePushService, FakeLocalNotifications } = jest.requireActual('../../../platform/push/fake');
-  const push = new FakePushService();
-  return {
-    pushService: push,
-    localNotifications: new FakeLocalNotifications(),
-    initPushService: async () => {},
-    getPushToken: () => push.getPushToken(),
-  };
-});
+jest.mock('../../../platform/push', () =>
+  jest.requireActual('../../../testing/fakePushModule').fakePushModule(),
+);
 jest.setTimeout(30_000);
 
-let service: StandInService;
+const service = StandInService.forSuite();
 let context: AppConfigData;
 
-beforeAll(async () => {
+beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  service = await StandInService.start();
   context = { baseApi: service.restClient() } as unknown as AppConfigData;
-});
-afterAll(() => service.stop());
-afterEach(async () => {
-  await service.faults(null);
 });
 
 /** Sends the event and waits until the bloc has emitted `count` states for it. */

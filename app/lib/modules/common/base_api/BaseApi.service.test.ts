@@ -1,8 +1,4 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import net from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
+import { StandInService } from '../../../testing/StandInService';
 import { AuthResponseModel } from '../model/AuthResponseModel';
 import { asJsonMap } from '../model/JsonReader';
 import { UserData } from '../model/UserData';
@@ -14,82 +10,21 @@ import type { AppNavigator } from './HeaderInterceptor';
 
 // The app's build of axios sends through XMLHttpRequest, which jest lacks; its Node build sends real HTTP.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-const nodeAxios = jest.requireActual('axios/dist/node/axios.cjs');
-
 jest.setTimeout(30_000);
 
-const serverDir = path.resolve(__dirname, '../../../../../server');
-let service: ChildProcess;
-let origin: string;
-let dataDir: string;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-/** Starts the stand-in service on a free port with a fresh database and waits until it listens. */
-async function startService(): Promise<void> {
-  const port = await freePort();
-  dataDir = mkdtempSync(path.join(os.tmpdir(), 'tendari-baseapi-'));
-  origin = `http://127.0.0.1:${port}`;
-  service = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: serverDir,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      MARKETPLACE_MODE: 'development',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`the service did not start:\n${output}`)), 20_000);
-    const read = (chunk: Buffer) => {
-      output += chunk;
-      if (output.includes('ready')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    };
-    service.stdout?.on('data', read);
-    service.stderr?.on('data', read);
-    service.once('exit', (code) => reject(new Error(`the service exited with ${code}:\n${output}`)));
-  });
-}
-
-beforeAll(startService);
-
-afterAll(async () => {
-  await new Promise<void>((resolve) => {
-    service.once('exit', () => resolve());
-    service.kill('SIGTERM');
-  });
-  rmSync(dataDir, { recursive: true, force: true });
-});
-
+const service = StandInService.forSuite();
 const prefs = SharedPrefUtils.instance;
 const phone = { phone_number: '711000111', country_code: '+254' };
 
 function makeApi(timeoutMs?: number) {
   const navigator = { isReady: () => true, reset: jest.fn() };
   const api = new BaseApi(navigator as unknown as AppNavigator, {
-    baseUrl: `${origin}/api/`,
+    baseUrl: `${service.origin}/api/`,
     timeoutMs,
     logWriter: () => {},
   });
   return { api, navigator };
 }
-
-const setFaults = (settings: object) => nodeAxios.post(`${origin}/dev/faults`, settings);
 
 /** Signs in through the service's code flow and stores the answer as the app does. */
 async function signIn(api: BaseApi): Promise<AuthResponseModel> {
@@ -108,10 +43,7 @@ async function signIn(api: BaseApi): Promise<AuthResponseModel> {
   return session;
 }
 
-beforeEach(async () => {
-  await prefs.clearPref();
-  await nodeAxios.delete(`${origin}/dev/faults`);
-});
+beforeEach(() => prefs.clearPref());
 
 describe('BaseApi against the stand-in service', () => {
   it('signs in and then reaches a vendor endpoint with the stored bearer token', async () => {
@@ -143,7 +75,7 @@ describe('BaseApi against the stand-in service', () => {
   });
 
   it('treats the HTML error page of a failing proxy as no answer', async () => {
-    await setFaults({ html_error_rate: 1, paths: ['get-vendor-status'] });
+    await service.faults({ html_error_rate: 1, paths: ['get-vendor-status'] });
     const { api } = makeApi();
     await expect(api.getRequest('get-vendor-status')).resolves.toEqual({
       message: 'Something went wrong',
@@ -152,7 +84,7 @@ describe('BaseApi against the stand-in service', () => {
   });
 
   it('gives up on a slow answer after the time-out', async () => {
-    await setFaults({ latency_ms: 1_000, paths: ['v1/auth/send-otp'] });
+    await service.faults({ latency_ms: 1_000, paths: ['v1/auth/send-otp'] });
     const { api } = makeApi(200);
     const result = await api.postRequest('v1/auth/send-otp', { type: '1', ...phone });
     expect(result).toEqual({ message: expect.stringContaining('timeout'), status_code: 0 });

@@ -1,9 +1,9 @@
+import { StandInService } from '../../../testing/StandInService';
 import { recordStates, settle } from '../../auth/testing/recordStates';
 import type { AppConfigData } from '../../common/app_config/AppConfig';
 import type { JsonMap } from '../../common/model/JsonReader';
 import { NotificationRequestModel } from '../model/NotificationRequestModel';
 import type { NotificationResponseModel } from '../model/NotificationResponseModel';
-import { StandInService } from '../testing/StandInService';
 import { NotificationBloc } from './NotificationBloc';
 import { FetchNotification } from './NotificationEvent';
 import type { NotificationState } from './NotificationState';
@@ -11,15 +11,12 @@ import type { NotificationState } from './NotificationState';
 // The app's build of axios sends through XMLHttpRequest, which jest lacks; its Node build sends real HTTP.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-let service: StandInService;
+const service = StandInService.forSuite();
 let context: AppConfigData;
 
-beforeAll(async () => {
-  service = await StandInService.start();
+beforeAll(() => {
   context = { baseApi: service.restClient() } as AppConfigData;
 });
-afterAll(() => service.stop());
-afterEach(() => service.faults(null));
 
 /** Each state as [isLoading, message, page, description of every notification listed]. */
 const summary = (state: NotificationState) => [

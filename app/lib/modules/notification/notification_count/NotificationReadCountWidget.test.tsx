@@ -1,35 +1,26 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { pushService } from '../../../platform/push';
 import type { FakePushService } from '../../../platform/push/fake';
+import { StandInService } from '../../../testing/StandInService';
 import type { BaseApi } from '../../common/base_api/BaseApi';
 import { FirebaseMessagingUtils } from '../../common/utils/firebase_messaging_utils/FirebaseMessagingUtils';
 import { SharedPrefUtils } from '../../common/utils/SharedPrefUtils';
 import { NotificationPage } from '../NotificationPage';
 import { ScreenHarness } from '../testing/ScreenHarness';
-import { StandInService } from '../testing/StandInService';
 import { badgeLabel, NOTIFICATION_ROUTE, NotificationReadCountWidget } from './NotificationReadCountWidget';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('../../../platform/push', () => {
-  const { FakePushService, FakeLocalNotifications } = jest.requireActual('../../../platform/push/fake');
-  const push = new FakePushService();
-  return {
-    pushService: push,
-    localNotifications: new FakeLocalNotifications(),
-    initPushService: async () => {},
-    getPushToken: () => push.getPushToken(),
-  };
-});
+jest.mock('../../../platform/push', () =>
+  jest.requireActual('../../../testing/fakePushModule').fakePushModule(),
+);
 
 const fakePush = pushService as FakePushService;
-let service: StandInService;
+const service = StandInService.forSuite();
 
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  service = await StandInService.start();
   await FirebaseMessagingUtils.instance.initFirebaseMessaging();
 });
-afterAll(() => service.stop());
 afterEach(() => SharedPrefUtils.instance.clearPref());
 
 function renderRow(baseApi: BaseApi = service.restClient()) {

@@ -1,23 +1,21 @@
 import { fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react-native';
 import { urlLauncher } from '../../../../platform/launcher';
 import type { FakeUrlLauncher } from '../../../../platform/launcher/fake';
+import { StandInService } from '../../../../testing/StandInService';
 import { Settings } from '../../../common/app_config/Settings';
 import { DialogSnackBarUtils } from '../../../common/utils/DialogSnackBarUtils';
 import { ScreenHarness } from '../../../notification/testing/ScreenHarness';
-import { StandInService } from '../../../notification/testing/StandInService';
 import { HelpAndSupportPage } from './HelpAndSupportPage';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 const launcher = urlLauncher as FakeUrlLauncher;
 const configured = { ...Settings };
-let service: StandInService;
+const service = StandInService.forSuite();
 
-beforeAll(async () => {
+beforeAll(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  service = await StandInService.start();
 });
-afterAll(() => service.stop());
 afterEach(() => {
   jest.restoreAllMocks();
   jest.spyOn(console, 'warn').mockImplementation(() => {});

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { urlLauncher } from '../../../../platform/launcher';
 import type { FakeUrlLauncher } from '../../../../platform/launcher/fake';
+import { StandInService } from '../../../../testing/StandInService';
 import { AuthBloc } from '../../../auth/bloc/AuthBloc';
 import { CheckAuthentication } from '../../../auth/bloc/AuthEvent';
 import { AuthState } from '../../../auth/bloc/AuthState';
@@ -11,7 +12,6 @@ import { navigationRef } from '../../../common/utils/navigationRef';
 import { SharedPrefUtils } from '../../../common/utils/SharedPrefUtils';
 import { NotificationPage } from '../../../notification/NotificationPage';
 import { ScreenHarness } from '../../../notification/testing/ScreenHarness';
-import { StandInService } from '../../../notification/testing/StandInService';
 import { HelpAndSupportPage } from './HelpAndSupportPage';
 import { SettingsPage } from './SettingsPage';
 
@@ -19,13 +19,11 @@ jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 const launcher = urlLauncher as FakeUrlLauncher;
 const configured = { ...Settings };
-let service: StandInService;
+const service = StandInService.forSuite();
 
-beforeAll(async () => {
+beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  service = await StandInService.start();
 });
-afterAll(() => service.stop());
 afterEach(async () => {
   Object.assign(Settings, configured);
   launcher.opened.length = 0;

@@ -1,27 +1,22 @@
+import { StandInService } from '../../../../testing/StandInService';
 import { recordStates } from '../../../auth/testing/recordStates';
 import type { AppConfigData } from '../../../common/app_config/AppConfig';
 import type { JsonMap } from '../../../common/model/JsonReader';
 import { PrefKeys } from '../../../common/utils/PrefKeys';
 import { SharedPrefUtils } from '../../../common/utils/SharedPrefUtils';
-import { StandInService } from '../../testing/StandInService';
 import { NotificationCountBloc } from './NotificationCountBloc';
 import { GetNotificationCountEvent } from './NotificationCountEvent';
 import type { NotificationCountState } from './NotificationCountState';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-let service: StandInService;
+const service = StandInService.forSuite();
 let context: AppConfigData;
 
-beforeAll(async () => {
-  service = await StandInService.start();
+beforeAll(() => {
   context = { baseApi: service.restClient() } as AppConfigData;
 });
-afterAll(() => service.stop());
-afterEach(async () => {
-  await service.faults(null);
-  await SharedPrefUtils.instance.clearPref();
-});
+afterEach(() => SharedPrefUtils.instance.clearPref());
 
 async function countsFor(lastCount: number | null, ctx = context): Promise<(number | null)[]> {
   const bloc = new NotificationCountBloc();
