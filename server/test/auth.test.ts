@@ -1,14 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { freshPhoneNumber, named, rawJson } from './support/fixtures';
-import { devPost, signInVendor } from './support/marketplaceClient';
-import { startTestServer, type TestServer } from './support/testServer';
+import { devPost } from './support/marketplaceClient';
+import { SuiteServer } from './support/testServer';
 
-let server: TestServer;
-before(async () => {
-  server = await startTestServer({ otp: '4321' });
-});
-after(() => server.close());
+const server = SuiteServer.forSuite({ otp: '4321' });
 
 function post(path: string, body: unknown, token?: string) {
   return rawJson(server.baseUrl, `/api/${path}`, {
@@ -40,7 +36,7 @@ describe('isblock', () => {
   });
 
   it('answers 200 with the integer user type and block flag of a vendor', async () => {
-    const vendor = await signInVendor(server.baseUrl, freshPhoneNumber(), '4321');
+    const vendor = await server.newVendor();
     const answer = await post('v1/auth/isblock', { type: 1, ...vendor.named });
     assert.equal(answer.http, 200);
     assert.deepEqual(answer.body.data, { user_type: 2, is_blocked: 0 });
@@ -60,7 +56,7 @@ describe('isblock', () => {
   }
 
   it('finds a number whatever spacing or "+" the caller uses', async () => {
-    const vendor = await signInVendor(server.baseUrl, freshPhoneNumber(), '4321');
+    const vendor = await server.newVendor();
     const spaced = `${vendor.phoneNumber.slice(0, 3)} ${vendor.phoneNumber.slice(3)}`;
     const answer = await post('v1/auth/isblock', { type: 1, country_code: '254', phone_number: spaced });
     assert.equal(answer.http, 200);
@@ -167,7 +163,7 @@ describe('verify-otp and login', () => {
   });
 
   it('shuts a vendor out once blocked, even with a live token', async () => {
-    const vendor = await signInVendor(server.baseUrl, freshPhoneNumber(), '4321');
+    const vendor = await server.newVendor();
     await devPost(server.baseUrl, '/dev/numbers', { ...vendor.named, user_type: 2, is_blocked: 1 });
     assert.equal((await vendor.get('get-vendor-status')).http, 401);
   });
@@ -175,7 +171,7 @@ describe('verify-otp and login', () => {
 
 describe('logout', () => {
   it('stops the token from working, and a second logout is refused with 401', async () => {
-    const vendor = await signInVendor(server.baseUrl, freshPhoneNumber(), '4321');
+    const vendor = await server.newVendor();
     const logout = await post('v1/auth/logout', '', vendor.accessToken);
     assert.equal(logout.http, 200);
     assert.equal((await vendor.get('get-vendor-status')).http, 401);

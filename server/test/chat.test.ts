@@ -1,10 +1,7 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
-import { devPost, PushListener, signInVendor, VendorClient } from './support/marketplaceClient';
-import { startTestServer, type TestServer } from './support/testServer';
+import { describe, test } from 'node:test';
+import { devPost, PushListener, signInVendor, type VendorClient } from './support/marketplaceClient';
+import { acrossRestart, SuiteServer, withTestServer } from './support/testServer';
 
 interface Chat {
   message_id: number;
@@ -35,21 +32,7 @@ interface CreatedChat extends InboxEntry {
   expiry_at: string | null;
 }
 
-let server: TestServer;
-let phoneCounter = 722000000;
-
-before(async () => {
-  server = await startTestServer();
-});
-
-after(async () => {
-  await server.close();
-});
-
-async function newVendor(): Promise<VendorClient> {
-  phoneCounter += 1;
-  return signInVendor(server.baseUrl, String(phoneCounter));
-}
+const server = SuiteServer.forSuite();
 
 async function placeOrderWith(vendor: VendorClient, customerName: string): Promise<number> {
   const placed = await devPost<{ order_id: number }>(server.baseUrl, '/dev/orders', {
@@ -105,7 +88,7 @@ function send(vendor: VendorClient, receiverId: number, message: string) {
 
 describe('create-chat', () => {
   test("opens a conversation with a customer of the vendor's orders, the id sent as text", async () => {
-    const vendor = await newVendor();
+    const vendor = await server.newVendor();
     const customerId = await placeOrderWith(vendor, 'Amina Wanjiru');
     const answer = await createChat(vendor, String(customerId));
     assert.equal(answer.http, 200, answer.body.message);
@@ -131,8 +114,8 @@ describe('create-chat', () => {
   });
 
   test('refuses a customer the vendor has no order with, and a vendor', async () => {
-    const vendor = await newVendor();
-    const other = await newVendor();
+    const vendor = await server.newVendor();
+    const other = await server.newVendor();
     const strangerId = await placeOrderWith(other, 'Kevin Kiptoo');
     for (const id of [strangerId, other.id, vendor.id, 999999]) {
       const answer = await createChat(vendor, id);
@@ -149,7 +132,7 @@ describe('create-chat', () => {
     ['a list', [1]],
   ] as const) {
     test(`with ${name} answers 400`, async () => {
-      const vendor = await newVendor();
+      const vendor = await server.newVendor();
       const answer = await createChat(vendor, value);
       assert.equal(answer.http, 400);
       assert.equal(answer.body.status_code, 400);
@@ -159,7 +142,7 @@ describe('create-chat', () => {
 
 describe('messages', () => {
   test('a customer message reaches the inbox and the conversation and pushes "200"', async () => {
-    const vendor = await newVendor();
+    const vendor = await server.newVendor();
     await inbox(vendor); // an authenticated call tells the service the vendor's push token
     const push = await PushListener.connect(server.baseUrl, vendor.pushToken);
     const customerId = await placeOrderWith(vendor, 'Brian Otieno');
@@ -190,7 +173,7 @@ describe('messages', () => {
   });
 
   test('the vendor sends a trimmed text with its own time, newest messages first', async () => {
-    const vendor = await newVendor();
+    const vendor = await server.newVendor();
     const customerId = await placeOrderWith(vendor, 'Grace Muthoni');
     await customerWrites(vendor, customerId, 'Hello');
     const sent = await send(vendor, customerId, '  On my way  ');
@@ -210,7 +193,7 @@ describe('messages', () => {
   });
 
   test('pages follow "item_per_page" and do not overlap', async () => {
-    const vendor = await newVendor();
+    const vendor = await server.newVendor();
     const customerId = await placeOrderWith(vendor, 'Faith Achieng');
     for (let i = 1; i <= 7; i += 1) await customerWrites(vendor, customerId, `message ${i}`);
     const pages = [await messages(vendor, customerId, 1, 3), await messages(vendor, customerId, 2, 3)];
@@ -223,7 +206,7 @@ describe('messages', () => {
   });
 
   test('the inbox lists the latest conversation first and pages by "item_per_page"', async () => {
-    const vendor = await newVendor();
+    const vendor = await server.newVendor();
     const amina = await placeOrderWith(vendor, 'Amina Wanjiru');
     const kevin = await placeOrderWith(vendor, 'Kevin Kiptoo');
     await customerWrites(vendor, amina, 'first');
@@ -244,7 +227,7 @@ describe('messages', () => {
   });
 
   test('an image from the customer keeps its type', async () => {
-    const vendor = await newVendor();
+    const vendor = await server.newVendor();
     const customerId = await placeOrderWith(vendor, 'Amina Wanjiru');
     await customerWrites(vendor, customerId, 'http://127.0.0.1/uploads/leak.jpg', 1);
     const [entry] = await inbox(vendor);
@@ -262,7 +245,7 @@ describe('messages', () => {
     ['a number for a message', { message_type: 0, receiver_id: 1, message: 42 }],
   ] as const) {
     test(`sending ${name} answers 400`, async () => {
-      const vendor = await newVendor();
+      const vendor = await server.newVendor();
       const answer = await vendor.post('v1/chat/send-message', body);
       assert.equal(answer.http, 400);
       assert.equal(answer.body.status_code, 400);
@@ -271,7 +254,7 @@ describe('messages', () => {
   }
 
   test('a listing without "second_user_id" answers 400', async () => {
-    const vendor = await newVendor();
+    const vendor = await server.newVendor();
     const answer = await vendor.get('v1/chat/message-listing', { page: 1, item_per_page: 50 });
     assert.equal(answer.http, 400);
   });
@@ -279,7 +262,7 @@ describe('messages', () => {
 
 describe('delete-chat', () => {
   test('clears the conversation for the vendor until the customer writes again', async () => {
-    const vendor = await newVendor();
+    const vendor = await server.newVendor();
     const customerId = await placeOrderWith(vendor, 'Kevin Kiptoo');
     await customerWrites(vendor, customerId, 'old news');
     const answer = await vendor.get('v1/chat/delete-chat', { chat_user_id: customerId });
@@ -298,7 +281,7 @@ describe('delete-chat', () => {
   });
 
   test('without "chat_user_id" answers 400; for an unknown conversation 404', async () => {
-    const vendor = await newVendor();
+    const vendor = await server.newVendor();
     assert.equal((await vendor.get('v1/chat/delete-chat')).http, 400);
     assert.equal((await vendor.get('v1/chat/delete-chat', { chat_user_id: 3 })).http, 404);
   });
@@ -306,8 +289,8 @@ describe('delete-chat', () => {
 
 describe('chat isolation', () => {
   test("a vendor reads, writes and deletes none of another vendor's conversations", async () => {
-    const owner = await newVendor();
-    const intruder = await newVendor();
+    const owner = await server.newVendor();
+    const intruder = await server.newVendor();
     const customerId = await placeOrderWith(owner, 'Faith Achieng');
     await customerWrites(owner, customerId, 'private');
 
@@ -344,27 +327,18 @@ describe('chat isolation', () => {
 
 describe('chat in the database file', () => {
   test('a conversation and what the vendor deleted of it stay so across a restart', async () => {
-    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'marketplace-chat-'));
-    const options = { dbFile: path.join(dataDir, 'marketplace.sqlite'), uploadDir: dataDir };
-    try {
-      const first = await startTestServer(options);
-      const vendor = await signInVendor(first.baseUrl, '722999001');
-      const write = (message: string) =>
-        devPost(first.baseUrl, '/dev/chat', { ...vendor.named, customer_id: 2, message });
-      await write('deleted before the restart');
-      await vendor.get('v1/chat/delete-chat', { chat_user_id: 2 });
-      await write('kept');
-      await first.close();
-
-      const second = await startTestServer(options);
-      try {
-        const again = new VendorClient(
-          second.baseUrl,
-          vendor.id,
-          vendor.phoneNumber,
-          vendor.accessToken,
-          vendor.pushToken,
-        );
+    await acrossRestart(
+      async (first) => {
+        const vendor = await signInVendor(first.baseUrl, '722999001');
+        const write = (message: string) =>
+          devPost(first.baseUrl, '/dev/chat', { ...vendor.named, customer_id: 2, message });
+        await write('deleted before the restart');
+        await vendor.get('v1/chat/delete-chat', { chat_user_id: 2 });
+        await write('kept');
+        return vendor;
+      },
+      async (second, vendor) => {
+        const again = vendor.at(second.baseUrl);
         assert.deepEqual(
           (await messages(again, 2)).map((m) => m.message),
           ['kept'],
@@ -373,18 +347,14 @@ describe('chat in the database file', () => {
           (await inbox(again)).map((e) => e.user_last_message?.message),
           ['kept'],
         );
-      } finally {
-        await second.close();
-      }
-    } finally {
-      rmSync(dataDir, { recursive: true, force: true });
-    }
+      },
+    );
   });
 });
 
 describe('customer messages as a development control', () => {
   test('without "customer_id" the customer of the latest order writes', async () => {
-    const vendor = await newVendor();
+    const vendor = await server.newVendor();
     const customerId = await placeOrderWith(vendor, 'Grace Muthoni');
     const answer = await devPost<{ customer_id: number }>(server.baseUrl, '/dev/chat', {
       ...vendor.named,
@@ -400,14 +370,14 @@ describe('customer messages as a development control', () => {
     ['an unknown vendor', { message: 'Hi', phone_number: '700111222' }, 404],
   ] as const) {
     test(`with ${name} answers ${status}`, async () => {
-      const vendor = await newVendor();
+      const vendor = await server.newVendor();
       const answer = await devPost(server.baseUrl, '/dev/chat', { ...vendor.named, ...extra });
       assert.equal(answer.http, status);
     });
   }
 
   test('from another machine answers 404 and writes nothing', async () => {
-    const vendor = await newVendor();
+    const vendor = await server.newVendor();
     const answer = await server.app.inject({
       method: 'POST',
       url: '/dev/chat',
@@ -419,12 +389,9 @@ describe('customer messages as a development control', () => {
   });
 
   test('does not exist outside development mode', async () => {
-    const production = await startTestServer({ devMode: false });
-    try {
+    await withTestServer({ devMode: false }, async (production) => {
       const answer = await devPost(production.baseUrl, '/dev/chat', { message: 'Hi' });
       assert.equal(answer.http, 404);
-    } finally {
-      await production.close();
-    }
+    });
   });
 });

@@ -1,15 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 import { buildServer } from '../src/app';
 import { freshPhoneNumber, named, rawJson } from './support/fixtures';
 import { devPost, signInVendor } from './support/marketplaceClient';
-import { startTestServer, type TestServer } from './support/testServer';
+import { SuiteServer, withTestServer } from './support/testServer';
 
-let server: TestServer;
-before(async () => {
-  server = await startTestServer();
-});
-after(() => server.close());
+const server = SuiteServer.forSuite();
 
 function devDelete(path: string) {
   return rawJson(server.baseUrl, path, { method: 'DELETE' });
@@ -20,7 +16,7 @@ const snapshotOf = (phone: string) =>
 
 describe('GET /dev/vendors', () => {
   it('shows the vendor as the service holds it', async () => {
-    const vendor = await signInVendor(server.baseUrl, freshPhoneNumber());
+    const vendor = await server.newVendor();
     await vendor.post('v1/auth/update-profile', { name: 'Peter Njoroge' });
     await vendor.post('vendor-enrol-service', { service_ids: [{ id: 2 }, { id: 5 }] });
     await vendor.post('v1/auth/add-address', {
@@ -53,7 +49,7 @@ describe('POST /dev/documents and /dev/numbers', () => {
     ['a reason that is a number', { status: 2, reason: 7 }],
   ] as const) {
     it(`refuses ${label} with 400`, async () => {
-      const vendor = await signInVendor(server.baseUrl, freshPhoneNumber());
+      const vendor = await server.newVendor();
       const answer = await devPost(server.baseUrl, '/dev/documents', { ...vendor.named, ...body });
       assert.equal(answer.http, 400);
     });
@@ -68,7 +64,7 @@ describe('POST /dev/documents and /dev/numbers', () => {
   });
 
   it('unblocks a number again', async () => {
-    const vendor = await signInVendor(server.baseUrl, freshPhoneNumber());
+    const vendor = await server.newVendor();
     await devPost(server.baseUrl, '/dev/numbers', { ...vendor.named, user_type: 2, is_blocked: 1 });
     await devPost(server.baseUrl, '/dev/numbers', { ...vendor.named, user_type: 2, is_blocked: 0 });
     assert.equal((await vendor.get('get-vendor-status')).http, 200);
@@ -86,7 +82,7 @@ describe('fault injection', () => {
 
   for (const { rates, http, json } of cases) {
     it(`${JSON.stringify(rates)} answers API calls with ${http}`, async () => {
-      const vendor = await signInVendor(server.baseUrl, freshPhoneNumber());
+      const vendor = await server.newVendor();
       assert.equal((await devPost(server.baseUrl, '/dev/faults', rates)).http, 200);
       try {
         const answer = await rawJson(server.baseUrl, '/api/get-vendor-status', {
@@ -103,7 +99,7 @@ describe('fault injection', () => {
   }
 
   it('limits faults to the given path prefixes and leaves other routes alone', async () => {
-    const vendor = await signInVendor(server.baseUrl, freshPhoneNumber());
+    const vendor = await server.newVendor();
     await devPost(server.baseUrl, '/dev/faults', { error_rate: 1, paths: ['notifications'] });
     try {
       assert.equal((await vendor.get('notifications')).http, 500);
@@ -138,7 +134,7 @@ describe('fault injection', () => {
   });
 
   it('delays matching calls by "latency_ms"', async () => {
-    const vendor = await signInVendor(server.baseUrl, freshPhoneNumber());
+    const vendor = await server.newVendor();
     await devPost(server.baseUrl, '/dev/faults', { latency_ms: 300 });
     try {
       const started = performance.now();
@@ -164,8 +160,7 @@ describe('fault injection', () => {
 
 describe('POST /dev/reset', () => {
   it('empties the data and reseeds the catalogue and customers', async () => {
-    const reset = await startTestServer();
-    try {
+    await withTestServer({}, async (reset) => {
       const vendor = await signInVendor(reset.baseUrl, freshPhoneNumber());
       await vendor.post('vendor-enrol-service', { service_ids: [{ id: 1 }] });
       assert.equal((await devPost(reset.baseUrl, '/dev/reset', {})).http, 200);
@@ -184,9 +179,7 @@ describe('POST /dev/reset', () => {
         body: JSON.stringify({ type: 1, ...named('700000001') }),
       });
       assert.deepEqual(customer.body.data, { user_type: 1, is_blocked: 0 });
-    } finally {
-      await reset.close();
-    }
+    });
   });
 });
 
@@ -202,8 +195,7 @@ describe('outside development mode or loopback', () => {
   ];
 
   it('has none of the development routes in production mode', async () => {
-    const production = await startTestServer({ devMode: false });
-    try {
+    await withTestServer({ devMode: false }, async (production) => {
       for (const [method, path] of controls) {
         const answer = await rawJson(production.baseUrl, path, {
           method,
@@ -212,9 +204,7 @@ describe('outside development mode or loopback', () => {
         });
         assert.equal(answer.http, 404, `${method} ${path}`);
       }
-    } finally {
-      await production.close();
-    }
+    });
   });
 
   it('answers 404 to a caller that is not on loopback', async () => {

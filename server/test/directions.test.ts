@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { decodePolyline, type LatLng } from '../src/google/polyline';
-import { startTestServer, type TestServer } from './support/testServer';
+import { SuiteServer } from './support/testServer';
 
 interface DirectionsAnswer {
   status: string;
@@ -18,15 +18,7 @@ const NAIROBI_CBD = '-1.2864,36.8172';
 const WESTLANDS = '-1.2676,36.8108';
 const KILIMANI = '-1.2921,36.7833';
 
-let server: TestServer;
-
-before(async () => {
-  server = await startTestServer();
-});
-
-after(async () => {
-  await server.close();
-});
+const server = SuiteServer.forSuite();
 
 /** Asks the way the app does: the query text is written by hand, waypoints already encoded. */
 async function directions(query: string): Promise<{ http: number; body: DirectionsAnswer }> {

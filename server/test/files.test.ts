@@ -4,14 +4,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { rawJson } from './support/fixtures';
-import { startTestServer, type TestServer } from './support/testServer';
+import { SuiteServer, startTestServer, type TestServer } from './support/testServer';
 
 describe('files and pages', () => {
-  let server: TestServer;
-  before(async () => {
-    server = await startTestServer();
-  });
-  after(() => server.close());
+  const server = SuiteServer.forSuite();
 
   it('serves the version file with text "version" and "iversion"', async () => {
     const answer = await rawJson(server.baseUrl, '/files/version.json');
@@ -77,11 +73,7 @@ describe('web export', () => {
 });
 
 describe('CORS', () => {
-  let server: TestServer;
-  before(async () => {
-    server = await startTestServer();
-  });
-  after(() => server.close());
+  const server = SuiteServer.forSuite();
 
   const preflight = (origin: string) =>
     fetch(`${server.baseUrl}/api/get-vendor-status`, {

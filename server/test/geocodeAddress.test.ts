@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { startTestServer, type TestServer } from './support/testServer';
+import { test } from 'node:test';
+import { SuiteServer } from './support/testServer';
 
 interface GeocodeAnswer {
   status: string;
   results: { formatted_address: string; address_components: { long_name: string; types: string[] }[] }[];
 }
 
-let server: TestServer;
-
-before(async () => {
-  server = await startTestServer();
-});
-
-after(async () => {
-  await server.close();
-});
+const server = SuiteServer.forSuite();
 
 async function geocode(query: string): Promise<GeocodeAnswer> {
   const response = await fetch(`${server.baseUrl}/maps/api/geocode/json?key=test-key&${query}`);

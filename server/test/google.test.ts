@@ -1,13 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { rawJson } from './support/fixtures';
-import { startTestServer, type TestServer } from './support/testServer';
+import { SuiteServer } from './support/testServer';
 
-let server: TestServer;
-before(async () => {
-  server = await startTestServer();
-});
-after(() => server.close());
+const server = SuiteServer.forSuite();
 
 type GoogleBody = Record<string, unknown> & { status: string };
 

@@ -1,10 +1,7 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { devPost, PushListener, signInVendor, VendorClient } from './support/marketplaceClient';
-import { startTestServer, type TestServer } from './support/testServer';
+import { before, beforeEach, describe, test } from 'node:test';
+import { devPost, PushListener, signInVendor, type VendorClient } from './support/marketplaceClient';
+import { acrossRestart, SuiteServer, withTestServer } from './support/testServer';
 
 type JsonType = 'integer' | 'number' | 'text' | 'object' | 'array';
 type Shape = { [key: string]: JsonType | Shape | [Shape] };
@@ -110,21 +107,7 @@ interface Order {
   sub_services: { name: string; price: number; quantity: number; total_amount: number }[];
 }
 
-let server: TestServer;
-let phoneCounter = 712000000;
-
-before(async () => {
-  server = await startTestServer();
-});
-
-after(async () => {
-  await server.close();
-});
-
-async function newVendor(): Promise<VendorClient> {
-  phoneCounter += 1;
-  return signInVendor(server.baseUrl, String(phoneCounter));
-}
+const server = SuiteServer.forSuite();
 
 async function placeOrder(vendor: VendorClient, extra: Record<string, unknown> = {}) {
   const answer = await devPost<{ order_id: number; unique_order_id: string }>(server.baseUrl, '/dev/orders', {
@@ -180,7 +163,7 @@ async function listsHolding(vendor: VendorClient, orderId: number): Promise<numb
 
 describe('order records', () => {
   test('a placed request is listed under "status" 0 with every key in its JSON type', async () => {
-    const vendor = await newVendor();
+    const vendor = await server.newVendor();
     const placed = await placeOrder(vendor, {
       service_date: '2026-12-24',
       from_time: '09:30:00',
@@ -222,7 +205,7 @@ describe('order records', () => {
   });
 
   test('an order placed with defaults is for today, 10:00 to 12:00, for an enrolled service', async () => {
-    const vendor = await newVendor();
+    const vendor = await server.newVendor();
     const enrolled = await vendor.post('vendor-enrol-service', { service_ids: [{ id: 5 }] });
     assert.equal(enrolled.http, 200, enrolled.body.message);
     const placed = await placeOrder(vendor);
@@ -239,7 +222,7 @@ describe('order records', () => {
   });
 
   test('a new customer name books as a new customer', async () => {
-    const vendor = await newVendor();
+    const vendor = await server.newVendor();
     const first = await getOrder(
       vendor,
       (await placeOrder(vendor, { customer_name: 'Njeri Wambui' })).order_id,
@@ -265,7 +248,7 @@ describe('order records', () => {
     ['a sub-service without a quantity', { sub_services: [{ name: 'Extra', price: 10 }] }, 400],
   ] as const) {
     test(`placing an order with ${name} answers ${status}`, async () => {
-      const vendor = await newVendor();
+      const vendor = await server.newVendor();
       const answer = await devPost<{ status_code: number; message: string }>(server.baseUrl, '/dev/orders', {
         ...vendor.named,
         ...body,
@@ -280,7 +263,7 @@ describe('order records', () => {
 
 describe('order listings', () => {
   test('pages hold ten orders each without repeats, newest request first', async () => {
-    const vendor = await newVendor();
+    const vendor = await server.newVendor();
     const placed: number[] = [];
     for (let i = 0; i < 12; i += 1) placed.push((await placeOrder(vendor)).order_id);
     const page1 = (await listing(vendor, 0, 1)).map((o) => o.order_id);
@@ -291,7 +274,7 @@ describe('order listings', () => {
   });
 
   test('accepted orders come by service day and time', async () => {
-    const vendor = await newVendor();
+    const vendor = await server.newVendor();
     const later = await placeOrder(vendor, { service_date: '2026-12-30', from_time: '08:00:00' });
     const sooner = await placeOrder(vendor, { service_date: '2026-12-29', from_time: '15:00:00' });
     const soonest = await placeOrder(vendor, { service_date: '2026-12-29', from_time: '09:00:00' });
@@ -303,7 +286,7 @@ describe('order listings', () => {
   });
 
   test('a request without a page is page 1', async () => {
-    const vendor = await newVendor();
+    const vendor = await server.newVendor();
     await placeOrder(vendor);
     const answer = await vendor.get<Order[]>('get-vendor-order-request-listing', { status: 0 });
     assert.equal(answer.body.data?.length, 1);
@@ -312,7 +295,7 @@ describe('order listings', () => {
 
 describe('job steps', () => {
   test('each step moves the order on, records the status and its time, and moves it between the lists', async () => {
-    const vendor = await newVendor();
+    const vendor = await server.newVendor();
     const { order_id } = await placeOrder(vendor);
     assert.deepEqual(await listsHolding(vendor, order_id), [0]);
     const reached = ['ORDER_PLACED'];
@@ -334,7 +317,7 @@ describe('job steps', () => {
     const allowed = done === 0 ? [1, 7] : done < JOB_PATH.length ? [JOB_PATH[done].code] : [];
     const where = done === 0 ? 'a request' : `an order at ${JOB_PATH[done - 1].reaches}`;
     test(`${where} refuses ${ALL_CODES.filter((c) => !allowed.includes(c)).join(', ')} with a message`, async () => {
-      const vendor = await newVendor();
+      const vendor = await server.newVendor();
       const { order_id } = await placeOrder(vendor);
       await advance(vendor, order_id, done);
       const before = await getOrder(vendor, order_id);
@@ -350,7 +333,7 @@ describe('job steps', () => {
   }
 
   test('a rejected request leaves every list, keeps its history and takes no further step', async () => {
-    const vendor = await newVendor();
+    const vendor = await server.newVendor();
     const { order_id } = await placeOrder(vendor);
     const answer = await updateStatus(vendor, order_id, 7);
     assert.equal(answer.http, 200);
@@ -365,7 +348,7 @@ describe('job steps', () => {
   });
 
   test('of two accepts sent at once, one is taken and the other refused', async () => {
-    const vendor = await newVendor();
+    const vendor = await server.newVendor();
     const { order_id } = await placeOrder(vendor);
     const answers = await Promise.all([updateStatus(vendor, order_id, 1), updateStatus(vendor, order_id, 1)]);
     assert.deepEqual(answers.map((a) => a.http).sort(), [200, 409]);
@@ -381,7 +364,7 @@ describe('order pushes', () => {
   let push: PushListener;
 
   beforeEach(async () => {
-    vendor = await newVendor();
+    vendor = await server.newVendor();
     await listing(vendor, 0); // an authenticated call tells the service the vendor's push token
     push = await PushListener.connect(server.baseUrl, vendor.pushToken);
   });
@@ -420,8 +403,8 @@ describe('order pushes', () => {
 
 describe('order access', () => {
   test("another vendor's order answers 404 and stays as it was", async () => {
-    const owner = await newVendor();
-    const other = await newVendor();
+    const owner = await server.newVendor();
+    const other = await server.newVendor();
     const { order_id } = await placeOrder(owner);
     const read = await other.get('get-order', { order_id });
     assert.equal(read.http, 404);
@@ -432,7 +415,7 @@ describe('order access', () => {
   });
 
   test('an unknown order answers 404', async () => {
-    const vendor = await newVendor();
+    const vendor = await server.newVendor();
     assert.equal((await vendor.get('get-order', { order_id: 987654 })).http, 404);
     assert.equal((await updateStatus(vendor, 987654, 1)).http, 404);
   });
@@ -467,7 +450,7 @@ describe('bad order input', () => {
   let orderId: number;
 
   before(async () => {
-    vendor = await newVendor();
+    vendor = await server.newVendor();
     orderId = (await placeOrder(vendor)).order_id;
   });
 
@@ -526,46 +509,34 @@ describe('bad order input', () => {
 
 describe('orders in the database file', () => {
   test('an order keeps its history and its place in the lists across a restart', async () => {
-    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'marketplace-orders-'));
-    const options = { dbFile: path.join(dataDir, 'marketplace.sqlite'), uploadDir: dataDir };
-    try {
-      const first = await startTestServer(options);
-      const vendor = await signInVendor(first.baseUrl, '712999001');
-      const placed = await devPost<{ order_id: number }>(first.baseUrl, '/dev/orders', {
-        ...vendor.named,
-        sub_services: [{ name: 'Sealant', price: 150, quantity: 1 }],
-      });
-      await vendor.post('vendor-order-status-update', { order_id: placed.body.order_id, status: 1 });
-      const before = await vendor.get<Order>('get-order', { order_id: placed.body.order_id });
-      await first.close();
-
-      const second = await startTestServer(options);
-      try {
-        const again = new VendorClient(
-          second.baseUrl,
-          vendor.id,
-          vendor.phoneNumber,
-          vendor.accessToken,
-          vendor.pushToken,
-        );
-        assert.deepEqual(await getOrder(again, placed.body.order_id), before.body.data);
+    await acrossRestart(
+      async (first) => {
+        const vendor = await signInVendor(first.baseUrl, '712999001');
+        const placed = await devPost<{ order_id: number }>(first.baseUrl, '/dev/orders', {
+          ...vendor.named,
+          sub_services: [{ name: 'Sealant', price: 150, quantity: 1 }],
+        });
+        const orderId = placed.body.order_id;
+        await vendor.post('vendor-order-status-update', { order_id: orderId, status: 1 });
+        const before = await vendor.get<Order>('get-order', { order_id: orderId });
+        return { vendor, orderId, before };
+      },
+      async (second, { vendor, orderId, before }) => {
+        const again = vendor.at(second.baseUrl);
+        assert.deepEqual(await getOrder(again, orderId), before.body.data);
         assert.deepEqual(
           (await listing(again, 1)).map((o) => o.order_id),
-          [placed.body.order_id],
+          [orderId],
         );
-        assert.equal((await updateStatus(again, placed.body.order_id, 2)).http, 200);
-      } finally {
-        await second.close();
-      }
-    } finally {
-      rmSync(dataDir, { recursive: true, force: true });
-    }
+        assert.equal((await updateStatus(again, orderId, 2)).http, 200);
+      },
+    );
   });
 });
 
 describe('order controls from another machine', () => {
   test('POST /dev/orders answers 404 and places nothing', async () => {
-    const vendor = await newVendor();
+    const vendor = await server.newVendor();
     const answer = await server.app.inject({
       method: 'POST',
       url: '/dev/orders',
@@ -579,15 +550,12 @@ describe('order controls from another machine', () => {
 
 describe('order controls outside development mode', () => {
   test('POST /dev/orders does not exist', async () => {
-    const production = await startTestServer({ devMode: false });
-    try {
+    await withTestServer({ devMode: false }, async (production) => {
       const answer = await devPost(production.baseUrl, '/dev/orders', {
         country_code: '+254',
         phone_number: '712000001',
       });
       assert.equal(answer.http, 404);
-    } finally {
-      await production.close();
-    }
+    });
   });
 });

@@ -1,19 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import { freshPhoneNumber, named, PNG_BYTES, postForm, uploadPng } from './support/fixtures';
-import { signInVendor, type VendorClient } from './support/marketplaceClient';
-import { startTestServer, type TestServer } from './support/testServer';
+import type { VendorClient } from './support/marketplaceClient';
+import { SuiteServer } from './support/testServer';
 
-let server: TestServer;
+const server = SuiteServer.forSuite({ uploadLimitBytes: 64 * 1024 });
 let vendor: VendorClient;
 let other: VendorClient;
-
 before(async () => {
-  server = await startTestServer({ uploadLimitBytes: 64 * 1024 });
-  vendor = await signInVendor(server.baseUrl, freshPhoneNumber());
-  other = await signInVendor(server.baseUrl, freshPhoneNumber());
+  vendor = await server.newVendor();
+  other = await server.newVendor();
 });
-after(() => server.close());
 
 type VendorData = Record<string, unknown> & { address: Record<string, unknown>[] };
 
@@ -119,7 +116,7 @@ describe('check-user and verify-email-or-phone', () => {
   });
 
   it('changes the phone number after a correct code and refuses a wrong code or a taken number', async () => {
-    const changer = await signInVendor(server.baseUrl, freshPhoneNumber());
+    const changer = await server.newVendor();
     const target = freshPhoneNumber();
     const body = { ...named(target), country_iso_code: 'KE', type: '1', action: '1' };
     assert.equal((await changer.post('v1/auth/verify-email-or-phone', { ...body, otp: '9999' })).http, 400);
@@ -148,7 +145,7 @@ describe('add-address', () => {
   };
 
   it('appends the address and answers the record with the address keys and types', async () => {
-    const fresh = await signInVendor(server.baseUrl, freshPhoneNumber());
+    const fresh = await server.newVendor();
     const answer = await fresh.post<VendorData>('v1/auth/add-address', { address: [address] });
     assert.equal(answer.http, 200);
     const [saved] = answer.body.data?.address ?? [];
@@ -172,7 +169,7 @@ describe('add-address', () => {
   });
 
   it('keeps one primary address when a new primary one is added, and each vendor sees only its own', async () => {
-    const fresh = await signInVendor(server.baseUrl, freshPhoneNumber());
+    const fresh = await server.newVendor();
     await fresh.post('v1/auth/add-address', { address: [address] });
     const answer = await fresh.post<VendorData>('v1/auth/add-address', {
       address: [{ ...address, city: 'Thika' }],
@@ -185,7 +182,7 @@ describe('add-address', () => {
         ['Thika', 1],
       ],
     );
-    const bystander = await signInVendor(server.baseUrl, freshPhoneNumber());
+    const bystander = await server.newVendor();
     const status = await bystander.get<VendorData>('get-vendor-status');
     assert.deepEqual(status.body.data?.address, []);
   });

@@ -1,22 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import WebSocket from 'ws';
-import { freshPhoneNumber, postForm, uploadPng } from './support/fixtures';
-import { devPost, PushListener, signInVendor } from './support/marketplaceClient';
-import { startTestServer, type TestServer } from './support/testServer';
+import { postForm, uploadPng } from './support/fixtures';
+import { devPost, PushListener, type VendorClient } from './support/marketplaceClient';
+import { SuiteServer } from './support/testServer';
 
-let server: TestServer;
-before(async () => {
-  server = await startTestServer();
-});
-after(() => server.close());
+const server = SuiteServer.forSuite();
 
-const unreadCount = async (vendor: Awaited<ReturnType<typeof signInVendor>>) =>
+const unreadCount = async (vendor: VendorClient) =>
   (await vendor.get<{ unreadCount: number }>('notifications-unread-count')).body.data?.unreadCount;
 
 describe('push channel', () => {
   it('delivers a review decision as a "10" frame in the Android shape, and stores it', async () => {
-    const vendor = await signInVendor(server.baseUrl, freshPhoneNumber());
+    const vendor = await server.newVendor();
     await vendor.get('get-vendor-status');
     const listener = await PushListener.connect(server.baseUrl, vendor.pushToken);
     try {
@@ -34,7 +30,7 @@ describe('push channel', () => {
   });
 
   it('learns the push token from the "FCM-Token" header, and a token no request named gets nothing', async () => {
-    const vendor = await signInVendor(server.baseUrl, freshPhoneNumber());
+    const vendor = await server.newVendor();
     const stranger = await PushListener.connect(server.baseUrl, 'token-nobody-sent');
     const listener = await PushListener.connect(server.baseUrl, vendor.pushToken);
     try {
@@ -61,7 +57,7 @@ describe('push channel', () => {
   });
 
   it('pushes without storing when "store" is false', async () => {
-    const vendor = await signInVendor(server.baseUrl, freshPhoneNumber());
+    const vendor = await server.newVendor();
     await vendor.get('get-vendor-status');
     const listener = await PushListener.connect(server.baseUrl, vendor.pushToken);
     try {
@@ -79,8 +75,8 @@ describe('push channel', () => {
   });
 
   it('reaches every device of the vendor and no other vendor', async () => {
-    const vendor = await signInVendor(server.baseUrl, freshPhoneNumber());
-    const other = await signInVendor(server.baseUrl, freshPhoneNumber());
+    const vendor = await server.newVendor();
+    const other = await server.newVendor();
     await vendor.get('get-vendor-status');
     await other.get('get-vendor-status');
     const tabs = [
@@ -104,7 +100,7 @@ describe('push channel', () => {
   });
 
   it('stops pushing to a device once its vendor logged out from it', async () => {
-    const vendor = await signInVendor(server.baseUrl, freshPhoneNumber());
+    const vendor = await server.newVendor();
     await vendor.get('get-vendor-status');
     const listener = await PushListener.connect(server.baseUrl, vendor.pushToken);
     try {
@@ -128,7 +124,7 @@ describe('push channel', () => {
   });
 
   it("pushes nothing for the vendor's own submission, only for the review that follows", async () => {
-    const vendor = await signInVendor(server.baseUrl, freshPhoneNumber());
+    const vendor = await server.newVendor();
     const listener = await PushListener.connect(server.baseUrl, vendor.pushToken);
     try {
       const front = await uploadPng(vendor);

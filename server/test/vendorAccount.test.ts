@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { freshPhoneNumber, postForm, rawJson, uploadPng } from './support/fixtures';
-import { devPost, signInVendor, type VendorClient } from './support/marketplaceClient';
-import { startTestServer, type TestServer } from './support/testServer';
+import { describe, it } from 'node:test';
+import { postForm, rawJson, uploadPng } from './support/fixtures';
+import { devPost, type VendorClient } from './support/marketplaceClient';
+import { SuiteServer } from './support/testServer';
 
-let server: TestServer;
-before(async () => {
-  server = await startTestServer();
-});
-after(() => server.close());
-
-const newVendor = () => signInVendor(server.baseUrl, freshPhoneNumber());
+const server = SuiteServer.forSuite();
 
 interface ServicesData {
   services: { id: number; name: string; description: string; enrollment: number; image: string[] }[];
@@ -22,7 +16,7 @@ const enrolled = (data: ServicesData | undefined) =>
 
 describe('services', () => {
   it('lists the seeded catalogue with "enrollment" 0 for a new vendor', async () => {
-    const vendor = await newVendor();
+    const vendor = await server.newVendor();
     const answer = await vendor.get<ServicesData>('get-vendor-services');
     assert.equal(answer.http, 200);
     const services = answer.body.data?.services ?? [];
@@ -38,8 +32,8 @@ describe('services', () => {
   });
 
   it('enrols the vendor in the given services only, and the description alone leaves them', async () => {
-    const vendor = await newVendor();
-    const bystander = await newVendor();
+    const vendor = await server.newVendor();
+    const bystander = await server.newVendor();
     const enrol = await vendor.post<ServicesData>('vendor-enrol-service', {
       service_ids: [{ id: 3 }, { id: 1 }, { id: 3 }],
       description: '  Ten years of plumbing  ',
@@ -68,7 +62,7 @@ describe('services', () => {
     ['a description that is a number', { description: 5 }],
   ] as const) {
     it(`refuses ${label} with 400 and changes nothing`, async () => {
-      const vendor = await newVendor();
+      const vendor = await server.newVendor();
       await vendor.post('vendor-enrol-service', { service_ids: [{ id: 1 }] });
       const answer = await vendor.post('vendor-enrol-service', body);
       assert.equal(answer.http, 400);
@@ -94,7 +88,7 @@ async function submitDocuments(vendor: VendorClient) {
 
 describe('documents', () => {
   it('answers a 400 envelope until images are submitted, then the record under review', async () => {
-    const vendor = await newVendor();
+    const vendor = await server.newVendor();
     const before = await vendor.get('get-vendor-document');
     assert.equal(before.http, 400);
     assert.equal(before.body.status_code, 400);
@@ -111,7 +105,7 @@ describe('documents', () => {
   });
 
   it('puts a rejected review back to 0 when images are submitted again', async () => {
-    const vendor = await newVendor();
+    const vendor = await server.newVendor();
     await submitDocuments(vendor);
     await devPost(server.baseUrl, '/dev/documents', { ...vendor.named, status: 2, reason: 'Blurred photo' });
     const rejected = await vendor.get<DocumentData>('get-vendor-document');
@@ -122,8 +116,8 @@ describe('documents', () => {
   });
 
   it('keeps each vendor to its own documents and its own uploads', async () => {
-    const owner = await newVendor();
-    const intruder = await newVendor();
+    const owner = await server.newVendor();
+    const intruder = await server.newVendor();
     const { front, back } = await submitDocuments(owner);
     assert.equal((await intruder.get('get-vendor-document')).http, 400);
     const stolen = await postForm(intruder, 'updatevendorimages', { frontImage: front, backImage: back });
@@ -132,7 +126,7 @@ describe('documents', () => {
   });
 
   it('refuses a submission with one side missing', async () => {
-    const vendor = await newVendor();
+    const vendor = await server.newVendor();
     const front = await uploadPng(vendor);
     const answer = await postForm(vendor, 'updatevendorimages', { frontImage: front });
     assert.equal(answer.http, 400);
@@ -141,7 +135,7 @@ describe('documents', () => {
 
 describe('availability', () => {
   it('answers the vendor record with "status", and update-vendor-status switches it', async () => {
-    const vendor = await newVendor();
+    const vendor = await server.newVendor();
     const initial = await vendor.get<{ status: number; id: number }>('get-vendor-status');
     assert.equal(initial.http, 200);
     assert.equal(initial.body.data?.id, vendor.id);
@@ -155,7 +149,7 @@ describe('availability', () => {
 
   for (const status of [2, -1, 'online', null]) {
     it(`refuses the status ${JSON.stringify(status)} with 400`, async () => {
-      const vendor = await newVendor();
+      const vendor = await server.newVendor();
       assert.equal((await vendor.post('update-vendor-status', { status })).http, 400);
     });
   }
@@ -182,7 +176,7 @@ describe('notifications', () => {
   }
 
   it('pages the list newest first by "limit" and "page", with the record keys and types', async () => {
-    const vendor = await newVendor();
+    const vendor = await server.newVendor();
     await pushes(vendor, 5);
     const first = await vendor.get<NotificationData[]>('notifications', { limit: 2, page: 1 });
     const second = await vendor.get<NotificationData[]>('notifications', { limit: 2, page: 2 });
@@ -203,7 +197,7 @@ describe('notifications', () => {
   });
 
   it('counts unread notifications, and listing a page marks it read', async () => {
-    const vendor = await newVendor();
+    const vendor = await server.newVendor();
     await pushes(vendor, 3);
     const count = async () =>
       (await vendor.get<{ unreadCount: number }>('notifications-unread-count')).body.data?.unreadCount;
@@ -219,8 +213,8 @@ describe('notifications', () => {
   });
 
   it('keeps each vendor to its own notifications', async () => {
-    const vendor = await newVendor();
-    const bystander = await newVendor();
+    const vendor = await server.newVendor();
+    const bystander = await server.newVendor();
     await pushes(vendor, 2);
     assert.deepEqual((await bystander.get('notifications', { limit: 20, page: 1 })).body.data, []);
     assert.equal(
@@ -232,7 +226,7 @@ describe('notifications', () => {
   const badPaging: Record<string, string | number>[] = [{ page: 0 }, { page: 'two' }, { limit: -5, page: 1 }];
   for (const query of badPaging) {
     it(`refuses the paging ${JSON.stringify(query)} with 400`, async () => {
-      const vendor = await newVendor();
+      const vendor = await server.newVendor();
       assert.equal((await vendor.get('notifications', query)).http, 400);
     });
   }
@@ -251,8 +245,8 @@ describe('location-sync', () => {
   };
 
   it('stores the last reported position per vendor', async () => {
-    const vendor = await newVendor();
-    const bystander = await newVendor();
+    const vendor = await server.newVendor();
+    const bystander = await server.newVendor();
     assert.equal((await vendor.post('location-sync', report)).http, 200);
     assert.equal((await vendor.post('location-sync', { ...report, latitude: -1.3 })).http, 200);
     const snapshot = await rawJson(
@@ -277,7 +271,7 @@ describe('location-sync', () => {
     ['a speed as a word', { ...report, speed: 'fast' }],
   ] as const) {
     it(`refuses ${label} with 400`, async () => {
-      const vendor = await newVendor();
+      const vendor = await server.newVendor();
       assert.equal((await vendor.post('location-sync', body)).http, 400);
     });
   }

@@ -9,10 +9,13 @@ export const PNG_BYTES = Buffer.from(
 
 let nextNumber = 0;
 
-/** A phone number no other test uses. */
+/**
+ * A phone number no other test uses. It starts with 71, away from the seeded customers (700…) and the
+ * customers that placed orders create (79…).
+ */
 export function freshPhoneNumber(): string {
   nextNumber += 1;
-  return `7${String(process.pid % 1000).padStart(3, '0')}${String(nextNumber).padStart(5, '0')}`;
+  return `71${String(process.pid % 1000).padStart(3, '0')}${String(nextNumber).padStart(4, '0')}`;
 }
 
 export function named(phoneNumber: string): { country_code: string; phone_number: string } {

@@ -45,6 +45,11 @@ export class VendorClient {
     return call<T>(`${this.baseUrl}/api/${path}`, { method: 'POST', headers: this.headers(), body: text });
   }
 
+  /** The same vendor, session and push token speaking to another service, e.g. one restarted on the same database. */
+  at(baseUrl: string): VendorClient {
+    return new VendorClient(baseUrl, this.id, this.phoneNumber, this.accessToken, this.pushToken);
+  }
+
   /** The vendor as development controls name it. */
   get named(): { country_code: string; phone_number: string } {
     return { country_code: COUNTRY_CODE, phone_number: this.phoneNumber };
