@@ -90,7 +90,8 @@ export class StandInService {
   /** Signs a new vendor in and stores the session as the app does; yields the vendor's phone number. */
   async signInNewVendor(): Promise<string> {
     nextPhone += 1;
-    const phone = `7${String(process.pid % 1000).padStart(3, '0')}${String(nextPhone).padStart(5, '0')}`;
+    // 71… keeps clear of the seeded customers (700…) and of the customers that placed orders create (79…).
+    const phone = `71${String(process.pid % 1000).padStart(3, '0')}${String(nextPhone).padStart(4, '0')}`;
     const named = { country_code: COUNTRY_CODE, phone_number: phone };
     await this.post('/api/v1/auth/verify-otp', { ...named, otp: OTP, type: '1', action: '1' });
     const login = await this.post('/api/v1/auth/login', {
