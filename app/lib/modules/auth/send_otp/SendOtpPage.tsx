@@ -1,22 +1,17 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppLocalizations } from '../../../localizations';
 import { ModalProgressHUD } from '../../common/app_bloc_utilities/ModalProgressHUD';
 import { UpdateUiDataModel } from '../../common/app_bloc_utilities/UpdateUiDataModel';
 import { useStateReaction } from '../../common/app_bloc_utilities/useStateReaction';
-import {
-  getAuthBackgroundImageWidget,
-  getTopRoundCornersContainer,
-  normalButton,
-  spacing,
-  textFieldWidget,
-} from '../../common/common_widget/CommonWidgetMethods';
+import { normalButton, spacing, textFieldWidget } from '../../common/common_widget/CommonWidgetMethods';
 import { mainTextTheme } from '../../common/theme/AppTheme';
 import { AppColors } from '../../common/theme/Colors';
 import { textStyleSize14WithPrimaryRegularUnderline } from '../../common/theme/TextStyles';
 import { AuthValidator } from '../../common/utils/AuthValidator';
 import { LauncherUtils } from '../../common/utils/LauncherUtils';
+import { AuthCardScreen } from '../AuthCardScreen';
 import { CountryCodePicker } from '../country_code/CountryCodePicker';
 import { useAuthScreen } from '../useAuthScreen';
 
@@ -67,7 +62,7 @@ export function SendOtpPage() {
   );
 
   const content = (
-    <View style={styles.card}>
+    <>
       <Text style={mainTextTheme.displayLarge}>{labels.text.login}</Text>
       {spacing(1)}
       <Text style={mainTextTheme.displayMedium}>{labels.text.enterPhoneNumber}</Text>
@@ -111,26 +106,17 @@ export function SendOtpPage() {
           90,
         )}
       </View>
-    </View>
+    </>
   );
 
   return (
     <ModalProgressHUD inAsyncCall={state.isLoading}>
-      <ScrollView
-        style={styles.screen}
-        contentContainerStyle={styles.screen}
-        keyboardShouldPersistTaps="handled"
-      >
-        {getAuthBackgroundImageWidget()}
-        {getTopRoundCornersContainer(content, 68)}
-      </ScrollView>
+      <AuthCardScreen card={content} />
     </ModalProgressHUD>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flexGrow: 1, backgroundColor: AppColors.white },
-  card: { padding: 24 },
   phoneRow: { flexDirection: 'row', alignItems: 'center' },
   divider: { width: 1, height: 24, backgroundColor: AppColors.lightGrey, marginHorizontal: 8 },
   phoneField: { flex: 1, paddingVertical: 8, writingDirection: 'ltr' },

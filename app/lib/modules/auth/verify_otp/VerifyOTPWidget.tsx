@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppLocalizations } from '../../../localizations';
 import {
   RESEND_DISABLED_COLOR,
@@ -7,17 +7,11 @@ import {
   UpdateUiDataModel,
 } from '../../common/app_bloc_utilities/UpdateUiDataModel';
 import type { AppConfigData } from '../../common/app_config/AppConfig';
-import {
-  getAuthBackgroundImageWidget,
-  getBackSquareButtonWidget,
-  getTopRoundCornersContainer,
-  normalButton,
-  spacing,
-} from '../../common/common_widget/CommonWidgetMethods';
+import { normalButton, spacing } from '../../common/common_widget/CommonWidgetMethods';
 import { mainTextTheme } from '../../common/theme/AppTheme';
 import { AppColors } from '../../common/theme/Colors';
 import { nunito } from '../../common/theme/Nunito';
-import { CommonUtils } from '../../common/utils/CommonUtils';
+import { AuthCardScreen } from '../AuthCardScreen';
 import type { AuthManager } from '../AuthManager';
 import type { AuthBloc } from '../bloc/AuthBloc';
 import type { AuthState } from '../bloc/AuthState';
@@ -99,7 +93,7 @@ export function VerifyOTPWidget({
   const canVerify = state.updateUiDataModel?.otpLength === OTP_LENGTH;
 
   const content = (
-    <View style={styles.card}>
+    <>
       <Text style={mainTextTheme.displayLarge}>{title}</Text>
       {spacing(1)}
       <Text style={mainTextTheme.displayMedium}>
@@ -132,34 +126,19 @@ export function VerifyOTPWidget({
       <View style={styles.centred}>
         {normalButton(canVerify ? () => onVerify(code) : null, labels.button.verify, 80)}
       </View>
-    </View>
+    </>
   );
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.screen}
-      keyboardShouldPersistTaps="handled"
-    >
-      {getAuthBackgroundImageWidget()}
-      {isFromEmailEdit && onBack && <View style={styles.back}>{getBackSquareButtonWidget(onBack)}</View>}
-      {getTopRoundCornersContainer(content, 68)}
+    <AuthCardScreen card={content} onBack={isFromEmailEdit ? onBack : undefined} backInsetPercent={1.2}>
       <OtpIssueDialog visible={otpIssueShown} onClose={() => setOtpIssueShown(false)} />
-    </ScrollView>
+    </AuthCardScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flexGrow: 1, backgroundColor: AppColors.white },
-  card: { padding: 24 },
   linkRow: { flexDirection: 'row', justifyContent: 'space-between' },
   link: nunito(AppColors.black, 16, 600),
   countdown: { textAlign: 'right' },
   centred: { alignItems: 'center' },
-  back: {
-    position: 'absolute',
-    top: CommonUtils.instance.getPercentageSize(1.2, false),
-    left: CommonUtils.instance.getPercentageSize(1.2, false),
-    zIndex: 1,
-  },
 });
