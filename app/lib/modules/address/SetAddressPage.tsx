@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { AppLocalizations } from '../../localizations';
 import { MapView } from '../../platform/maps';
 import type { MapController, MapMarker, MarkerIcon } from '../../platform/maps/types';
+import { OnboardingStepScreen } from '../auth/OnboardingStepScreen';
 import { useAuthScreen } from '../auth/useAuthScreen';
 import { useSystemBack } from '../auth/useSystemBack';
-import { ModalProgressHUD } from '../common/app_bloc_utilities/ModalProgressHUD';
 import { useBlocState } from '../common/app_bloc_utilities/useBlocState';
 import { useStateReaction } from '../common/app_bloc_utilities/useStateReaction';
 import { normalButton } from '../common/common_widget/CommonWidgetMethods';
@@ -90,87 +90,79 @@ export function SetAddressPage() {
   );
 
   return (
-    <ModalProgressHUD inAsyncCall={authState.isLoading}>
-      <ModalProgressHUD inAsyncCall={state.isLoading}>
-        <View style={styles.screen}>
-          {CommonUtils.instance.getAppBar({
-            title: AppLocalizations.of().addresslistingpage.appbartitle.serviceLocation,
-            backgroundColor: AppColors.black,
-            textStyle: styles.appBarTitle,
-            popScreenOnTapOfLeadingIcon: false,
-            defaultLeadIconPressed: onBack,
-          })}
-          {authState.authResponseModel ? (
-            <ScrollView
-              contentContainerStyle={styles.body}
-              keyboardShouldPersistTaps="handled"
-              scrollEnabled={!touchingMap}
-            >
-              {/* While a finger is on the map, its pans move the map, not the page. */}
-              <View
-                onTouchStart={() => setTouchingMap(true)}
-                onTouchEnd={() => setTouchingMap(false)}
-                onTouchCancel={() => setTouchingMap(false)}
-              >
-                <MapView
-                  testID="service-location-map"
-                  style={{ height: CommonUtils.instance.getPercentageSize(43, false) }}
-                  initialCamera={{ center: DEFAULT_POINT, zoom: MAP_ZOOM }}
-                  markers={markers}
-                  mapType="terrain"
-                  showsUserLocation
-                  showsCompass
-                  showsToolbar
-                  onMapCreated={keepMapController}
-                />
-              </View>
-              <View style={styles.rows}>
-                <AddressRow caption={labels.text.yourLocation}>
-                  <Pressable accessibilityRole="button" onPress={() => void screenActions.searchPlace()}>
-                    <Text style={styles.value}>{addressText || labels.hint.searchForLocation}</Text>
-                  </Pressable>
-                </AddressRow>
-                <AddressRow caption={labels.text.flatBuildingStreet}>
-                  <TextInput
-                    style={styles.value}
-                    value={additionalInfo}
-                    onChangeText={setAdditionalInfo}
-                    placeholder={labels.hint.enterAdditionalInfo}
-                    placeholderTextColor={AppColors.text}
-                    returnKeyType="next"
-                    submitBehavior="submit"
-                    onSubmitEditing={() => saveAsField.current?.focus()}
-                  />
-                </AddressRow>
-                <AddressRow caption={labels.text.saveAs}>
-                  <TextInput
-                    ref={saveAsField}
-                    style={styles.value}
-                    value={saveAs}
-                    onChangeText={setSaveAs}
-                    placeholder={labels.hint.saveAsExample}
-                    placeholderTextColor={AppColors.text}
-                    returnKeyType="done"
-                  />
-                </AddressRow>
-              </View>
-              <View style={styles.save}>
-                {normalButton(
-                  () =>
-                    void manager.callAddAddressEvent(
-                      { addressText, additionalInfo, saveAs },
-                      authState.authResponseModel,
-                    ),
-                  AppLocalizations.of().common.text.save,
-                  90,
-                )}
-              </View>
-            </ScrollView>
-          ) : null}
-          <SearchPlacesOverlay />
+    <OnboardingStepScreen
+      title={AppLocalizations.of().addresslistingpage.appbartitle.serviceLocation}
+      onBack={onBack}
+      authState={authState}
+      isLoading={state.isLoading}
+      overlay={<SearchPlacesOverlay />}
+    >
+      <ScrollView
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        scrollEnabled={!touchingMap}
+      >
+        {/* While a finger is on the map, its pans move the map, not the page. */}
+        <View
+          onTouchStart={() => setTouchingMap(true)}
+          onTouchEnd={() => setTouchingMap(false)}
+          onTouchCancel={() => setTouchingMap(false)}
+        >
+          <MapView
+            testID="service-location-map"
+            style={{ height: CommonUtils.instance.getPercentageSize(43, false) }}
+            initialCamera={{ center: DEFAULT_POINT, zoom: MAP_ZOOM }}
+            markers={markers}
+            mapType="terrain"
+            showsUserLocation
+            showsCompass
+            showsToolbar
+            onMapCreated={keepMapController}
+          />
         </View>
-      </ModalProgressHUD>
-    </ModalProgressHUD>
+        <View style={styles.rows}>
+          <AddressRow caption={labels.text.yourLocation}>
+            <Pressable accessibilityRole="button" onPress={() => void screenActions.searchPlace()}>
+              <Text style={styles.value}>{addressText || labels.hint.searchForLocation}</Text>
+            </Pressable>
+          </AddressRow>
+          <AddressRow caption={labels.text.flatBuildingStreet}>
+            <TextInput
+              style={styles.value}
+              value={additionalInfo}
+              onChangeText={setAdditionalInfo}
+              placeholder={labels.hint.enterAdditionalInfo}
+              placeholderTextColor={AppColors.text}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => saveAsField.current?.focus()}
+            />
+          </AddressRow>
+          <AddressRow caption={labels.text.saveAs}>
+            <TextInput
+              ref={saveAsField}
+              style={styles.value}
+              value={saveAs}
+              onChangeText={setSaveAs}
+              placeholder={labels.hint.saveAsExample}
+              placeholderTextColor={AppColors.text}
+              returnKeyType="done"
+            />
+          </AddressRow>
+        </View>
+        <View style={styles.save}>
+          {normalButton(
+            () =>
+              void manager.callAddAddressEvent(
+                { addressText, additionalInfo, saveAs },
+                authState.authResponseModel,
+              ),
+            AppLocalizations.of().common.text.save,
+            90,
+          )}
+        </View>
+      </ScrollView>
+    </OnboardingStepScreen>
   );
 }
 
@@ -184,8 +176,6 @@ function AddressRow({ caption, children }: { caption: string; children: ReactNod
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-  appBarTitle: { color: AppColors.white, fontSize: 22, fontWeight: '600' },
   body: { paddingBottom: 24 },
   rows: { padding: 16, gap: 16 },
   row: { borderBottomWidth: 1, borderBottomColor: AppColors.lightGrey, paddingBottom: 8, gap: 6 },

@@ -2,9 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppLocalizations } from '../../localizations';
+import { OnboardingStepScreen } from '../auth/OnboardingStepScreen';
 import { useAuthScreen } from '../auth/useAuthScreen';
 import { useSystemBack } from '../auth/useSystemBack';
-import { ModalProgressHUD } from '../common/app_bloc_utilities/ModalProgressHUD';
 import { useBlocState } from '../common/app_bloc_utilities/useBlocState';
 import { useStateReaction } from '../common/app_bloc_utilities/useStateReaction';
 import { normalButton } from '../common/common_widget/CommonWidgetMethods';
@@ -39,46 +39,38 @@ export function AddDocumentsPage() {
 
   const model = state.documentDataModel;
   return (
-    <ModalProgressHUD inAsyncCall={authState.isLoading}>
-      <ModalProgressHUD inAsyncCall={state.isLoading}>
-        <View style={styles.screen}>
-          {CommonUtils.instance.getAppBar({
-            title: labels.documents,
-            backgroundColor: AppColors.black,
-            textStyle: styles.appBarTitle,
-            popScreenOnTapOfLeadingIcon: false,
-            defaultLeadIconPressed: onBack,
-          })}
-          {authState.authResponseModel ? (
-            <ScrollView contentContainerStyle={styles.body}>
-              {documents?.isRejected ? <RejectionBanner reason={documents.data?.reason ?? ''} /> : null}
-              <View style={styles.content}>
-                <Text style={styles.title}>{labels.uploadNationalIdCard}</Text>
-                <Text style={styles.subtitle}>{labels.uploadIdPhotoInstruction}</Text>
-                <Instructions />
-                <DocumentCard
-                  caption={labels.nationalIdFrontSide}
-                  imagePath={model?.frontImage ?? null}
-                  onPress={() => manager.onDocImageUpdate(true)}
-                />
-                <DocumentCard
-                  caption={labels.nationalIdBackSide}
-                  imagePath={model?.backImage ?? null}
-                  onPress={() => manager.onDocImageUpdate(false)}
-                />
-                <View style={styles.upload}>
-                  {normalButton(
-                    () => void manager.actionOnUploadButton(),
-                    AppLocalizations.of().common.text.upload,
-                    90,
-                  )}
-                </View>
-              </View>
-            </ScrollView>
-          ) : null}
+    <OnboardingStepScreen
+      title={labels.documents}
+      onBack={onBack}
+      authState={authState}
+      isLoading={state.isLoading}
+    >
+      <ScrollView contentContainerStyle={styles.body}>
+        {documents?.isRejected ? <RejectionBanner reason={documents.data?.reason ?? ''} /> : null}
+        <View style={styles.content}>
+          <Text style={styles.title}>{labels.uploadNationalIdCard}</Text>
+          <Text style={styles.subtitle}>{labels.uploadIdPhotoInstruction}</Text>
+          <Instructions />
+          <DocumentCard
+            caption={labels.nationalIdFrontSide}
+            imagePath={model?.frontImage ?? null}
+            onPress={() => manager.onDocImageUpdate(true)}
+          />
+          <DocumentCard
+            caption={labels.nationalIdBackSide}
+            imagePath={model?.backImage ?? null}
+            onPress={() => manager.onDocImageUpdate(false)}
+          />
+          <View style={styles.upload}>
+            {normalButton(
+              () => void manager.actionOnUploadButton(),
+              AppLocalizations.of().common.text.upload,
+              90,
+            )}
+          </View>
         </View>
-      </ModalProgressHUD>
-    </ModalProgressHUD>
+      </ScrollView>
+    </OnboardingStepScreen>
   );
 }
 
@@ -135,8 +127,6 @@ function DocumentCard({ caption, imagePath, onPress }: DocumentCardProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-  appBarTitle: { color: AppColors.white, fontSize: 22, fontWeight: '600' },
   body: { paddingBottom: 24 },
   banner: { backgroundColor: AppColors.red, width: '100%', padding: 12 },
   bannerText: { ...textStyleSize14WithWhite },

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppLocalizations } from '../../localizations';
+import { OnboardingStepScreen } from '../auth/OnboardingStepScreen';
 import { useAuthScreen } from '../auth/useAuthScreen';
 import { useSystemBack } from '../auth/useSystemBack';
-import { ModalProgressHUD } from '../common/app_bloc_utilities/ModalProgressHUD';
 import { useBlocState } from '../common/app_bloc_utilities/useBlocState';
 import { useStateReaction } from '../common/app_bloc_utilities/useStateReaction';
 import { normalButton } from '../common/common_widget/CommonWidgetMethods';
@@ -52,68 +52,58 @@ export function ServicesPage() {
   const tileWidth = (width - 32 - TILE_GAP * (TILES_PER_ROW - 1)) / TILES_PER_ROW;
 
   return (
-    <ModalProgressHUD inAsyncCall={authState.isLoading}>
-      <ModalProgressHUD inAsyncCall={state.isLoading}>
-        <View style={styles.screen}>
-          {CommonUtils.instance.getAppBar({
-            title: labels.text.services,
-            backgroundColor: AppColors.black,
-            textStyle: styles.appBarTitle,
-            popScreenOnTapOfLeadingIcon: false,
-            defaultLeadIconPressed: onBack,
-          })}
-          {authState.authResponseModel ? (
-            <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-              {showServices ? (
-                <View>
-                  <Text style={styles.title}>{labels.text.servicesYouOffer}</Text>
-                  <View style={styles.grid}>
-                    {(state.services ?? []).map((service, index) => (
-                      <ServiceTile
-                        key={service.id ?? `service-${index}`}
-                        service={service}
-                        width={tileWidth}
-                        onPress={() => manager.actionServiceSelect(service.id)}
-                      />
-                    ))}
-                  </View>
-                </View>
-              ) : null}
-              {showAboutYou ? (
-                <View>
-                  <Text style={styles.title}>{labels.text.aboutYou}</Text>
-                  <TextInput
-                    style={[styles.aboutYou, { height: CommonUtils.instance.getPercentageSize(18, false) }]}
-                    value={aboutYou}
-                    onChangeText={setAboutYou}
-                    placeholder={labels.hint.tellUsAboutYourself}
-                    placeholderTextColor={AppColors.text}
-                    multiline
-                    numberOfLines={10}
-                    returnKeyType="done"
-                    submitBehavior="blurAndSubmit"
-                    textAlignVertical="top"
-                  />
-                </View>
-              ) : null}
-              <View style={styles.save}>
-                {normalButton(
-                  () => void manager.actionOnSaveButton(aboutYou, navigationModel),
-                  AppLocalizations.of().common.text.save,
-                  90,
-                )}
-              </View>
-            </ScrollView>
-          ) : null}
+    <OnboardingStepScreen
+      title={labels.text.services}
+      onBack={onBack}
+      authState={authState}
+      isLoading={state.isLoading}
+    >
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {showServices ? (
+          <View>
+            <Text style={styles.title}>{labels.text.servicesYouOffer}</Text>
+            <View style={styles.grid}>
+              {(state.services ?? []).map((service, index) => (
+                <ServiceTile
+                  key={service.id ?? `service-${index}`}
+                  service={service}
+                  width={tileWidth}
+                  onPress={() => manager.actionServiceSelect(service.id)}
+                />
+              ))}
+            </View>
+          </View>
+        ) : null}
+        {showAboutYou ? (
+          <View>
+            <Text style={styles.title}>{labels.text.aboutYou}</Text>
+            <TextInput
+              style={[styles.aboutYou, { height: CommonUtils.instance.getPercentageSize(18, false) }]}
+              value={aboutYou}
+              onChangeText={setAboutYou}
+              placeholder={labels.hint.tellUsAboutYourself}
+              placeholderTextColor={AppColors.text}
+              multiline
+              numberOfLines={10}
+              returnKeyType="done"
+              submitBehavior="blurAndSubmit"
+              textAlignVertical="top"
+            />
+          </View>
+        ) : null}
+        <View style={styles.save}>
+          {normalButton(
+            () => void manager.actionOnSaveButton(aboutYou, navigationModel),
+            AppLocalizations.of().common.text.save,
+            90,
+          )}
         </View>
-      </ModalProgressHUD>
-    </ModalProgressHUD>
+      </ScrollView>
+    </OnboardingStepScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-  appBarTitle: { color: AppColors.white, fontSize: 22, fontWeight: '600' },
   body: { padding: 16, gap: 24 },
   title: { ...textStyleSize18WithBlackBold, marginBottom: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP },

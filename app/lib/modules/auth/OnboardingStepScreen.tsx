@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ModalProgressHUD } from '../common/app_bloc_utilities/ModalProgressHUD';
+import { AppColors } from '../common/theme/Colors';
+import { CommonUtils } from '../common/utils/CommonUtils';
+import type { AuthState } from './bloc/AuthState';
+
+export interface OnboardingStepScreenProps {
+  title: string;
+  /** The app bar's back arrow; the screen leaves nothing to the navigator. */
+  onBack: () => void;
+  authState: AuthState;
+  /** The screen's own work in progress, shown over the content as the sign-in's is. */
+  isLoading: boolean;
+  /** Shown once the vendor's session is known. */
+  children: ReactNode;
+  /** Drawn over everything, signed in or not. */
+  overlay?: ReactNode;
+}
+
+/** The frame of a vendor account step (documents, services, service address): black app bar, progress, content. */
+export function OnboardingStepScreen({
+  title,
+  onBack,
+  authState,
+  isLoading,
+  children,
+  overlay,
+}: OnboardingStepScreenProps) {
+  return (
+    <ModalProgressHUD inAsyncCall={authState.isLoading}>
+      <ModalProgressHUD inAsyncCall={isLoading}>
+        <View style={styles.screen}>
+          {CommonUtils.instance.getAppBar({
+            title,
+            backgroundColor: AppColors.black,
+            textStyle: styles.appBarTitle,
+            popScreenOnTapOfLeadingIcon: false,
+            defaultLeadIconPressed: onBack,
+          })}
+          {authState.authResponseModel ? children : null}
+          {overlay}
+        </View>
+      </ModalProgressHUD>
+    </ModalProgressHUD>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  appBarTitle: { color: AppColors.white, fontSize: 22, fontWeight: '600' },
+});
