@@ -2,15 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { LatLng, MapCamera, MapViewProps } from './types';
 
-export type {
-  LatLng,
-  MapCamera,
-  MapController,
-  MapMarker,
-  MapPolyline,
-  MapViewProps,
-  MarkerIcon,
-} from './types';
+export type * from './types';
 
 /** What the fake map was last drawn with and every camera move asked of it. */
 export const fakeMap = {

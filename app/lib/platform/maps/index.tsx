@@ -4,15 +4,7 @@ import NativeMapView, { type Camera, Marker, Polyline, PROVIDER_GOOGLE } from 'r
 import { normalizedLatLng } from './geo';
 import type { MapCamera, MapController, MapMarker, MapViewProps } from './types';
 
-export type {
-  LatLng,
-  MapCamera,
-  MapController,
-  MapMarker,
-  MapPolyline,
-  MapViewProps,
-  MarkerIcon,
-} from './types';
+export type * from './types';
 
 const bottomCentre = { x: 0.5, y: 1 };
 

@@ -6,15 +6,7 @@ import { Settings } from '../../modules/common/app_config/Settings';
 import { normalizedLatLng } from './geo';
 import type { LatLng, MapCamera, MapController, MapMarker, MapPolyline, MapViewProps } from './types';
 
-export type {
-  LatLng,
-  MapCamera,
-  MapController,
-  MapMarker,
-  MapPolyline,
-  MapViewProps,
-  MarkerIcon,
-} from './types';
+export type * from './types';
 
 const bottomCentre = { x: 0.5, y: 1 };
 const defaultPinSize = { width: 26, height: 40 };
