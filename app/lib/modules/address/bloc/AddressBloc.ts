@@ -1,5 +1,6 @@
 import type { Position } from '../../../platform/geolocation/types';
 import { BlocEventStateBase } from '../../common/app_bloc_utilities/BlocEventStateBase';
+import { somethingWentWrong } from '../../common/app_bloc_utilities/serverMessage';
 import { AuthResponseModel } from '../../common/model/AuthResponseModel';
 import { CommonResponseModel } from '../../common/model/CommonResponseModel';
 import { CurrentLocation } from '../../common/model/CurrentLocation';
@@ -16,7 +17,6 @@ import {
 } from './AddressEvent';
 import { AddressState } from './AddressState';
 
-const somethingWentWrong = 'Something went wrong';
 const enableYourLocation = 'Please enable your location';
 const successCode = 200;
 
@@ -57,7 +57,7 @@ export class AddressBloc extends BlocEventStateBase<AddressEvent, AddressState> 
   private async locateDevice(): Promise<{ message: string; currentLocation: CurrentLocation | null }> {
     try {
       const position = await this.locator.getCurrentLocationData();
-      if (position === null) return { message: somethingWentWrong, currentLocation: null };
+      if (position === null) return { message: somethingWentWrong(), currentLocation: null };
       return located(await this.locator.getAddressUsingLocation(position));
     } catch {
       return { message: enableYourLocation, currentLocation: null };
@@ -81,14 +81,14 @@ export class AddressBloc extends BlocEventStateBase<AddressEvent, AddressState> 
     });
     try {
       const answer = await this.provider.addAddressApiCall(event.addAddressRequestModel, event.context);
-      if (answer === null) return failure(somethingWentWrong);
+      if (answer === null) return failure(somethingWentWrong());
       const envelope = CommonResponseModel.fromMap(answer);
       if (envelope.statusCode !== successCode)
-        return failure(envelope.message || somethingWentWrong, envelope);
+        return failure(envelope.message || somethingWentWrong(), envelope);
       await storeSavedAddresses(stored, answer);
       return { message: '', commonResponseModel: envelope, authResponseModel: stored };
     } catch {
-      return failure(somethingWentWrong);
+      return failure(somethingWentWrong());
     }
   }
 }

@@ -1,5 +1,6 @@
 import { AppLocalizations } from '../../../localizations';
 import { BlocEventStateBase } from '../../common/app_bloc_utilities/BlocEventStateBase';
+import { somethingWentWrong } from '../../common/app_bloc_utilities/serverMessage';
 import type { UpdateUiDataModel } from '../../common/app_bloc_utilities/UpdateUiDataModel';
 import type { AppConfigData } from '../../common/app_config/AppConfig';
 import { AuthResponseModel } from '../../common/model/AuthResponseModel';
@@ -39,7 +40,6 @@ const CUSTOMER = 1;
 export const SIGNED_OUT_MESSAGE = 'Log out';
 
 const labels = () => AppLocalizations.of();
-const somethingWentWrong = () => labels().common.error.somethingWentWrong;
 
 /** What one server step ended with. */
 interface Outcome {

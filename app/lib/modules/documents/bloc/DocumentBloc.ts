@@ -1,5 +1,6 @@
 import { ApiStatus } from '../../common/app_bloc_utilities/ApiStatus';
 import { BlocEventStateBase } from '../../common/app_bloc_utilities/BlocEventStateBase';
+import { refusalMessageOf, somethingWentWrong } from '../../common/app_bloc_utilities/serverMessage';
 import type { JsonMap } from '../../common/model/JsonReader';
 import { EditProfileResponseModel } from '../../file_picker/EditProfileResponseModel';
 import { DocumentProvider } from '../DocumentProvider';
@@ -7,7 +8,6 @@ import type { DocumentDataModel } from '../model/DocumentDataModel';
 import { AddDocumentImage, type DocumentEvent, UpdateEvent, UploadDocumentImage } from './DocumentEvent';
 import { DocumentState } from './DocumentState';
 
-const somethingWentWrong = 'Something went wrong';
 const successCode = 200;
 
 interface Outcome {
@@ -38,10 +38,10 @@ export class DocumentBloc extends BlocEventStateBase<DocumentEvent, DocumentStat
     const model = event.documentDataModel;
     const file = model.pickedFile;
     const answer = file === null ? null : await this.provider.uploadImage(event.context, file);
-    if (answer === null) return failure(somethingWentWrong);
-    if (answer.status_code !== successCode) return failure(messageOf(answer));
+    if (answer === null) return failure(somethingWentWrong());
+    if (answer.status_code !== successCode) return failure(refusalMessageOf(answer));
     const path = uploadedPathOf(answer);
-    if (path === null) return failure(somethingWentWrong);
+    if (path === null) return failure(somethingWentWrong());
     model.storeUploadedPath(path);
     return { message: '', apiStatus: ApiStatus.NoChange };
   }
@@ -52,8 +52,8 @@ export class DocumentBloc extends BlocEventStateBase<DocumentEvent, DocumentStat
       frontImage && backImage
         ? await this.provider.uploadDocumentImages(event.context, frontImage, backImage)
         : null;
-    if (answer === null) return failure(somethingWentWrong);
-    if (answer.status_code !== successCode) return failure(messageOf(answer));
+    if (answer === null) return failure(somethingWentWrong());
+    if (answer.status_code !== successCode) return failure(refusalMessageOf(answer));
     return {
       message: typeof answer.message === 'string' ? answer.message : '',
       apiStatus: ApiStatus.Success,
@@ -81,9 +81,4 @@ function uploadedPathOf(answer: JsonMap): string | null {
   } catch {
     return null;
   }
-}
-
-/** The server's message, or the default text when it sent none. */
-function messageOf(answer: JsonMap): string {
-  return typeof answer.message === 'string' && answer.message !== '' ? answer.message : somethingWentWrong;
 }

@@ -1,5 +1,5 @@
-import { AppLocalizations } from '../../../localizations';
 import { BlocEventStateBase } from '../../common/app_bloc_utilities/BlocEventStateBase';
+import { somethingWentWrong } from '../../common/app_bloc_utilities/serverMessage';
 import { type JsonMap, JsonParseError } from '../../common/model/JsonReader';
 import type { NotificationModel } from '../model/NotificationModel';
 import { NotificationResponseModel } from '../model/NotificationResponseModel';
@@ -18,10 +18,6 @@ function unseen(
 ): NotificationModel[] {
   const ids = new Set(shown.map((notification) => notification.id));
   return page.filter((notification) => !ids.has(notification.id));
-}
-
-function somethingWentWrong(): string {
-  return AppLocalizations.of().common.error.somethingWentWrong;
 }
 
 export class NotificationBloc extends BlocEventStateBase<NotificationEvent, NotificationState> {

@@ -1,12 +1,12 @@
 import { ApiStatus } from '../../common/app_bloc_utilities/ApiStatus';
 import { BlocEventStateBase } from '../../common/app_bloc_utilities/BlocEventStateBase';
+import { refusalMessageOf, somethingWentWrong } from '../../common/app_bloc_utilities/serverMessage';
 import type { JsonMap } from '../../common/model/JsonReader';
 import { GetVendorServicesResponseModel } from '../model/GetVendorServicesResponseModel';
 import { ServicesProvider } from '../ServicesProvider';
 import { EnrolServicesEvent, type ServicesEvent, UpdateServicesEvent } from './ServicesEvent';
 import { ServicesState } from './ServicesState';
 
-const somethingWentWrong = 'Something went wrong';
 const successCode = 200;
 
 export class ServicesBloc extends BlocEventStateBase<ServicesEvent, ServicesState> {
@@ -73,17 +73,12 @@ export class ServicesBloc extends BlocEventStateBase<ServicesEvent, ServicesStat
 
 function outcomeOf(answer: JsonMap | null) {
   const failure = (message: string) => ({ message, apiStatus: ApiStatus.Failure, model: null });
-  if (answer === null) return failure(somethingWentWrong);
-  if (answer.status_code !== successCode) return failure(messageOf(answer));
+  if (answer === null) return failure(somethingWentWrong());
+  if (answer.status_code !== successCode) return failure(refusalMessageOf(answer));
   try {
     const model = GetVendorServicesResponseModel.fromMap(answer);
     return { message: '', apiStatus: ApiStatus.Success, model };
   } catch {
-    return failure(somethingWentWrong);
+    return failure(somethingWentWrong());
   }
-}
-
-/** The server's message, or the default text when it sent none. */
-function messageOf(answer: JsonMap): string {
-  return typeof answer.message === 'string' && answer.message !== '' ? answer.message : somethingWentWrong;
 }
