@@ -9,7 +9,7 @@ import { AuthBloc } from './bloc/AuthBloc';
 import { UpdateBlocEvent } from './bloc/AuthEvent';
 import { useSignOutConfirmation } from './SignOutConfirmation';
 import { envelope, FakeRestClient } from './testing/FakeRestClient';
-import { clearDialogsAndSnackbars, renderAuthScreen } from './testing/renderAuthScreen';
+import { renderAuthScreen, setUpAuthScreenTests } from './testing/renderAuthScreen';
 
 function AccountScreen() {
   const askToSignOut = useSignOutConfirmation();
@@ -33,12 +33,7 @@ async function renderScreen(api: FakeRestClient) {
   return view;
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  clearDialogsAndSnackbars();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpAuthScreenTests();
 
 describe('useSignOutConfirmation', () => {
   it('"No" closes the confirmation and signs nobody out', async () => {

@@ -10,7 +10,7 @@ import { SharedPrefUtils } from '../../common/utils/SharedPrefUtils';
 import { CurrentLocationManger } from '../../current_location_updator/CurrentLocationManger';
 import { AuthBloc } from '../bloc/AuthBloc';
 import { UpdateBlocEvent } from '../bloc/AuthEvent';
-import { clearDialogsAndSnackbars, renderAuthScreen } from '../testing/renderAuthScreen';
+import { renderAuthScreen, setUpAuthScreenTests } from '../testing/renderAuthScreen';
 import { EnableLocationPage } from './EnableLocationPage';
 
 const location = CurrentLocationManger.instance;
@@ -39,16 +39,11 @@ function deviceWith(permission: 'whileInUse' | 'denied', found: CurrentLocation 
   return jest.spyOn(location, 'openPermissionSettings').mockResolvedValue(true);
 }
 
+setUpAuthScreenTests();
 beforeEach(async () => {
-  jest.useFakeTimers();
   probe.connected = true;
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await SharedPrefUtils.instance.clearPref();
-});
-afterEach(() => {
-  clearDialogsAndSnackbars();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('EnableLocationPage', () => {

@@ -10,7 +10,7 @@ import { CurrentLocationManger } from '../../current_location_updator/CurrentLoc
 import { AuthBloc } from '../bloc/AuthBloc';
 import { UpdateBlocEvent } from '../bloc/AuthEvent';
 import { envelope, FakeRestClient } from '../testing/FakeRestClient';
-import { clearDialogsAndSnackbars, renderAuthScreen } from '../testing/renderAuthScreen';
+import { renderAuthScreen, setUpAuthScreenTests } from '../testing/renderAuthScreen';
 import { EnterDetailsPage } from './EnterDetailsPage';
 
 const session = AuthResponseModel.fromMap(
@@ -37,15 +37,10 @@ async function renderPage(api = new FakeRestClient()) {
 const location = CurrentLocationManger.instance;
 const nameField = () => screen.getByPlaceholderText('Enter Name');
 
+setUpAuthScreenTests();
 beforeEach(async () => {
-  jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await SharedPrefUtils.instance.clearPref();
-});
-afterEach(() => {
-  clearDialogsAndSnackbars();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('EnterDetailsPage', () => {

@@ -5,7 +5,7 @@ import { urlLauncher } from '../../../platform/launcher';
 import type { FakeUrlLauncher } from '../../../platform/launcher/fake';
 import { Settings } from '../../common/app_config/Settings';
 import { envelope, FakeRestClient } from '../testing/FakeRestClient';
-import { clearDialogsAndSnackbars, renderAuthScreen } from '../testing/renderAuthScreen';
+import { renderAuthScreen, setUpAuthScreenTests } from '../testing/renderAuthScreen';
 import { phoneTextOf, SendOtpPage } from './SendOtpPage';
 
 const probe = connectionProbe as FakeConnectionProbe;
@@ -24,15 +24,10 @@ async function tickTerms() {
   await waitFor(() => expect(isTicked()).toBe(true));
 }
 
+setUpAuthScreenTests();
 beforeEach(() => {
-  jest.useFakeTimers();
   probe.connected = true;
   jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  clearDialogsAndSnackbars();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('phoneTextOf', () => {

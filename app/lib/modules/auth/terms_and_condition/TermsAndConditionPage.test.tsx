@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { envelope, FakeRestClient } from '../testing/FakeRestClient';
-import { clearDialogsAndSnackbars, renderAuthScreen } from '../testing/renderAuthScreen';
+import { renderAuthScreen, setUpAuthScreenTests } from '../testing/renderAuthScreen';
 import { TermsAndConditionPage } from './TermsAndConditionPage';
 
 const terms = {
@@ -8,12 +8,7 @@ const terms = {
   description: '<h2>Payments</h2><p>Vendors are paid <b>after</b> each job.</p>',
 };
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  clearDialogsAndSnackbars();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpAuthScreenTests();
 
 describe('TermsAndConditionPage', () => {
   it('shows the title and the terms as styled text', async () => {

@@ -26,8 +26,20 @@ export function renderAuthScreen(screen: ReactElement, api = new FakeRestClient(
   return { ...view, api, bloc, navigations };
 }
 
-/** Closes the dialogs and lets the snack bars a test left run out, so the next test starts clean (fake timers). */
-export function clearDialogsAndSnackbars(): void {
+/**
+ * Each test of the calling file runs on fake timers and ends with its dialogs closed, its snack bars run out
+ * and its spies removed, so the next test starts clean.
+ */
+export function setUpAuthScreenTests(): void {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    clearDialogsAndSnackbars();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}
+
+function clearDialogsAndSnackbars(): void {
   const dialogs = DialogSnackBarUtils.instance;
   act(() => {
     while (dialogs.getSnapshot().dialogs.length > 0) dialogs.closeDialog();

@@ -3,7 +3,7 @@ import { UpdateUiDataModel } from '../../common/app_bloc_utilities/UpdateUiDataM
 import { AuthBloc } from '../bloc/AuthBloc';
 import { UpdateBlocEvent } from '../bloc/AuthEvent';
 import { envelope, FakeRestClient } from '../testing/FakeRestClient';
-import { clearDialogsAndSnackbars, renderAuthScreen } from '../testing/renderAuthScreen';
+import { renderAuthScreen, setUpAuthScreenTests } from '../testing/renderAuthScreen';
 import { VerifyOtpPage } from './VerifyOtpPage';
 
 /** The code screen as the phone screen leaves it: not loading, with the number that got the code. */
@@ -26,14 +26,9 @@ const resendButton = () => screen.getByRole('button', { name: 'Resend OTP' });
 const isDisabled = (button: ReturnType<typeof verifyButton>) =>
   button.props.accessibilityState.disabled === true;
 
+setUpAuthScreenTests();
 beforeEach(() => {
-  jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  clearDialogsAndSnackbars();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('VerifyOtpPage', () => {
