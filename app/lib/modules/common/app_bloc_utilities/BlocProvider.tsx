@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo } from 'react';
 import type { BlocEvent, BlocEventStateBase, BlocState } from './BlocEventStateBase';
 
 /** What the provider keeps of a bloc of any event and state type. */
@@ -16,8 +16,7 @@ interface Props<S extends BlocState> {
 /** Hands one bloc to a subtree and disposes it when the provider leaves the UI for good. */
 export function BlocProvider<S extends BlocState>({ bloc, children }: Props<S>) {
   const parent = useContext(ProvidedBlocs);
-  const blocs = new Map(parent);
-  blocs.set(bloc.constructor, bloc);
+  const blocs = useMemo(() => new Map(parent).set(bloc.constructor, bloc), [parent, bloc]);
   useEffect(() => () => bloc.dispose(), [bloc]);
   return <ProvidedBlocs.Provider value={blocs}>{children}</ProvidedBlocs.Provider>;
 }
