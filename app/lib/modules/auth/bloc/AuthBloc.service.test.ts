@@ -8,10 +8,9 @@ import { LoginWithOtpRequestModel } from '../model/LoginWithOtpRequestModel';
 import { SendOtpRequestModel } from '../model/SendOtpRequestModel';
 import { UserBlocRequestModel } from '../model/UserBlocRequestModel';
 import { VerifyOtpRequestModel } from '../model/VerifyOtpRequestModel';
-import { recordStates, settle } from '../testing/recordStates';
+import { statesAfter } from '../testing/recordStates';
 import { AuthBloc, SIGNED_OUT_MESSAGE } from './AuthBloc';
-import { type AuthEvent, SendOtpEvent, SignOutEvent, UpdateDetailsEvent, VerifyOtpEvent } from './AuthEvent';
-import type { AuthState } from './AuthState';
+import { SendOtpEvent, SignOutEvent, UpdateDetailsEvent, VerifyOtpEvent } from './AuthEvent';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('../../../platform/push', () =>
@@ -27,14 +26,6 @@ beforeAll(() => {
   context = { baseApi: service.restClient() } as unknown as AppConfigData;
 });
 
-/** Sends the event and waits until the bloc has emitted `count` states for it. */
-async function statesFor(bloc: AuthBloc, event: AuthEvent, count: number): Promise<AuthState[]> {
-  const states = recordStates(bloc);
-  bloc.emitEvent(event);
-  while (states.length < count) await settle();
-  return states;
-}
-
 const phone = '733000001';
 const model = new UpdateUiDataModel({ phoneNumber: phone, isChecked: true });
 
@@ -42,7 +33,7 @@ describe('AuthBloc against the stand-in service', () => {
   const bloc = new AuthBloc();
 
   it('signs a new vendor in, saves the name and signs out, keeping the store in step', async () => {
-    const sent = await statesFor(
+    const sent = await statesAfter(
       bloc,
       new SendOtpEvent({
         context,
@@ -64,14 +55,14 @@ describe('AuthBloc against the stand-in service', () => {
         loginWithOtpRequestModel: new LoginWithOtpRequestModel('3', phone, '+254', '1', 1, 2, 'KE'),
         updateUiDataModel: model,
       });
-    const refused = await statesFor(bloc, verify('0000'), 2);
+    const refused = await statesAfter(bloc, verify('0000'), 2);
     expect([refused[1].isLoading, refused[1].message]).toEqual([
       false,
       'Invalid OTP. Please enter the correct code',
     ]);
     await expect(FetchPrefsUtils.instance.getAuthResponseModel()).resolves.toBeNull();
 
-    const signedIn = await statesFor(bloc, verify('1234'), 2);
+    const signedIn = await statesAfter(bloc, verify('1234'), 2);
     const session = signedIn[1].authResponseModel;
     expect([signedIn[1].isLoading, session?.data?.name, session?.data?.phoneNumber]).toEqual([
       true,
@@ -81,7 +72,7 @@ describe('AuthBloc against the stand-in service', () => {
     const token = (await FetchPrefsUtils.instance.getAuthResponseModel())?.data?.accessToken;
     expect(token).toEqual(expect.any(String));
 
-    const saved = await statesFor(
+    const saved = await statesAfter(
       bloc,
       new UpdateDetailsEvent({
         context,
@@ -95,7 +86,7 @@ describe('AuthBloc against the stand-in service', () => {
     const stored = await FetchPrefsUtils.instance.getAuthResponseModel();
     expect([stored?.data?.name, stored?.data?.accessToken]).toEqual(['Mwangi Kamau', token]);
 
-    const signedOut = await statesFor(
+    const signedOut = await statesAfter(
       bloc,
       new SignOutEvent({ context, authResponseModel: saved[1].authResponseModel }),
       3,
@@ -112,7 +103,7 @@ describe('AuthBloc against the stand-in service', () => {
     ['an HTML error page', { html_error_rate: 1, paths: ['v1/auth/isblock'] }, 'Something went wrong'],
   ])('ends the send-otp flow after %s with a message, not loading', async (_name, faults, message) => {
     await service.faults(faults);
-    const states = await statesFor(
+    const states = await statesAfter(
       new AuthBloc(),
       new SendOtpEvent({
         context,
@@ -129,7 +120,7 @@ describe('AuthBloc against the stand-in service', () => {
     await service.signInNewVendor();
     const session = await FetchPrefsUtils.instance.getAuthResponseModel();
     await service.faults({ error_rate: 1, paths: ['v1/auth/logout'] });
-    const states = await statesFor(
+    const states = await statesAfter(
       new AuthBloc(),
       new SignOutEvent({ context, authResponseModel: session }),
       3,

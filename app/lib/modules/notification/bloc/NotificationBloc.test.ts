@@ -1,5 +1,5 @@
 import { StandInService } from '../../../testing/StandInService';
-import { recordStates, settle } from '../../auth/testing/recordStates';
+import { recordStates, settle, statesAfter } from '../../auth/testing/recordStates';
 import type { AppConfigData } from '../../common/app_config/AppConfig';
 import type { JsonMap } from '../../common/model/JsonReader';
 import { NotificationRequestModel } from '../model/NotificationRequestModel';
@@ -27,11 +27,7 @@ const summary = (state: NotificationState) => [
 ];
 
 async function fetchPage(bloc: NotificationBloc, page: number, shown: NotificationResponseModel | null) {
-  const states = recordStates(bloc);
-  bloc.emitEvent(new FetchNotification(context, new NotificationRequestModel(page), shown));
-  await settle();
-  for (let wait = 0; wait < 50 && states.length < 2; wait++) await new Promise((r) => setTimeout(r, 20));
-  return states;
+  return statesAfter(bloc, new FetchNotification(context, new NotificationRequestModel(page), shown), 2);
 }
 
 async function vendorWithNotifications(count: number): Promise<string> {

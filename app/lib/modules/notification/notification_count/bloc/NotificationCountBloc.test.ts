@@ -1,5 +1,5 @@
 import { StandInService } from '../../../../testing/StandInService';
-import { recordStates } from '../../../auth/testing/recordStates';
+import { statesAfter } from '../../../auth/testing/recordStates';
 import type { AppConfigData } from '../../../common/app_config/AppConfig';
 import type { JsonMap } from '../../../common/model/JsonReader';
 import { PrefKeys } from '../../../common/utils/PrefKeys';
@@ -19,10 +19,11 @@ beforeAll(() => {
 afterEach(() => SharedPrefUtils.instance.clearPref());
 
 async function countsFor(lastCount: number | null, ctx = context): Promise<(number | null)[]> {
-  const bloc = new NotificationCountBloc();
-  const states = recordStates(bloc);
-  bloc.emitEvent(new GetNotificationCountEvent(ctx, lastCount));
-  for (let wait = 0; wait < 50 && states.length < 2; wait++) await new Promise((r) => setTimeout(r, 20));
+  const states = await statesAfter(
+    new NotificationCountBloc(),
+    new GetNotificationCountEvent(ctx, lastCount),
+    2,
+  );
   return states.map((state: NotificationCountState) => state.unreadCount);
 }
 
