@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { SESSION_TOKEN_SECURE_KEY } from './SecureSessionStore';
+import { InMemoryKeyValueStore } from './fake';
+import { SESSION_TOKEN_SECURE_KEY, SecureSessionStore, type SecureValueStore } from './SecureSessionStore';
 import type { KeyValueStore } from './types';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -75,5 +76,41 @@ describe('phone preference store', () => {
     await keyValueStore.setItem('FcmToken', 'push-1');
     await keyValueStore.clear();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});
+
+describe('phone preference store when secure storage fails', () => {
+  const failing = (operation: string) => async () => {
+    throw new Error(`${operation} failed`);
+  };
+
+  function storeWith(secure: Partial<SecureValueStore>) {
+    const plain = new InMemoryKeyValueStore();
+    const store = new SecureSessionStore(plain, {
+      getItemAsync: async () => 'bearer-xyz',
+      setItemAsync: async () => {},
+      deleteItemAsync: async () => {},
+      ...secure,
+    });
+    return { plain, store };
+  }
+
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reads the session without its token when the token cannot be read', async () => {
+    const { plain, store } = storeWith({ getItemAsync: failing('reading') });
+    await plain.setItem('UserProfileData', session(null));
+    await expect(store.getItem('UserProfileData')).resolves.toBe(session(null));
+  });
+
+  it.each([
+    ['clearing the store', (store: KeyValueStore) => store.clear()],
+    ['removing the session', (store: KeyValueStore) => store.removeItem('UserProfileData')],
+  ])('still removes the session when %s cannot delete the token', async (_, remove) => {
+    const { plain, store } = storeWith({ deleteItemAsync: failing('deleting') });
+    await plain.setItem('UserProfileData', session(null));
+    await remove(store);
+    expect(plain.entries.has('UserProfileData')).toBe(false);
   });
 });

@@ -40,7 +40,7 @@ export class SecureSessionStore implements KeyValueStore {
   async getItem(key: string): Promise<string | null> {
     const stored = await this.plain.getItem(key);
     if (key !== SESSION_KEY || stored === null) return stored;
-    const token = await this.secure.getItemAsync(SESSION_TOKEN_SECURE_KEY);
+    const token = await this.readToken();
     const session = token === null ? null : parseSession(stored);
     if (session === null || (session.data.access_token ?? null) !== null) return stored;
     session.data.access_token = token;
@@ -61,12 +61,39 @@ export class SecureSessionStore implements KeyValueStore {
   }
 
   async removeItem(key: string): Promise<void> {
-    if (key === SESSION_KEY) await this.secure.deleteItemAsync(SESSION_TOKEN_SECURE_KEY);
+    if (key === SESSION_KEY) await this.forgetToken();
     await this.plain.removeItem(key);
   }
 
   async clear(): Promise<void> {
-    await this.secure.deleteItemAsync(SESSION_TOKEN_SECURE_KEY);
+    await this.forgetToken();
     await this.plain.clear();
   }
+
+  /**
+   * Secure storage can refuse to give a value back (on Android a key store that no longer decrypts
+   * it, after a restore). The session then reads without its token, and the service's 401 answer
+   * signs the vendor out, instead of start-up waiting for ever.
+   */
+  private async readToken(): Promise<string | null> {
+    try {
+      return await this.secure.getItemAsync(SESSION_TOKEN_SECURE_KEY);
+    } catch (error) {
+      console.warn('SecureSessionStore: the session token cannot be read', messageOf(error));
+      return null;
+    }
+  }
+
+  /** A token that cannot be deleted is left behind; the session it belonged to goes all the same. */
+  private async forgetToken(): Promise<void> {
+    try {
+      await this.secure.deleteItemAsync(SESSION_TOKEN_SECURE_KEY);
+    } catch (error) {
+      console.warn('SecureSessionStore: the session token cannot be deleted', messageOf(error));
+    }
+  }
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
