@@ -12,6 +12,7 @@ import { FirebaseMessagingUtils } from '../common/utils/firebase_messaging_utils
 import { SharedPrefUtils } from '../common/utils/SharedPrefUtils';
 import type { NotificationModel } from './model/NotificationModel';
 import { NotificationPage } from './NotificationPage';
+import { described, pushNumbered, vendorWithNotifications } from './testing/numberedNotifications';
 import { ScreenHarness } from './testing/ScreenHarness';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -29,14 +30,6 @@ afterEach(async () => {
   connection.connected = true;
   await SharedPrefUtils.instance.clearPref();
 });
-
-async function vendorWith(count: number): Promise<string> {
-  const phone = await service.signInNewVendor();
-  for (let n = 1; n <= count; n++) {
-    await service.push(phone, { title: `Title ${n}`, body: `Notification ${n}`, notification_type: '16' });
-  }
-  return phone;
-}
 
 function renderPage(baseApi: BaseApi = service.restClient()) {
   render(<ScreenHarness baseApi={baseApi} home={NotificationPage} />);
@@ -57,9 +50,6 @@ function answerCountingClient() {
 
 const listed = () =>
   (screen.UNSAFE_getByType(FlatList).props.data as NotificationModel[]).map((n) => n.description);
-const described = (from: number, to: number) =>
-  Array.from({ length: from - to + 1 }, (_, i) => `Notification ${from - i}`);
-
 function scrollTo(y: number) {
   fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
     nativeEvent: {
@@ -72,7 +62,7 @@ function scrollTo(y: number) {
 
 describe('NotificationPage', () => {
   it('lists the notifications newest first, a card without description showing its title, with local times', async () => {
-    const phone = await vendorWith(1);
+    const phone = await vendorWithNotifications(service, 1);
     await service.push(phone, { title: 'Only a title', body: '', notification_type: '21' });
     renderPage();
     expect(await screen.findByText('Only a title')).toBeOnTheScreen();
@@ -85,10 +75,10 @@ describe('NotificationPage', () => {
   });
 
   it('asks for the next page at the bottom of the list, not on an overscroll, and lists each notification once', async () => {
-    const phone = await vendorWith(25);
+    const phone = await vendorWithNotifications(service, 25);
     renderPage();
     await waitFor(() => expect(listed()).toEqual(described(25, 6)));
-    await service.push(phone, { title: 'Title 26', body: 'Notification 26', notification_type: '16' });
+    await pushNumbered(service, phone, 26);
     scrollTo(1400);
     scrollTo(0);
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -98,7 +88,7 @@ describe('NotificationPage', () => {
   });
 
   it('reloads page 1 on every push message, with or without payload', async () => {
-    const phone = await vendorWith(1);
+    const phone = await vendorWithNotifications(service, 1);
     renderPage();
     await screen.findByText('Notification 1');
     await service.push(phone, { title: 'Title 2', body: 'Notification 2', notification_type: '17' });
@@ -106,26 +96,26 @@ describe('NotificationPage', () => {
       fakePush.deliver({ data: { title: 'Title 2', body: 'Notification 2', notification_type: '17' } }),
     );
     expect(await screen.findByText('Notification 2')).toBeOnTheScreen();
-    await service.push(phone, { title: 'Title 3', body: 'Notification 3', notification_type: '16' });
+    await pushNumbered(service, phone, 3);
     await act(() => fakePush.open({}));
     expect(await screen.findByText('Notification 3')).toBeOnTheScreen();
   });
 
   it('shows the empty notice, which asks for page 1 again when tapped', async () => {
-    const phone = await vendorWith(0);
+    const phone = await vendorWithNotifications(service, 0);
     const { api, answered } = answerCountingClient();
     renderPage(api);
     // The notice already shows before the first page; it is tapped once that page has been answered.
     await waitFor(() => expect(answered).toHaveLength(1));
     const notice = await screen.findByText('No Notifications found');
-    await service.push(phone, { title: 'Title 1', body: 'Notification 1', notification_type: '16' });
+    await pushNumbered(service, phone, 1);
     fireEvent.press(notice);
     expect(await screen.findByText('Notification 1')).toBeOnTheScreen();
     expect(screen.queryByText('No Notifications found')).toBeNull();
   });
 
   it('reports a failed first page in a snack bar, and fetches a failed later page again at the next scroll', async () => {
-    await vendorWith(21);
+    await vendorWithNotifications(service, 21);
     await service.faults({ error_rate: 1, paths: ['notifications'] });
     renderPage();
     expect(await screen.findByText('Internal Server Error')).toBeOnTheScreen();

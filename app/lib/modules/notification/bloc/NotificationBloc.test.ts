@@ -4,6 +4,7 @@ import type { AppConfigData } from '../../common/app_config/AppConfig';
 import type { JsonMap } from '../../common/model/JsonReader';
 import { NotificationRequestModel } from '../model/NotificationRequestModel';
 import type { NotificationResponseModel } from '../model/NotificationResponseModel';
+import { described, pushNumbered, vendorWithNotifications } from '../testing/numberedNotifications';
 import { NotificationBloc } from './NotificationBloc';
 import { FetchNotification } from './NotificationEvent';
 import type { NotificationState } from './NotificationState';
@@ -30,20 +31,9 @@ async function fetchPage(bloc: NotificationBloc, page: number, shown: Notificati
   return statesAfter(bloc, new FetchNotification(context, new NotificationRequestModel(page), shown), 2);
 }
 
-async function vendorWithNotifications(count: number): Promise<string> {
-  const phone = await service.signInNewVendor();
-  for (let n = 1; n <= count; n++) {
-    await service.push(phone, { title: `Title ${n}`, body: `Notification ${n}`, notification_type: '16' });
-  }
-  return phone;
-}
-
-const described = (from: number, to: number) =>
-  Array.from({ length: from - to + 1 }, (_, i) => `Notification ${from - i}`);
-
 describe('NotificationBloc against the stand-in service', () => {
   it('replaces the list with page 1 and appends page 2 without the notifications already listed', async () => {
-    const phone = await vendorWithNotifications(25);
+    const phone = await vendorWithNotifications(service, 25);
     const bloc = new NotificationBloc();
     const first = await fetchPage(bloc, 1, null);
     expect(first.map(summary)).toEqual([
@@ -55,7 +45,7 @@ describe('NotificationBloc against the stand-in service', () => {
     expect(firstPage?.data?.[0].createdAt).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
 
     // A new message moves every older notification one place down, so page 2 repeats "Notification 6".
-    await service.push(phone, { title: 'Title 26', body: 'Notification 26', notification_type: '16' });
+    await pushNumbered(service, phone, 26);
     const second = await fetchPage(bloc, 2, firstPage);
     expect(second.map(summary)).toEqual([
       [true, null, 2, described(25, 6)],
@@ -67,7 +57,7 @@ describe('NotificationBloc against the stand-in service', () => {
   });
 
   it('reports a failed first page with the server message and keeps the list it had', async () => {
-    await vendorWithNotifications(1);
+    await vendorWithNotifications(service, 1);
     const bloc = new NotificationBloc();
     await service.faults({ error_rate: 1, paths: ['notifications'] });
     const states = await fetchPage(bloc, 1, null);
@@ -78,7 +68,7 @@ describe('NotificationBloc against the stand-in service', () => {
   });
 
   it('steps a failed later page back silently', async () => {
-    await vendorWithNotifications(21);
+    await vendorWithNotifications(service, 21);
     const bloc = new NotificationBloc();
     const first = await fetchPage(bloc, 1, null);
     await service.faults({ html_error_rate: 1, paths: ['notifications'] });
