@@ -3,7 +3,11 @@ import { connectionProbe } from '../../../platform/connection';
 import type { FakeConnectionProbe } from '../../../platform/connection/fake';
 import { urlLauncher } from '../../../platform/launcher';
 import type { FakeUrlLauncher } from '../../../platform/launcher/fake';
+import { UpdateUiDataModel } from '../../common/app_bloc_utilities/UpdateUiDataModel';
 import { Settings } from '../../common/app_config/Settings';
+import { AuthBloc } from '../bloc/AuthBloc';
+import { UpdateBlocEvent } from '../bloc/AuthEvent';
+import { countryCodeFor } from '../country_code/CountryCodes';
 import { envelope, FakeRestClient } from '../testing/FakeRestClient';
 import { renderAuthScreen, setUpAuthScreenTests } from '../testing/renderAuthScreen';
 import { phoneTextOf, SendOtpPage } from './SendOtpPage';
@@ -134,5 +138,32 @@ describe('SendOtpPage', () => {
     await waitFor(() => expect(api.calls).toHaveLength(2));
     expect(api.calls[0].body).toEqual({ type: 1, phone_number: '772123456', country_code: '+256' });
     expect(api.calls[1].body).toMatchObject({ country_code: '+256', country_iso_code: 'UG' });
+  });
+
+  it('reached with the values of an earlier sign-in still carried, sends what it shows', async () => {
+    const bloc = new AuthBloc();
+    bloc.emitEvent(
+      new UpdateBlocEvent({
+        isLoading: false,
+        updateUiDataModel: new UpdateUiDataModel({
+          phoneNumber: '772123456',
+          isChecked: true,
+          countryCode: countryCodeFor('UG'),
+          otpLength: 4,
+        }),
+      }),
+    );
+    await waitFor(() => expect(bloc.lastState?.isLoading).toBe(false));
+    const api = new FakeRestClient()
+      .answer('v1/auth/isblock', envelope(404, 'User not found'))
+      .answer('v1/auth/send-otp', envelope(200, 'OTP sent'));
+    renderAuthScreen(<SendOtpPage />, api, bloc);
+    await waitFor(() => expect(phoneField().props.value).toBe('772123456'));
+    expect(isTicked()).toBe(true);
+    expect(screen.getByText(/\+256/)).toBeTruthy();
+    fireEvent.press(screen.getByText('Proceed'));
+    await waitFor(() => expect(api.calls).toHaveLength(2));
+    expect(screen.queryByText('Please accept terms and services')).toBeNull();
+    expect(api.calls[1].body).toMatchObject({ phone_number: '772123456', country_iso_code: 'UG' });
   });
 });

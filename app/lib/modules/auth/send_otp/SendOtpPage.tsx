@@ -20,10 +20,20 @@ export function phoneTextOf(input: string): string {
   return input.replace(/\D/g, '').slice(0, AuthValidator.instance.maximumPhoneLength);
 }
 
+/**
+ * The page's own values. Reached while the shared state still carries the values of an earlier sign-in
+ * (a session ended by the service), it starts from them, so the box shown ticked is the one "Proceed" checks.
+ */
+function initialPageModel(carried: UpdateUiDataModel | null | undefined): UpdateUiDataModel {
+  if (!carried) return new UpdateUiDataModel();
+  const { phoneNumber, isChecked, countryCode } = carried;
+  return new UpdateUiDataModel({ phoneNumber, isChecked, countryCode });
+}
+
 /** The sign-in entry: country, phone number, terms, "Proceed". */
 export function SendOtpPage() {
   const { bloc, state, manager, context } = useAuthScreen();
-  const [pageModel] = useState(() => new UpdateUiDataModel());
+  const [pageModel] = useState(() => initialPageModel(bloc.lastState?.updateUiDataModel));
   const [phoneText, setPhoneText] = useState('');
   const labels = AppLocalizations.of().sendotppage;
   useStateReaction(state, (newState) =>
