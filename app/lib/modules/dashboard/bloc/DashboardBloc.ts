@@ -1,5 +1,5 @@
-import { AppLocalizations } from '../../../localizations';
 import { BlocEventStateBase } from '../../common/app_bloc_utilities/BlocEventStateBase';
+import { refusalMessageOf, somethingWentWrong } from '../../common/app_bloc_utilities/serverMessage';
 import type { AppConfigData } from '../../common/app_config/AppConfig';
 import type { AuthResponseModel } from '../../common/model/AuthResponseModel';
 import type { JsonMap } from '../../common/model/JsonReader';
@@ -30,14 +30,6 @@ export interface DashboardSources {
   documentProvider: Pick<DocumentProvider, 'getDocumentsApi'>;
   servicesProvider: Pick<ServicesProvider, 'getServicesApiCall'>;
   readSession: () => Promise<AuthResponseModel | null>;
-}
-
-function somethingWentWrong(): string {
-  return AppLocalizations.of().common.error.somethingWentWrong;
-}
-
-function messageOf(answer: JsonMap): string {
-  return typeof answer.message === 'string' && answer.message !== '' ? answer.message : somethingWentWrong();
 }
 
 /** Fetches the vendor's approval data (documents review, then services for an approved vendor) and keeps the tab. */
@@ -147,7 +139,7 @@ export class DashboardBloc extends BlocEventStateBase<DashboardEvent, DashboardS
     if (answer === null) return { record: null, message: somethingWentWrong() };
     const statusCode = answer.status_code;
     if (typeof statusCode !== 'number' || !accepted.includes(statusCode)) {
-      return { record: null, message: messageOf(answer) };
+      return { record: null, message: refusalMessageOf(answer) };
     }
     try {
       return { record: fromMap(answer), message: '' };
