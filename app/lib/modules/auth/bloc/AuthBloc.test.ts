@@ -1,5 +1,7 @@
+import { InMemoryKeyValueStore } from '../../../platform/storage/fake';
 import { AuthResponseModel } from '../../common/model/AuthResponseModel';
 import { UserData } from '../../common/model/UserData';
+import { FetchPrefsUtils } from '../../common/utils/FetchPrefsUtils';
 import { PrefKeys } from '../../common/utils/PrefKeys';
 import { SharedPrefUtils } from '../../common/utils/SharedPrefUtils';
 import { AuthBloc } from './AuthBloc';
@@ -41,6 +43,17 @@ describe('AuthBloc CheckAuthentication', () => {
     if (stored !== null) await prefs.setString(stored, PrefKeys.userProfileData);
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const states = await statesFor(new AuthBloc());
+    expect(states).toEqual([AuthState.updateUi(true), AuthState.updateUi(false)]);
+  });
+
+  it('ends without a session when the store refuses the read', async () => {
+    const refusingStore = new InMemoryKeyValueStore();
+    refusingStore.getItem = async () => {
+      throw new Error('The store cannot be opened');
+    };
+    const unreadable = new FetchPrefsUtils(new SharedPrefUtils(refusingStore));
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const states = await statesFor(new AuthBloc(AuthState.initiating(), () => unreadable));
     expect(states).toEqual([AuthState.updateUi(true), AuthState.updateUi(false)]);
   });
 });

@@ -109,13 +109,18 @@ export class AuthBloc extends BlocEventStateBase<AuthEvent, AuthState> {
     yield AuthState.updateUi(false, { authResponseModel: await this.storedSession() });
   }
 
-  /** The stored session; one that cannot be read counts as none, which leads to the signed-out path. */
+  /**
+   * The stored session; one that cannot be read, for a text of the wrong shape or a store that refuses
+   * the read, counts as none, which leads to the signed-out path.
+   */
   private async storedSession(): Promise<AuthResponseModel | null> {
     try {
       return await this.prefs().getAuthResponseModel();
     } catch (error) {
-      if (!(error instanceof JsonParseError)) throw error;
-      console.warn('AuthBloc: the stored session cannot be read', error.message);
+      console.warn(
+        'AuthBloc: the stored session cannot be read',
+        error instanceof Error ? error.message : error,
+      );
       return null;
     }
   }
