@@ -103,5 +103,19 @@ describe('the expo-location service (browser variant)', () => {
       feed.push(fix(1, 1));
       expect(feed.positions).toEqual([0]);
     });
+
+    it('passes on a feed that cannot start and reports no end of it later', async () => {
+      mocked.watchPositionAsync.mockRejectedValue(new Error('Location request timed out'));
+      const ended: Error[] = [];
+      await expect(
+        new BrowserGeolocation().watchPositions(
+          { distanceFilterMetres: 600, timeLimitMs: 40_000 },
+          () => {},
+          (error) => ended.push(error),
+        ),
+      ).rejects.toThrow('Location request timed out');
+      jest.advanceTimersByTime(40_000);
+      expect(ended).toEqual([]);
+    });
   });
 });

@@ -97,7 +97,6 @@ export abstract class ExpoGeolocation implements Geolocation {
       timer = setTimeout(() => end(new PositionFeedTimeout(settings.timeLimitMs)), settings.timeLimitMs);
     };
     const accept = this.distanceFilter(settings.distanceFilterMetres);
-    restartTimeLimit();
     subscription = await Location.watchPositionAsync(
       { accuracy: Location.Accuracy.High, distanceInterval: settings.distanceFilterMetres },
       (location) => {
@@ -108,7 +107,9 @@ export abstract class ExpoGeolocation implements Geolocation {
       },
       (reason) => end(new Error(reason)),
     );
+    // The time limit starts once the feed runs, so a feed that could not start leaves no timer behind.
     if (ended) subscription.remove();
+    else restartTimeLimit();
   }
 
   async reverseGeocode(latitude: number, longitude: number): Promise<GeocodedAddress[]> {
