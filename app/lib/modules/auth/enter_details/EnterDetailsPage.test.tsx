@@ -9,6 +9,7 @@ import { SharedPrefUtils } from '../../common/utils/SharedPrefUtils';
 import { CurrentLocationManger } from '../../current_location_updator/CurrentLocationManger';
 import { AuthBloc } from '../bloc/AuthBloc';
 import { UpdateBlocEvent } from '../bloc/AuthEvent';
+import { captureSystemBack } from '../testing/captureSystemBack';
 import { envelope, FakeRestClient } from '../testing/FakeRestClient';
 import { renderAuthScreen, setUpAuthScreenTests } from '../testing/renderAuthScreen';
 import { EnterDetailsPage } from './EnterDetailsPage';
@@ -111,6 +112,14 @@ describe('EnterDetailsPage', () => {
     fireEvent.press(screen.getByText('No'));
     await waitFor(() => expect(screen.queryByText('Are you sure you want to log out?')).toBeNull());
     expect(api.calls).toEqual([]);
+  });
+
+  it('takes the system back as the sign-out question and stays', async () => {
+    const pressBack = captureSystemBack();
+    const { navigations } = await renderPage();
+    expect(pressBack()).toEqual([true]);
+    expect(await screen.findByText('Are you sure you want to log out?')).toBeTruthy();
+    expect(navigations).toEqual([]);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { UpdateUiDataModel } from '../../common/app_bloc_utilities/UpdateUiDataModel';
 import { AuthBloc } from '../bloc/AuthBloc';
 import { UpdateBlocEvent } from '../bloc/AuthEvent';
+import { captureSystemBack } from '../testing/captureSystemBack';
 import { envelope, FakeRestClient } from '../testing/FakeRestClient';
 import { renderAuthScreen, setUpAuthScreenTests } from '../testing/renderAuthScreen';
 import { VerifyOtpPage } from './VerifyOtpPage';
@@ -104,6 +105,13 @@ describe('VerifyOtpPage', () => {
     expect(navigations[0].argument).toBe(bloc.lastState?.updateUiDataModel);
     expect(bloc.lastState?.isLoading).toBe(false);
     expect(api.calls[0].body).toMatchObject({ otp: '1234', phone_number: '712345678', country_code: '+254' });
+  });
+
+  it('takes the system back as "Change number", staying in charge of it', async () => {
+    const pressBack = captureSystemBack();
+    const { navigations } = await renderPage();
+    expect(pressBack()).toEqual([true]);
+    await waitFor(() => expect(navigations.map((n) => n.route)).toEqual(['/sign_up_screen']));
   });
 
   it('goes back to the phone screen on "Change number"', async () => {
