@@ -1,4 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthBloc } from './modules/auth/bloc/AuthBloc';
 import { navigationRef } from './modules/common/utils/navigationRef';
 import { lockPortrait } from './platform/orientation';
@@ -80,5 +82,19 @@ describe('main', () => {
     expect(await screen.findByLabelText('Tendari Business')).toBeTruthy();
     expect(navigationRef.getRootState()?.routes).toHaveLength(1);
     expect(FirebaseMessagingUtils.instance.initFirebaseMessaging).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the opaque grey band behind the status bar and gives the page the language "en"', async () => {
+    pushInit.mockResolvedValue(undefined);
+    jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 24, bottom: 0, left: 0, right: 0 });
+    const { main } = jest.requireActual<typeof import('./main')>('./main');
+    const Root = main();
+    render(<Root />);
+    const views = () => screen.UNSAFE_queryAllByType(View);
+    await waitFor(() => expect(views().filter((view) => view.props.lang === 'en')).toHaveLength(1));
+    const bands = views().filter(
+      (view) => StyleSheet.flatten(view.props.style)?.backgroundColor === '#757575',
+    );
+    expect(bands.map((band) => StyleSheet.flatten(band.props.style).height)).toEqual([24]);
   });
 });
