@@ -14,6 +14,7 @@ describe('cold start', () => {
     await page.getByText('Join as a Service Provider').waitFor({ timeout: 10_000 });
     assert.ok(Date.now() - startedAt >= 3_500, 'the intro came before the splash delay');
     await page.getByText('Tendari Business App!').waitFor();
+    assert.equal(await page.title(), 'Tendari Business');
     await screenshot(page, 'cold-start', '2-intro');
   });
 });
