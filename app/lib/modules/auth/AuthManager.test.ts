@@ -1,11 +1,17 @@
 import { waitFor } from '@testing-library/react-native';
+import { connectionProbe } from '../../platform/connection';
+import type { FakeConnectionProbe } from '../../platform/connection/fake';
+import { UpdateUiDataModel } from '../common/app_bloc_utilities/UpdateUiDataModel';
+import type { AppConfigData } from '../common/app_config/AppConfig';
 import { Address } from '../common/model/Address';
 import { AuthResponseModel } from '../common/model/AuthResponseModel';
 import { CurrentLocation } from '../common/model/CurrentLocation';
 import { UserData } from '../common/model/UserData';
+import { DialogSnackBarUtils } from '../common/utils/DialogSnackBarUtils';
 import { PrefKeys } from '../common/utils/PrefKeys';
 import { SharedPrefUtils } from '../common/utils/SharedPrefUtils';
 import { AuthManager } from './AuthManager';
+import { AuthBloc } from './bloc/AuthBloc';
 import { AuthState } from './bloc/AuthState';
 
 const prefs = SharedPrefUtils.instance;
@@ -71,5 +77,43 @@ describe('AuthManager first-screen decision', () => {
     manager.actionOnIntializationScreenStateChange(AuthState.initiating());
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(navigator.navigatorClearStack).not.toHaveBeenCalled();
+  });
+});
+
+describe('AuthManager without a connection', () => {
+  const probe = connectionProbe as FakeConnectionProbe;
+  const context = {} as AppConfigData;
+  const screenValues = new UpdateUiDataModel({ phoneNumber: '712345678', isChecked: true });
+  const state = AuthState.updateUi(false, {
+    authResponseModel: vendor({ name: '' }),
+    updateUiDataModel: screenValues,
+  });
+  const dialogs = DialogSnackBarUtils.instance;
+
+  beforeEach(() => {
+    probe.connected = false;
+  });
+  afterEach(() => {
+    probe.connected = true;
+    while (dialogs.getSnapshot().dialogs.length > 0) dialogs.closeDialog();
+  });
+
+  it.each<[string, (manager: AuthManager, bloc: AuthBloc) => Promise<void>]>([
+    ['sending the code', (manager, bloc) => manager.sendOtpCall(bloc, context, '712345678', screenValues)],
+    ['checking the code', (manager, bloc) => manager.verifyOtpCall(bloc, state, context, '1234')],
+    ['sending a new code', (manager, bloc) => manager.resendOtpCall(bloc, state, context)],
+    [
+      'saving the name',
+      (manager, bloc) => manager.enterDetailsUpdate(bloc, state.authResponseModel, context, 'Njeri', null),
+    ],
+    ['signing out', (manager, bloc) => manager.signOutCall(bloc, state, context)],
+  ])('%s sends nothing and shows the connection alert', async (_name, operation) => {
+    const bloc = new AuthBloc();
+    const emitted = jest.spyOn(bloc, 'emitEvent');
+    await operation(new AuthManager(), bloc);
+    expect(emitted).not.toHaveBeenCalled();
+    expect(dialogs.getSnapshot().dialogs.map((dialog) => dialog.title)).toEqual([
+      'Please check your internet connection',
+    ]);
   });
 });
