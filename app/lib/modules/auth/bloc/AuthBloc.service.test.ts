@@ -20,10 +20,11 @@ jest.setTimeout(30_000);
 
 const service = StandInService.forSuite();
 let context: AppConfigData;
+const requestLog: string[] = [];
 
 beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  context = { baseApi: service.restClient() } as unknown as AppConfigData;
+  context = { baseApi: service.restClient((line) => requestLog.push(line)) } as unknown as AppConfigData;
 });
 
 const phone = '733000001';
@@ -71,6 +72,10 @@ describe('AuthBloc against the stand-in service', () => {
     ]);
     const token = (await FetchPrefsUtils.instance.getAuthResponseModel())?.data?.accessToken;
     expect(token).toEqual(expect.any(String));
+    const log = requestLog.join('\n');
+    expect(log).toContain('v1/auth/verify-otp');
+    expect(log).not.toMatch(/"otp":\s*"\d/);
+    expect(log).not.toContain(token);
 
     const saved = await statesAfter(
       bloc,
