@@ -18,6 +18,7 @@ import { UserData } from '../common/model/UserData';
 import { DialogSnackBarHost } from '../common/utils/DialogSnackBarHost';
 import { DialogSnackBarUtils } from '../common/utils/DialogSnackBarUtils';
 import { FirebaseMessagingUtils } from '../common/utils/firebase_messaging_utils/FirebaseMessagingUtils';
+import { NavigatorUtils } from '../common/utils/NavigatorUtils';
 import { navigationRef } from '../common/utils/navigationRef';
 import { NotificationPushModel } from '../notification/model/NotificationPushModel';
 import { DashboardScreen } from './DashboardScreen';
@@ -93,6 +94,7 @@ async function renderDashboard(script: Record<string, Answer[]>) {
             <Stack.Screen name="/DASH_BOARD" component={DashboardScreen} />
             <Stack.Screen name="/ADD_DOCUMENTS_SCREEN" component={Neighbour} />
             <Stack.Screen name="/SERVICES_SCREEN" component={Neighbour} />
+            <Stack.Screen name="/NOTIFICATION" component={Neighbour} />
           </Stack.Navigator>
         </NavigationContainer>
         <DialogSnackBarHost />
@@ -283,5 +285,32 @@ describe('DashboardScreen', () => {
     expect(exitApp).not.toHaveBeenCalled();
     pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the system back to a screen opened over it: that screen closes, the tab stays', async () => {
+    // As on Android: the newest listener is asked first, and the first that takes the press ends it.
+    const backListeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_type, listener) => {
+      backListeners.push(listener);
+      return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
+    });
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    const pressBack = () =>
+      act(() => {
+        if (![...backListeners].reverse().some((listener) => listener())) BackHandler.exitApp();
+      });
+    await renderDashboard({ 'get-vendor-document': [documents(0)] });
+    await screen.findByText('Document Review');
+    // In the app the dashboard always opens after the navigator, by a clear-stack navigation.
+    act(() => NavigatorUtils.instance.navigatorClearStack('/DASH_BOARD'));
+    await screen.findByText('Document Review');
+    tap('Settings');
+    fireEvent.press(await screen.findByText('Notifications'));
+    await screen.findByText('/NOTIFICATION with null');
+    pressBack();
+    await waitFor(() => expect(screen.queryByText('/NOTIFICATION with null')).not.toBeOnTheScreen());
+    expect(selectedTab()).toBe('Settings');
+    expect(screen.getByText('Help & Support')).toBeOnTheScreen();
+    expect(exitApp).not.toHaveBeenCalled();
   });
 });
