@@ -57,6 +57,22 @@ describe('faults after the code was sent', () => {
     });
   }
 
+  test('a service that answers later than the time-out ends the wait on the phone screen with the number kept', async () => {
+    const page = await newPhonePage(world.browser);
+    await openApp(page);
+    await page.getByText('Join as a Service Provider').click({ timeout: 15_000 });
+    await world.service.dev('POST', '/dev/faults', { latency_ms: 26_000, paths: ['v1/auth/isblock'] });
+    await page.getByPlaceholder('Phone Number').fill('712000044');
+    await page.getByRole('checkbox').click();
+    await page.getByText('Proceed').click();
+    await page.getByRole('progressbar').first().waitFor();
+    await page.locator('[role="alert"]').first().waitFor({ timeout: 30_000 });
+    await overlayGone(page);
+    assert.equal(await page.getByPlaceholder('Phone Number').inputValue(), '712000044');
+    assert.equal(await page.getByRole('checkbox').getAttribute('aria-checked'), 'true');
+    await screenshot(page, JOURNEY, 'phone-time-out');
+  });
+
   test('a refused name keeps the details screen and the name; a second try saves it', async () => {
     const storage = await storedSession(world.service, { phoneNumber: '712000043', name: '' });
     const page = await newPhonePage(world.browser, { storage });
