@@ -1,4 +1,5 @@
 import { AppLocalizations } from '../../localizations';
+import { normalizedLatLng } from '../../platform/maps/geo';
 import { SearchPlacesUtils } from '../common/search_places/SearchPlacesUtils';
 import { CommonUtils } from '../common/utils/CommonUtils';
 import { DialogSnackBarUtils } from '../common/utils/DialogSnackBarUtils';
@@ -37,10 +38,12 @@ export class AddressScreenActions {
     this.manager.callCustomMarkerEvent(saved);
   }
 
+  /** A pin dropped on a copy of the world east or west is looked up at the same point of the one world. */
   async pinDropped(latitude: number, longitude: number): Promise<void> {
     if (!(await NetworkConnectionUtils.instance.getConnectivityStatus())) return;
     CommonUtils.instance.hideKeyboard();
-    this.manager.callOnDragMarkerEvent(latitude, longitude);
+    const point = normalizedLatLng(latitude, longitude);
+    this.manager.callOnDragMarkerEvent(point.latitude, point.longitude);
   }
 
   /** Moves the pin to the place found, or to the default point when the search gave none. */

@@ -145,6 +145,14 @@ describe('SetAddressPage', () => {
     expect(device.calls).toContain('reverseGeocode -1.2676,36.8108');
   });
 
+  it('looks up a pin dropped on a copy of the world at the same point on the map', async () => {
+    await open();
+    fakeMap.drag('1', { latitude: -1.25, longitude: 396.5 });
+    await settleScreen();
+    expect(device.calls).toContain('reverseGeocode -1.25,36.5');
+    expect(pin()?.position).toEqual({ latitude: -1.25, longitude: 36.5 });
+  });
+
   it('moves the pin to the place found by search, and to the default point when the search is dismissed', async () => {
     const search = jest.spyOn(SearchPlacesUtils.instance, 'showSearchPlacesDialog');
     search.mockResolvedValueOnce(
