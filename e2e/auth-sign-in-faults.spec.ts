@@ -66,7 +66,9 @@ describe('faults after the code was sent', () => {
     await page.getByRole('checkbox').click();
     await page.getByText('Proceed').click();
     await page.getByRole('progressbar').first().waitFor();
-    await page.locator('[role="alert"]').first().waitFor({ timeout: 30_000 });
+    await page
+      .getByText('The server took too long to answer. Please try again.')
+      .waitFor({ timeout: 30_000 });
     await overlayGone(page);
     assert.equal(await page.getByPlaceholder('Phone Number').inputValue(), '712000044');
     assert.equal(await page.getByRole('checkbox').getAttribute('aria-checked'), 'true');

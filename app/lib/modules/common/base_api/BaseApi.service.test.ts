@@ -87,6 +87,9 @@ describe('BaseApi against the stand-in service', () => {
     await service.faults({ latency_ms: 1_000, paths: ['v1/auth/send-otp'] });
     const { api } = makeApi(200);
     const result = await api.postRequest('v1/auth/send-otp', { type: '1', ...phone });
-    expect(result).toEqual({ message: expect.stringContaining('timeout'), status_code: 0 });
+    expect(result).toEqual({
+      message: 'The server took too long to answer. Please try again.',
+      status_code: 0,
+    });
   });
 });

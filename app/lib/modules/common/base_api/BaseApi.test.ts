@@ -213,15 +213,21 @@ describe('BaseApi results', () => {
     await expect(api.getRequest('a-list')).resolves.toBeNull();
   });
 
-  it('answers a time-out with status code 0 and the client description', async () => {
+  it('answers a time-out with status code 0 and says the server took too long', async () => {
     const { api } = makeApi({ timeoutMs: 100 });
     const result = await api.getRequest('slow');
-    expect(result).toEqual({ message: expect.stringContaining('timeout'), status_code: 0 });
+    expect(result).toEqual({
+      message: 'The server took too long to answer. Please try again.',
+      status_code: 0,
+    });
   });
 
   it('answers a refused connection with status code 0', async () => {
     const { api } = makeApi({ url: 'http://127.0.0.1:9/api/' });
-    await expect(api.getRequest('v1/echo')).resolves.toMatchObject({ status_code: 0 });
+    await expect(api.getRequest('v1/echo')).resolves.toEqual({
+      message: 'The server could not be reached. Please try again.',
+      status_code: 0,
+    });
   });
 
   it('on a 401 clears the whole store, leaves only the phone-entry screen and still returns the envelope', async () => {

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { AppLocalizations } from '../../../localizations';
 import { Settings } from '../app_config/Settings';
 import { CommonResponseModel } from '../model/CommonResponseModel';
@@ -68,8 +68,21 @@ export class BaseApi {
       if (!axios.isAxiosError(error)) throw error;
       return error.response
         ? answerFailure(error.response.data)
-        : { message: error.message ?? '', status_code: 0 };
+        : { message: transportFailure(error), status_code: 0 };
     }
+  }
+}
+
+/** What went wrong when no answer arrived, in words a vendor can act on. */
+function transportFailure(error: AxiosError): string {
+  switch (error.code) {
+    case AxiosError.ECONNABORTED:
+    case AxiosError.ETIMEDOUT:
+      return 'The server took too long to answer. Please try again.';
+    case AxiosError.ERR_CANCELED:
+      return 'The request was cancelled.';
+    default:
+      return 'The server could not be reached. Please try again.';
   }
 }
 
