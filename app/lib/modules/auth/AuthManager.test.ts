@@ -28,26 +28,47 @@ function makeManager() {
 
 beforeEach(() => prefs.clearPref());
 
+type DecisionRow = readonly [string, AuthResponseModel | null, CurrentLocation | null, string];
+
 describe('AuthManager first-screen decision', () => {
-  it.each([
-    ['no stored session', null, null, '/splash_screen'],
-    ['a session without vendor data', new AuthResponseModel({ statusCode: 200 }), nairobi, '/splash_screen'],
-    ['a vendor without a name', vendor({ address: oneAddress }), nairobi, '/sign_in_screen'],
-    ['a vendor whose name is empty', vendor({ name: '', address: oneAddress }), nairobi, '/sign_in_screen'],
-    [
-      'a named vendor with an address but no stored location',
-      vendor({ name: 'Njeri', address: oneAddress }),
-      null,
-      '/enable_location_screen',
-    ],
-    [
-      'a named vendor with an empty address list',
-      vendor({ name: 'Njeri', address: [] }),
-      nairobi,
-      '/enable_location_screen',
-    ],
-    ['a named vendor without an address list', vendor({ name: 'Njeri' }), nairobi, '/enable_location_screen'],
-  ])('sends %s to %4$s, replacing the whole stack', async (_, session, location, route) => {
+  it.each(
+    (
+      [
+        ['no stored session', null, null, '/splash_screen'],
+        [
+          'a session without vendor data',
+          new AuthResponseModel({ statusCode: 200 }),
+          nairobi,
+          '/splash_screen',
+        ],
+        ['a vendor without a name', vendor({ address: oneAddress }), nairobi, '/sign_in_screen'],
+        [
+          'a vendor whose name is empty',
+          vendor({ name: '', address: oneAddress }),
+          nairobi,
+          '/sign_in_screen',
+        ],
+        [
+          'a named vendor with an address but no stored location',
+          vendor({ name: 'Njeri', address: oneAddress }),
+          null,
+          '/enable_location_screen',
+        ],
+        [
+          'a named vendor with an empty address list',
+          vendor({ name: 'Njeri', address: [] }),
+          nairobi,
+          '/enable_location_screen',
+        ],
+        [
+          'a named vendor without an address list',
+          vendor({ name: 'Njeri' }),
+          nairobi,
+          '/enable_location_screen',
+        ],
+      ] satisfies DecisionRow[]
+    ).map(([name, session, location, route]) => [name, route, session, location] as const),
+  )('sends %s to %s, replacing the whole stack', async (_, route, session, location) => {
     if (location) await prefs.saveLocationObject(location, PrefKeys.userLocationData);
     const { manager, navigator } = makeManager();
     manager.actionOnIntializationScreenStateChange(AuthState.updateUi(false, { authResponseModel: session }));

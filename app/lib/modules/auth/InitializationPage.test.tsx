@@ -58,28 +58,36 @@ describe('InitializationPage', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 
-  it.each([
-    ['no stored session', async () => {}, '/splash_screen'],
-    ['a vendor with an empty name', () => storeVendor({ name: '', address: withAddress }), '/sign_in_screen'],
-    [
-      'a vendor with an address and a stored location',
-      async () => {
-        await storeVendor({ name: 'Wafula', address: withAddress });
-        await storeLocation();
-      },
-      '/DASH_BOARD Moi Avenue',
-    ],
-    [
-      'a vendor with an address but no stored location',
-      () => storeVendor({ name: 'Wafula', address: withAddress }),
-      '/enable_location_screen',
-    ],
-    [
-      'a stored session that cannot be read',
-      () => prefs.setString('{"data": 3}', PrefKeys.userProfileData),
-      '/splash_screen',
-    ],
-  ])('leads %s to %s as the only screen', async (_, arrange, shown) => {
+  it.each(
+    (
+      [
+        ['no stored session', async () => {}, '/splash_screen'],
+        [
+          'a vendor with an empty name',
+          () => storeVendor({ name: '', address: withAddress }),
+          '/sign_in_screen',
+        ],
+        [
+          'a vendor with an address and a stored location',
+          async () => {
+            await storeVendor({ name: 'Wafula', address: withAddress });
+            await storeLocation();
+          },
+          '/DASH_BOARD Moi Avenue',
+        ],
+        [
+          'a vendor with an address but no stored location',
+          () => storeVendor({ name: 'Wafula', address: withAddress }),
+          '/enable_location_screen',
+        ],
+        [
+          'a stored session that cannot be read',
+          () => prefs.setString('{"data": 3}', PrefKeys.userProfileData),
+          '/splash_screen',
+        ],
+      ] satisfies (readonly [string, () => Promise<unknown>, string])[]
+    ).map(([name, arrange, shown]) => [name, shown, arrange] as const),
+  )('leads %s to %s as the only screen', async (_, shown, arrange) => {
     await arrange();
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     renderStartUp();
