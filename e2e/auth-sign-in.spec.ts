@@ -1,16 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import {
-  launchBrowser,
-  nairobi,
-  newPhonePage,
-  openApp,
-  origin,
-  type Service,
-  screenshot,
-  startService,
-} from './harness.ts';
+import { afterEach, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { journeyWorld, nairobi, newPhonePage, openApp, origin, screenshot } from './harness.ts';
 import { storedSession } from './session.ts';
 
 const JOURNEY = 'auth-sign-in';
@@ -54,23 +45,13 @@ async function waitUntilGone(page: Page, text: string): Promise<void> {
 }
 
 describe('signing in', () => {
-  let service: Service;
-  let browser: Browser;
-
-  before(async () => {
-    service = await startService();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await service?.stop();
-  });
+  const world = journeyWorld();
   afterEach(async () => {
-    await service.dev('DELETE', '/dev/faults');
+    await world.service.dev('DELETE', '/dev/faults');
   });
 
   async function vendor(phoneNumber: string): Promise<VendorSnapshot> {
-    const answer = await service.dev<VendorSnapshot>(
+    const answer = await world.service.dev<VendorSnapshot>(
       'GET',
       `/dev/vendors?country_code=%2B254&phone_number=${phoneNumber}`,
     );
@@ -79,7 +60,7 @@ describe('signing in', () => {
   }
 
   test('a new vendor signs in, gives a name, grants the location and is sent on', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(world.browser);
     await openPhoneScreen(page);
     await screenshot(page, JOURNEY, 'new-1-phone');
     await requestCode(page, '712000001');
@@ -111,8 +92,8 @@ describe('signing in', () => {
   });
 
   test('a returning vendor with an address goes straight on to the dashboard', async () => {
-    await storedSession(service, { phoneNumber: '712000002', name: 'Wanjiru', withAddress: true });
-    const page = await newPhonePage(browser, { geolocation: true });
+    await storedSession(world.service, { phoneNumber: '712000002', name: 'Wanjiru', withAddress: true });
+    const page = await newPhonePage(world.browser, { geolocation: true });
     await openCodeScreen(page, '712000002');
     await typeCode(page, '1234');
     await page.getByText('Verify', { exact: true }).click();
@@ -125,12 +106,12 @@ describe('signing in', () => {
   });
 
   test('location refused: the permission alert, then access once granted', async () => {
-    const storage = await storedSession(service, {
+    const storage = await storedSession(world.service, {
       phoneNumber: '712000007',
       name: 'Kip',
       withAddress: true,
     });
-    const page = await newPhonePage(browser, { storage });
+    const page = await newPhonePage(world.browser, { storage });
     await openApp(page);
     await page.getByText('Access Location').click();
     await page.getByText('Permission Alert!!').waitFor();
@@ -148,19 +129,19 @@ describe('signing in', () => {
   });
 
   test('a blocked number and a customer number get their messages and no code', async () => {
-    await service.dev('POST', '/dev/numbers', {
+    await world.service.dev('POST', '/dev/numbers', {
       country_code: '+254',
       phone_number: '712000003',
       user_type: 2,
       is_blocked: 1,
     });
-    await service.dev('POST', '/dev/numbers', {
+    await world.service.dev('POST', '/dev/numbers', {
       country_code: '+254',
       phone_number: '712000004',
       user_type: 1,
       is_blocked: 0,
     });
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(world.browser);
     await openPhoneScreen(page);
     await requestCode(page, '712000003');
     await page.getByText('You have violated our code of conduct. You are blocked.').waitFor();
@@ -174,7 +155,7 @@ describe('signing in', () => {
   });
 
   test('a wrong code shows the service message and keeps the boxes', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(world.browser);
     await openCodeScreen(page, '712000005');
     await typeCode(page, '9999');
     await page.getByText('Verify', { exact: true }).click();
@@ -185,7 +166,7 @@ describe('signing in', () => {
   });
 
   test('"Resend OTP" waits 30 s, then shows the temporary code and restarts; "Change number" empties the field', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(world.browser);
     await page.clock.install();
     await openApp(page);
     await page.clock.fastForward(5_000);
@@ -220,11 +201,11 @@ describe('signing in', () => {
     ['fails', '712000011', { error_rate: 1, paths: ['v1/auth/logout'] }],
   ] as const) {
     test(`signing out from the details screen ends on the phone screen when the service ${outcome}`, async () => {
-      const storage = await storedSession(service, { phoneNumber, name: '' });
-      const page = await newPhonePage(browser, { storage });
+      const storage = await storedSession(world.service, { phoneNumber, name: '' });
+      const page = await newPhonePage(world.browser, { storage });
       await openApp(page);
       await page.getByText('Enter Details').waitFor();
-      if (faults) await service.dev('POST', '/dev/faults', faults);
+      if (faults) await world.service.dev('POST', '/dev/faults', faults);
       await page.getByLabel('Back').click();
       await page.getByText('Are you sure you want to log out?').waitFor();
       await page.getByText('Yes', { exact: true }).click();
@@ -239,19 +220,9 @@ describe('signing in', () => {
 });
 
 describe('sign-in faults', () => {
-  let service: Service;
-  let browser: Browser;
-
-  before(async () => {
-    service = await startService();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await service?.stop();
-  });
+  const world = journeyWorld();
   afterEach(async () => {
-    await service.dev('DELETE', '/dev/faults');
+    await world.service.dev('DELETE', '/dev/faults');
   });
 
   for (const [kind, faults] of [
@@ -259,39 +230,39 @@ describe('sign-in faults', () => {
     ['an HTML error page', { html_error_rate: 1, paths: ['v1/auth/send-otp'] }],
   ] as const) {
     test(`${kind} leaves the phone screen usable with the number kept`, async () => {
-      const page = await newPhonePage(browser);
+      const page = await newPhonePage(world.browser);
       await openPhoneScreen(page);
-      await service.dev('POST', '/dev/faults', faults);
+      await world.service.dev('POST', '/dev/faults', faults);
       await requestCode(page, '712000020');
       await page.locator('[role="alert"]').first().waitFor();
       await page.getByRole('progressbar').first().waitFor({ state: 'detached' });
       assert.equal(await page.getByPlaceholder('Phone Number').inputValue(), '712000020');
       assert.equal(await page.getByText('Verify your mobile').count(), 0);
       await screenshot(page, JOURNEY, `fault-${kind.replaceAll(' ', '-')}`);
-      await service.dev('DELETE', '/dev/faults');
+      await world.service.dev('DELETE', '/dev/faults');
       await page.getByText('Proceed').click();
       await page.getByText('Verify your mobile').waitFor();
     });
   }
 
   test('a slow service shows the overlay until the answer comes', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(world.browser);
     await openPhoneScreen(page);
-    await service.dev('POST', '/dev/faults', { latency_ms: 1_500, paths: ['v1/auth/isblock'] });
+    await world.service.dev('POST', '/dev/faults', { latency_ms: 1_500, paths: ['v1/auth/isblock'] });
     await requestCode(page, '712000021');
     await page.getByRole('progressbar').first().waitFor();
     await page.getByText('Verify your mobile').waitFor();
   });
 
   test('without a connection the alert shows and nothing is sent', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(world.browser);
     await openPhoneScreen(page);
     await page.context().setOffline(true);
     await requestCode(page, '712000022');
     await page.getByText('Please check your internet connection').waitFor();
     await page.context().setOffline(false);
     await page.getByText('Ok', { exact: true }).click();
-    const answer = await service.dev('GET', '/dev/vendors?country_code=%2B254&phone_number=712000022');
+    const answer = await world.service.dev('GET', '/dev/vendors?country_code=%2B254&phone_number=712000022');
     assert.equal(answer.status, 404);
   });
 });

@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import {
-  launchBrowser,
-  newPhonePage,
-  openApp,
-  origin,
-  type Service,
-  screenshot,
-  startService,
-} from './harness.ts';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { journeyWorld, newPhonePage, openApp, origin, screenshot } from './harness.ts';
 import { storedSession } from './session.ts';
 
 interface PushAnswer {
@@ -33,18 +25,8 @@ const allowAndRecordNotifications = `
 `;
 
 describe('push messages in the browser', () => {
-  let service: Service;
-  let browser: Browser;
+  const world = journeyWorld();
   let nextPhone = 712000001;
-
-  before(async () => {
-    service = await startService();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await service?.stop();
-  });
 
   /**
    * A vendor signed in on this browser who has just given a name: that first call with the session
@@ -52,8 +34,8 @@ describe('push messages in the browser', () => {
    */
   async function vendorPastDetails(prepare?: (page: Page) => Promise<void>) {
     const phoneNumber = String(nextPhone++);
-    const storage = await storedSession(service, { phoneNumber, name: '' });
-    const page = await newPhonePage(browser, { storage, geolocation: true });
+    const storage = await storedSession(world.service, { phoneNumber, name: '' });
+    const page = await newPhonePage(world.browser, { storage, geolocation: true });
     await prepare?.(page);
     await openApp(page);
     await page.getByPlaceholder('Enter Name').fill('Amina Wanjiru');
@@ -61,7 +43,7 @@ describe('push messages in the browser', () => {
     await page.getByText('Submit', { exact: true }).click();
     assert.equal((await saved).status(), 200);
     const push = async (type: string, title: string, body: string) => {
-      const answer = await service.dev<PushAnswer>('POST', '/dev/push', {
+      const answer = await world.service.dev<PushAnswer>('POST', '/dev/push', {
         country_code: '+254',
         phone_number: phoneNumber,
         data: { priority: 'high', title, body, notification_type: type },
@@ -94,7 +76,7 @@ describe('push messages in the browser', () => {
     const { page, push } = await vendorPastDetails();
     assert.equal(await push('16', 'Before the restart', 'First request'), 1);
     await page.getByText('Before the restart').waitFor();
-    await service.restart();
+    await world.service.restart();
     let delivered = 0;
     for (let attempt = 0; attempt < 40 && delivered === 0; attempt++) {
       await new Promise((resolve) => setTimeout(resolve, 250));
