@@ -54,6 +54,11 @@ export class DialogSnackBarUtils {
     this.update({ dialogs: this.snapshot.dialogs.slice(0, -1) });
   }
 
+  /** Closes every open dialog: they belonged to screens that are gone. */
+  closeAllDialogs(): void {
+    if (this.snapshot.dialogs.length > 0) this.update({ dialogs: [] });
+  }
+
   showSnackbar(text: string): void {
     this.waitingSnackbars.push({ id: this.nextId++, text });
     if (this.snapshot.snackbar === null) this.showNextSnackbar();

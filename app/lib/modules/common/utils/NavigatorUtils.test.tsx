@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
+import { DialogSnackBarUtils } from './DialogSnackBarUtils';
 import { NavigatorUtils } from './NavigatorUtils';
 import { navigationRef } from './navigationRef';
 import { useRouteArgument } from './useRouteArgument';
@@ -84,6 +85,27 @@ describe('NavigatorUtils', () => {
     expect(stackNames()).toEqual(['/third']);
     expect(screen.getByText('/third: fresh')).toBeOnTheScreen();
     expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  it('takes the dialogs of the removed screens away with them', () => {
+    renderApp();
+    const dialogs = DialogSnackBarUtils.instance;
+    act(() => {
+      dialogs.showAlertDialog({
+        title: 'Permission Alert!!',
+        message: '',
+        positiveButton: 'Ok',
+        onPositive: () => {},
+      });
+      dialogs.showAlertDialog({
+        title: 'Documents',
+        message: '',
+        positiveButton: 'Ok',
+        onPositive: () => {},
+      });
+      navigator.navigatorClearStack('/third');
+    });
+    expect(dialogs.getSnapshot().dialogs).toEqual([]);
   });
 
   it('closes the app when the only screen is popped', () => {

@@ -1,5 +1,6 @@
 import { type NavigationAction, type NavigationState, StackActions } from '@react-navigation/native';
 import { BackHandler } from 'react-native';
+import { DialogSnackBarUtils } from './DialogSnackBarUtils';
 import { navigationRef } from './navigationRef';
 
 /** The params of every route: the value the opening screen handed over. */
@@ -53,8 +54,9 @@ export class NavigatorUtils {
     return this.dispatchAndWait(StackActions.push(routeName, { dataToBeSend }));
   }
 
-  /** Makes the route the only screen. */
+  /** Makes the route the only screen; the dialogs of the screens it removes go with them. */
   navigatorClearStack(routeName: string, dataToBeSend?: unknown): void {
+    DialogSnackBarUtils.instance.closeAllDialogs();
     navigationRef.reset({ index: 0, routes: [{ name: routeName, params: { dataToBeSend } }] });
   }
 
