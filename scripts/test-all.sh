@@ -13,6 +13,7 @@ echo "== types"
 npx tsc -p app --noEmit
 npx tsc -p server --noEmit
 npx tsc -p e2e --noEmit
+npx tsc -p bench --noEmit
 
 echo "== app tests"
 (cd app && npx jest --ci)
