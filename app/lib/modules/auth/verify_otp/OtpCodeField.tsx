@@ -59,6 +59,7 @@ export function OtpCodeField({ value, onChange }: Props) {
           active={index === Math.min(value.length, OTP_LENGTH - 1)}
         />
       ))}
+      {/* No maxLength: it would cut a pasted text before its non-digits are dropped. */}
       <TextInput
         ref={input}
         value={value}
@@ -67,7 +68,6 @@ export function OtpCodeField({ value, onChange }: Props) {
         inputMode="numeric"
         textContentType="oneTimeCode"
         autoComplete="one-time-code"
-        maxLength={OTP_LENGTH}
         accessibilityLabel="OTP"
         caretHidden
         style={styles.hiddenInput}
