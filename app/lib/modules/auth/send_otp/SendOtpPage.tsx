@@ -56,6 +56,7 @@ export function SendOtpPage() {
         }}
       />
       <View style={styles.divider} />
+      {/* No maxLength: it would cut a pasted number before its spaces and dashes are dropped. */}
       <TextInput
         value={phoneText}
         onChangeText={(text) => setPhoneText(phoneTextOf(text))}
@@ -64,7 +65,6 @@ export function SendOtpPage() {
         placeholderTextColor={AppColors.grey}
         keyboardType="number-pad"
         inputMode="numeric"
-        maxLength={AuthValidator.instance.maximumPhoneLength}
         returnKeyType="done"
         style={[mainTextTheme.titleMedium, styles.phoneField]}
       />
