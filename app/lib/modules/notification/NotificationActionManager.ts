@@ -16,8 +16,9 @@ export class NotificationActionManager {
     readonly notificationBloc: NotificationBloc,
   ) {}
 
-  async actionTogetNotificationList(page: number): Promise<void> {
-    if (!(await NetworkConnectionUtils.instance.getConnectivityStatus())) return;
+  /** True when the page was asked for; false without a connection. */
+  async actionTogetNotificationList(page: number): Promise<boolean> {
+    if (!(await NetworkConnectionUtils.instance.getConnectivityStatus())) return false;
     this.notificationBloc.emitEvent(
       new FetchNotification(
         this.context,
@@ -25,6 +26,7 @@ export class NotificationActionManager {
         this.notificationBloc.lastState?.notificationResponseModel ?? null,
       ),
     );
+    return true;
   }
 
   actionOnNotificationScreenStateChange(): void {

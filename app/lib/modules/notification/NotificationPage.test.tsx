@@ -87,6 +87,28 @@ describe('NotificationPage', () => {
     await waitFor(() => expect(listed()).toEqual(described(25, 1)));
   });
 
+  it('asks for the next page once while it is on its way, however often the bottom is reached', async () => {
+    await vendorWithNotifications(service, 45);
+    const { api, answered } = answerCountingClient();
+    const asked = jest.spyOn(api, 'getRequest');
+    renderPage(api);
+    await waitFor(() => expect(listed()).toEqual(described(45, 26)));
+    await service.faults({ latency_ms: 300, paths: ['notifications'] });
+    for (let scroll = 0; scroll < 4; scroll++) {
+      scrollTo(1300);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    }
+    await waitFor(() => expect(listed()).toEqual(described(45, 6)));
+    await service.faults(null);
+    scrollTo(1300);
+    await waitFor(() => expect(listed()).toEqual(described(45, 1)));
+    await waitFor(() => expect(answered).toHaveLength(3));
+    const pages = asked.mock.calls.map(([, query]) => (query as { page?: unknown } | undefined)?.page);
+    expect(pages).toEqual([1, 2, 3]);
+    // The list renders its longer tail in batches; let them land inside act.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  });
+
   it('reloads page 1 on every push message, with or without payload', async () => {
     const phone = await vendorWithNotifications(service, 1);
     renderPage();

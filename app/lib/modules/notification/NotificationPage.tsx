@@ -48,10 +48,13 @@ export function NotificationPage() {
   const [bloc] = useState(() => new NotificationBloc());
   const [manager] = useState(() => new NotificationActionManager(context, bloc));
   const currentPage = useRef(1);
+  /** The page a scroll has asked for and that has not been answered yet. */
+  const pageOnItsWay = useRef<number | null>(null);
   const state = useBlocState(bloc);
 
   useStateReaction(state, (next: NotificationState) => {
     manager.notificationState = next;
+    if (!next.isLoading) pageOnItsWay.current = null;
     if (!next.isLoading && next.page !== null) currentPage.current = next.page;
     manager.actionOnNotificationScreenStateChange();
   });
@@ -63,11 +66,19 @@ export function NotificationPage() {
     return () => bloc.dispose();
   }, [bloc, manager]);
 
+  const askForPage = (page: number) => {
+    if (pageOnItsWay.current === page) return;
+    pageOnItsWay.current = page;
+    void manager.actionTogetNotificationList(page).then((asked) => {
+      if (!asked) pageOnItsWay.current = null;
+    });
+  };
+
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const end = scrolledEnd(nativeEvent);
     if (end === 'bottom') {
       console.log('reach the bottom');
-      void manager.actionTogetNotificationList(currentPage.current + 1);
+      askForPage(currentPage.current + 1);
     } else if (end === 'top') {
       console.log('reach the top');
     }
