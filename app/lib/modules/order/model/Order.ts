@@ -1,0 +1,84 @@
+import { asJsonMap, Json, type JsonMap } from '../../common/model/JsonReader';
+import { fillRecord, type RecordFields } from '../../common/model/RecordFields';
+import { CustomerDetails } from './CustomerDetails';
+import { OrderStatusValue } from './OrderStatusValue';
+import { Service } from './Service';
+import { ServiceAddress } from './ServiceAddress';
+import { SubService } from './SubService';
+import { VendorDetails } from './VendorDetails';
+
+/** An order's status history by status name, in the order the answer gave; only which names are present counts. */
+export type OrderStatusMap = ReadonlyMap<string, OrderStatusValue | null>;
+
+function readStatusMap(map: JsonMap): OrderStatusMap | null {
+  const history = Json.map(map, 'order_status');
+  if (history === null) return null;
+  return new Map(
+    Object.entries(history).map(([status, value]) => [
+      status,
+      value === null ? null : OrderStatusValue.fromMap(asJsonMap(value, `order_status.${status}`)),
+    ]),
+  );
+}
+
+/** One booking of a home service, assigned to the signed-in vendor. */
+export class Order {
+  orderId: number | null = null;
+  orderStatus: OrderStatusMap | null = null;
+  /** The order number shown to the vendor. */
+  uniqueOrderId: string | null = null;
+  /** 1 when the customer has paid. */
+  paymentStatus: number | null = null;
+  /** "yyyy-MM-dd". */
+  serviceDate: string | null = null;
+  /** "yyyy-MM-dd HH:mm:ss" in UTC. */
+  orderPlacedTime: string | null = null;
+  serviceHours: number | null = null;
+  /** "HH:mm:ss". */
+  fromTime: string | null = null;
+  toTime: string | null = null;
+  equipmentCharges: number | null = null;
+  serviceCharges: number | null = null;
+  /** What the vendor earns: the basis of every amount shown. */
+  vendorEarning: number | null = null;
+  customerPayment: number | null = null;
+  /** What the vendor collects on site. */
+  vendorPayment: number | null = null;
+  servicePrice: number | null = null;
+  totalAmount: number | null = null;
+  service: Service | null = null;
+  vendor: VendorDetails | null = null;
+  serviceAddress: ServiceAddress | null = null;
+  subServices: SubService[] | null = null;
+  customer: CustomerDetails | null = null;
+
+  constructor(fields: RecordFields<Order> = {}) {
+    fillRecord(this, fields);
+  }
+
+  static fromMap(map: JsonMap): Order {
+    return new Order({
+      orderId: Json.double(map, 'order_id'),
+      orderStatus: readStatusMap(map),
+      uniqueOrderId: Json.string(map, 'unique_order_id'),
+      paymentStatus: Json.int(map, 'payment_status'),
+      serviceDate: Json.string(map, 'service_date'),
+      orderPlacedTime: Json.string(map, 'order_placed_time'),
+      serviceHours: Json.double(map, 'service_hours'),
+      fromTime: Json.string(map, 'from_time'),
+      toTime: Json.string(map, 'to_time'),
+      equipmentCharges: Json.double(map, 'equipment_charges'),
+      serviceCharges: Json.double(map, 'service_charges'),
+      vendorEarning: Json.double(map, 'vendor_earning'),
+      customerPayment: Json.double(map, 'customer_payment'),
+      vendorPayment: Json.double(map, 'vendor_payment'),
+      servicePrice: Json.double(map, 'service_price'),
+      totalAmount: Json.double(map, 'total_amount'),
+      service: Json.object(map, 'service', Service.fromMap),
+      vendor: Json.object(map, 'vendor', VendorDetails.fromMap),
+      serviceAddress: Json.object(map, 'service_address', ServiceAddress.fromMap),
+      subServices: Json.list(map, 'sub_services', SubService.fromMap),
+      customer: Json.object(map, 'customer', CustomerDetails.fromMap),
+    });
+  }
+}

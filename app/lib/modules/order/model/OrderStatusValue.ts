@@ -1,0 +1,15 @@
+import { Json, type JsonMap } from '../../common/model/JsonReader';
+import { fillRecord, type RecordFields } from '../../common/model/RecordFields';
+
+/** One entry of an order's status history. */
+export class OrderStatusValue {
+  dateTime: string | null = null;
+
+  constructor(fields: RecordFields<OrderStatusValue> = {}) {
+    fillRecord(this, fields);
+  }
+
+  static fromMap(map: JsonMap): OrderStatusValue {
+    return new OrderStatusValue({ dateTime: Json.string(map, 'date_time') });
+  }
+}

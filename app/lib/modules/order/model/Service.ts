@@ -1,0 +1,24 @@
+import { Json, type JsonMap } from '../../common/model/JsonReader';
+import { fillRecord, type RecordFields } from '../../common/model/RecordFields';
+
+/** The service an order books. */
+export class Service {
+  id: number | null = null;
+  name: string | null = null;
+  description: string | null = null;
+  /** Image URLs. */
+  image: string[] | null = null;
+
+  constructor(fields: RecordFields<Service> = {}) {
+    fillRecord(this, fields);
+  }
+
+  static fromMap(map: JsonMap): Service {
+    return new Service({
+      id: Json.int(map, 'id'),
+      name: Json.string(map, 'name'),
+      description: Json.string(map, 'description'),
+      image: Json.stringList(map, 'image'),
+    });
+  }
+}

@@ -1,0 +1,28 @@
+import { Json, type JsonMap } from '../../common/model/JsonReader';
+import { fillRecord, type RecordFields } from '../../common/model/RecordFields';
+
+/** An extra item of a booking. */
+export class SubService {
+  id: number | null = null;
+  name: string | null = null;
+  price: number | null = null;
+  quantity: number | null = null;
+  totalAmount: number | null = null;
+  /** Image URLs. */
+  image: string[] | null = null;
+
+  constructor(fields: RecordFields<SubService> = {}) {
+    fillRecord(this, fields);
+  }
+
+  static fromMap(map: JsonMap): SubService {
+    return new SubService({
+      id: Json.int(map, 'id'),
+      name: Json.string(map, 'name'),
+      price: Json.int(map, 'price'),
+      quantity: Json.int(map, 'quantity'),
+      totalAmount: Json.int(map, 'total_amount'),
+      image: Json.stringList(map, 'image'),
+    });
+  }
+}

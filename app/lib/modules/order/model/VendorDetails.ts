@@ -1,0 +1,25 @@
+import { Json, type JsonMap } from '../../common/model/JsonReader';
+import { fillRecord, type RecordFields } from '../../common/model/RecordFields';
+
+/** The vendor an order is assigned to, as the order carries it. */
+export class VendorDetails {
+  vendorName: string | null = null;
+  vendorId: number | null = null;
+  vendorContactNumber: string | null = null;
+  vendorImage: string | null = null;
+  vendorEmail: string | null = null;
+
+  constructor(fields: RecordFields<VendorDetails> = {}) {
+    fillRecord(this, fields);
+  }
+
+  static fromMap(map: JsonMap): VendorDetails {
+    return new VendorDetails({
+      vendorName: Json.string(map, 'vendor_name'),
+      vendorId: Json.double(map, 'vendor_id'),
+      vendorContactNumber: Json.string(map, 'vendor_contact_number'),
+      vendorImage: Json.string(map, 'vendor_image'),
+      vendorEmail: Json.string(map, 'vendor_email'),
+    });
+  }
+}
