@@ -1,8 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
-import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { mainTextTheme } from '../theme/AppTheme';
 import { AppColors } from '../theme/Colors';
 import { NavigatorUtils } from '../utils/NavigatorUtils';
@@ -26,7 +24,10 @@ export interface AppBarOptions {
 const TOOLBAR_HEIGHT = 56;
 const defaultTitleStyle: TextStyle = { ...mainTextTheme.displayLarge };
 
-/** A flat top bar with a centred title, a leading back button (or widget) and trailing actions. */
+/**
+ * A flat top bar with a centred title, a leading back button (or widget) and trailing actions. It sits
+ * below the app's status bar band, which alone makes room for the status bar.
+ */
 export function AppBarWidget({
   title,
   textStyle = defaultTitleStyle,
@@ -38,13 +39,12 @@ export function AppBarWidget({
   leadingWidget,
   popScreenOnTapOfLeadingIcon = true,
 }: AppBarOptions) {
-  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const onBack = () => {
     if (popScreenOnTapOfLeadingIcon) NavigatorUtils.instance.navigatorPopScreen();
     defaultLeadIconPressed?.();
   };
   return (
-    <View style={[styles.bar, { backgroundColor, paddingTop: topInset }]}>
+    <View style={[styles.bar, { backgroundColor }]}>
       <View style={styles.toolbar}>
         <View style={styles.side}>
           {leadingWidget ?? (
