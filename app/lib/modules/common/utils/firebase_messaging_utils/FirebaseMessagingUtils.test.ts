@@ -175,13 +175,51 @@ describe('FirebaseMessagingUtils set-up', () => {
     expect(log).toHaveBeenCalledWith('myBackgroundMessageHandler: ', androidPush('16').message);
   });
 
-  it('logs a failing set-up step instead of failing the start-up', async () => {
+  const everyStep = [
+    'local notifications initialised',
+    'post permission asked',
+    'launch message asked',
+    'foreground listened',
+    'background handler set',
+    'opened app listened',
+    'push permission asked',
+    'token asked',
+  ];
+  const failingSteps: [keyof FakePush, string][] = [
+    ['initialise', 'local notifications initialised'],
+    ['requestPostPermission', 'post permission asked'],
+    ['getInitialMessage', 'launch message asked'],
+    ['listenForeground', 'foreground listened'],
+    ['setBackgroundMessageHandler', 'background handler set'],
+    ['listenOpenedApp', 'opened app listened'],
+    ['requestPermission', 'push permission asked'],
+  ];
+  it.each(failingSteps)(
+    'logs a failing %s and still runs every other step, storing the token',
+    async (method, entry) => {
+      const push = new FakePush();
+      Object.assign(push, { [method]: () => Promise.reject(new Error('no notification channel')) });
+      const store = { setString: jest.fn(async () => true) };
+      await expect(
+        new FirebaseMessagingUtils(push, push, store).initFirebaseMessaging(),
+      ).resolves.toBeUndefined();
+      await flush();
+      expect(push.journal).toEqual(everyStep.filter((step) => step !== entry));
+      expect(store.setString).toHaveBeenCalledWith('secret-push-token', 'FcmToken');
+      expect(JSON.stringify(jest.mocked(console.warn).mock.calls)).toContain('no notification channel');
+    },
+  );
+
+  it('still reloads the screens on pushes when the local notifications cannot be set up', async () => {
     const push = new FakePush();
-    push.listenForeground = () => Promise.reject(new Error('no Firebase app'));
-    await expect(
-      new FirebaseMessagingUtils(push, push, { setString: async () => true }).initFirebaseMessaging(),
-    ).resolves.toBeUndefined();
-    expect(console.warn).toHaveBeenCalledWith('Push messaging set-up stopped: ', 'no Firebase app');
+    push.initialise = () => Promise.reject(new Error('no notification channel'));
+    const utils = new FirebaseMessagingUtils(push, push, { setString: async () => true });
+    await utils.initFirebaseMessaging();
+    const receiver = new Receiver();
+    utils.addCallback(receiver);
+    await push.foreground?.(androidPush('16'));
+    await push.openedApp?.(androidPush('16'));
+    expect(receiver.received).toHaveLength(2);
   });
 });
 

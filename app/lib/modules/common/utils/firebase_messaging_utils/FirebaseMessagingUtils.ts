@@ -40,13 +40,15 @@ export class FirebaseMessagingUtils {
     private readonly tokenStore: TokenStore,
   ) {}
 
-  /** Sets up local notifications and push messaging; a failing step is logged and ends the set-up. */
+  /** Sets up local notifications and push messaging; a failing step is logged and the others still run. */
   async initFirebaseMessaging(): Promise<void> {
     this.foregroundMessages = 0;
-    try {
-      await this.setUp();
-    } catch (error) {
-      console.warn('Push messaging set-up stopped: ', reasonOf(error));
+    for (const [name, step] of this.setUpSteps()) {
+      try {
+        await step();
+      } catch (error) {
+        console.warn(`Push messaging set-up: ${name} failed: `, reasonOf(error));
+      }
     }
   }
 
@@ -71,35 +73,63 @@ export class FirebaseMessagingUtils {
     console.log('myBackgroundMessageHandler: ', incoming.message);
   };
 
-  private async setUp(): Promise<void> {
+  /** The set-up steps in their order; the answers that are not waited for are read when they come. */
+  private setUpSteps(): [string, () => Promise<void>][] {
     const messaging = this.messagingService;
-    await this.localNotificationService.initialise({
-      onTap: (details) => console.log('onclick: ', details),
-      onReceivedInForeground: () => console.log('notification received'),
-    });
-    await this.localNotificationService.requestPostPermission();
-    messaging.getInitialMessage().then(
-      (launch) => {
-        console.log('onLaunch: ', launch?.message ?? null);
-        this.dispatch(null);
-      },
-      (error: unknown) => console.warn('The launch message could not be read: ', reasonOf(error)),
-    );
-    await messaging.listenForeground((incoming) => this.onForegroundMessage(incoming));
-    await messaging.setBackgroundMessageHandler(this.myBackgroundMessageHandler);
-    await messaging.listenOpenedApp((incoming) => {
-      console.log('onResume: ', incoming.message);
+    return [
+      [
+        'local notifications',
+        () =>
+          this.localNotificationService.initialise({
+            onTap: (details) => console.log('onclick: ', details),
+            onReceivedInForeground: () => console.log('notification received'),
+          }),
+      ],
+      ['notification permission', () => this.localNotificationService.requestPostPermission()],
+      ['launch message', async () => void this.readLaunchMessage()],
+      [
+        'foreground messages',
+        () => messaging.listenForeground((incoming) => this.onForegroundMessage(incoming)),
+      ],
+      ['background handler', () => messaging.setBackgroundMessageHandler(this.myBackgroundMessageHandler)],
+      [
+        'opened-app messages',
+        () =>
+          messaging.listenOpenedApp((incoming) => {
+            console.log('onResume: ', incoming.message);
+            this.dispatch(null);
+          }),
+      ],
+      ['push permission', async () => void this.askPushPermission()],
+      ['push token', async () => void this.storePushToken()],
+    ];
+  }
+
+  private async readLaunchMessage(): Promise<void> {
+    try {
+      const launch = await this.messagingService.getInitialMessage();
+      console.log('onLaunch: ', launch?.message ?? null);
       this.dispatch(null);
-    });
-    messaging
-      .requestPermission()
-      .catch((error: unknown) => console.warn('The push permission request failed: ', reasonOf(error)));
-    messaging.getPushToken().then(
-      (token) => {
-        if (token) void this.tokenStore.setString(token, PrefKeys.fcmToken);
-      },
-      (error: unknown) => console.warn('No push token: ', reasonOf(error)),
-    );
+    } catch (error) {
+      console.warn('The launch message could not be read: ', reasonOf(error));
+    }
+  }
+
+  private async askPushPermission(): Promise<void> {
+    try {
+      await this.messagingService.requestPermission();
+    } catch (error) {
+      console.warn('The push permission request failed: ', reasonOf(error));
+    }
+  }
+
+  private async storePushToken(): Promise<void> {
+    try {
+      const token = await this.messagingService.getPushToken();
+      if (token) await this.tokenStore.setString(token, PrefKeys.fcmToken);
+    } catch (error) {
+      console.warn('No push token: ', reasonOf(error));
+    }
   }
 
   private async onForegroundMessage(incoming: IncomingPushMessage): Promise<void> {
