@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Everything CI checks: lint and format, types, unit and component tests, the stand-in service's
-# contract tests, and the browser journeys against a fresh web export.
+# Everything CI checks: lint and format, types, the generated phone projects, unit and component
+# tests, the stand-in service's contract tests, and the browser journeys against a fresh web export.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -14,6 +14,10 @@ npx tsc -p app --noEmit
 npx tsc -p server --noEmit
 npx tsc -p e2e --noEmit
 npx tsc -p bench --noEmit
+npx tsc -p scripts --noEmit
+
+echo "== phone builds (generated into a temporary folder) and the SDK version check"
+node --import tsx --test scripts/phone-builds.test.ts
 
 echo "== app tests"
 (cd app && npx jest --ci)

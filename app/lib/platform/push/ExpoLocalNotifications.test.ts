@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
-import { ANDROID_CHANNEL, ExpoLocalNotifications } from './ExpoLocalNotifications';
+import { ANDROID_CHANNEL } from './androidChannel';
+import { ExpoLocalNotifications } from './ExpoLocalNotifications';
 
 type NotificationsModule = typeof import('expo-notifications');
 

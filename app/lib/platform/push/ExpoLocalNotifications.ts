@@ -1,14 +1,8 @@
 import { Platform } from 'react-native';
+import { ANDROID_CHANNEL } from './androidChannel';
 import type { LocalNotificationContent, LocalNotificationHandlers, LocalNotifications } from './types';
 
 type NotificationsModule = typeof import('expo-notifications');
-
-/** The Android channel every local notification is posted on. */
-export const ANDROID_CHANNEL = {
-  id: 'your channel id',
-  name: 'your channel name',
-  description: 'your channel description',
-} as const;
 
 /** Phones: expo-notifications, presenting alert, sound and badge while the app is in the foreground. */
 export class ExpoLocalNotifications implements LocalNotifications {
