@@ -1,7 +1,11 @@
 import { FakeGeolocation, fakePosition } from '../../platform/geolocation/fake';
 import type { GeocodedAddress, Position } from '../../platform/geolocation/types';
 import { envelope, FakeRestClient } from '../auth/testing/FakeRestClient';
-import { CurrentLocationManger } from './CurrentLocationManger';
+import {
+  CurrentLocationManger,
+  POSITION_FIX_TIME_LIMIT_MS,
+  PositionFixTimeout,
+} from './CurrentLocationManger';
 import { GeocodingWebService } from './GeocodingWebService';
 import { LocationApi } from './LocationApi';
 import type { LocationChangeCallBack } from './LocationChangeCallBack';
@@ -147,6 +151,38 @@ describe('CurrentLocationManger', () => {
       await expect(manager.getAddressUsingLocation(null)).resolves.toBeNull();
       expect(device.calls).toEqual([]);
       expect(webLookups).toEqual([]);
+    });
+  });
+
+  describe('getCurrentLocationData', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it('gives up on a device that never answers once 20 s have passed', async () => {
+      jest.useFakeTimers();
+      const { device, manager } = setUp();
+      device.position = new Promise(() => {});
+      const outcome = manager.getCurrentLocationData().then(
+        () => 'a position',
+        (error: unknown) => error,
+      );
+      await jest.advanceTimersByTimeAsync(POSITION_FIX_TIME_LIMIT_MS - 1);
+      await expect(Promise.race([outcome, 'still waiting'])).resolves.toBe('still waiting');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(POSITION_FIX_TIME_LIMIT_MS).toBe(20_000);
+      await expect(outcome).resolves.toBeInstanceOf(PositionFixTimeout);
+    });
+
+    it.each([
+      ['a position', fakePosition()],
+      ['a failure', new Error('Location unavailable')],
+    ])('hands on %s that comes in time and leaves no timer behind', async (_, answer) => {
+      jest.useFakeTimers();
+      const { device, manager } = setUp();
+      device.position = answer;
+      const outcome = manager.getCurrentLocationData();
+      if (answer instanceof Error) await expect(outcome).rejects.toBe(answer);
+      else await expect(outcome).resolves.toEqual(answer);
+      expect(jest.getTimerCount()).toBe(0);
     });
   });
 

@@ -17,6 +17,24 @@ import type { LocationRequestModel } from './LocationRequestModel';
 
 const POSITION_FEED: PositionFeedSettings = { distanceFilterMetres: 600, timeLimitMs: 40_000 };
 const UNKNOWN = 'N/A';
+/** How long a one-off position fix may take; a device that has not answered by then has failed. */
+export const POSITION_FIX_TIME_LIMIT_MS = 20_000;
+
+export class PositionFixTimeout extends Error {
+  constructor() {
+    super(`No position within ${POSITION_FIX_TIME_LIMIT_MS} ms`);
+    this.name = 'PositionFixTimeout';
+  }
+}
+
+/** The fix, or a `PositionFixTimeout` once the time limit has passed without one. */
+function withinTimeLimit(fix: Promise<Position>): Promise<Position> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeLimit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new PositionFixTimeout()), POSITION_FIX_TIME_LIMIT_MS);
+  });
+  return Promise.race([fix, timeLimit]).finally(() => clearTimeout(timer));
+}
 
 export function isPermissionGranted(permission: LocationPermission): boolean {
   return permission === 'always' || permission === 'whileInUse';
@@ -90,8 +108,9 @@ export class CurrentLocationManger {
     if (index >= 0) this.receivers.splice(index, 1);
   }
 
+  /** One position at high accuracy; rejects when the device has none within the time limit. */
   getCurrentLocationData(): Promise<Position> {
-    return this.geolocation.getCurrentPosition();
+    return withinTimeLimit(this.geolocation.getCurrentPosition());
   }
 
   /**

@@ -19,7 +19,8 @@ export class FakeGeolocation implements Geolocation {
   permission: LocationPermission = 'whileInUse';
   /** What the system dialog answers; the permission afterwards. */
   permissionAfterRequest: LocationPermission = 'whileInUse';
-  position: Position | Error = fakePosition();
+  /** The one-off fix; a promise that never settles plays a device that never answers. */
+  position: Position | Error | Promise<Position> = fakePosition();
   addresses: GeocodedAddress[] | Error = [];
   readonly feeds: Feed[] = [];
   readonly calls: string[] = [];

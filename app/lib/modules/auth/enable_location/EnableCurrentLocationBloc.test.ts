@@ -1,6 +1,9 @@
 import { FakeGeolocation, fakePosition } from '../../../platform/geolocation/fake';
 import type { LocationPermission } from '../../../platform/geolocation/types';
-import { CurrentLocationManger } from '../../current_location_updator/CurrentLocationManger';
+import {
+  CurrentLocationManger,
+  POSITION_FIX_TIME_LIMIT_MS,
+} from '../../current_location_updator/CurrentLocationManger';
 import { GeocodingWebService } from '../../current_location_updator/GeocodingWebService';
 import { LocationApi } from '../../current_location_updator/LocationApi';
 import { recordStates, settle } from '../testing/recordStates';
@@ -23,7 +26,7 @@ function summary(state: EnableCurrentLocationState) {
   };
 }
 
-async function run(script: (device: FakeGeolocation) => void) {
+function start(script: (device: FakeGeolocation) => void) {
   const device = new FakeGeolocation();
   device.addresses = [nairobi];
   script(device);
@@ -36,8 +39,13 @@ async function run(script: (device: FakeGeolocation) => void) {
   );
   const states = recordStates(bloc);
   bloc.emitEvent(new GetCurrentLocationEvent());
+  return { device, summaries: () => states.map(summary) };
+}
+
+async function run(script: (device: FakeGeolocation) => void) {
+  const { device, summaries } = start(script);
   await settle();
-  return { device, states: states.map(summary) };
+  return { device, states: summaries() };
 }
 
 const loading = { isLoading: true, message: null, address: null };
@@ -115,6 +123,21 @@ describe('EnableCurrentLocationBloc', () => {
   ])('ends with the message when %s', async (_name, script) => {
     const { states } = await run(script);
     expect(states).toEqual([loading, refused]);
+  });
+
+  it('ends with the message when the device gives no position within the time limit', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    try {
+      const { summaries } = start((d) => {
+        d.position = new Promise(() => {});
+      });
+      await jest.advanceTimersByTimeAsync(POSITION_FIX_TIME_LIMIT_MS - 1);
+      expect(summaries()).toEqual([loading]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(summaries()).toEqual([loading, refused]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('reads the position at the place it was found', async () => {
