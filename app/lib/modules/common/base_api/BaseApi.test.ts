@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { AuthResponseModel } from '../model/AuthResponseModel';
 import { CurrentLocation } from '../model/CurrentLocation';
 import { UserData } from '../model/UserData';
+import { DialogSnackBarUtils } from '../utils/DialogSnackBarUtils';
 import { FetchPrefsUtils } from '../utils/FetchPrefsUtils';
 import { PrefKeys } from '../utils/PrefKeys';
 import { SharedPrefUtils } from '../utils/SharedPrefUtils';
@@ -231,6 +232,12 @@ describe('BaseApi results', () => {
   });
 
   it('on a 401 clears the whole store, leaves only the phone-entry screen and still returns the envelope', async () => {
+    DialogSnackBarUtils.instance.showAlertDialog({
+      title: 'Log out',
+      message: '',
+      positiveButton: 'Yes',
+      onPositive: () => {},
+    });
     await storeSession('old-token');
     await prefs.saveLocationObject(new CurrentLocation({ lat: -1.28, lng: 36.8 }), PrefKeys.userLocationData);
     await prefs.setString('push-1', PrefKeys.fcmToken);
@@ -241,6 +248,7 @@ describe('BaseApi results', () => {
     });
     for (const key of Object.values(PrefKeys)) await expect(prefs.getObject(key)).resolves.toBeNull();
     expect(navigator.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/sign_up_screen' }] });
+    expect(DialogSnackBarUtils.instance.getSnapshot().dialogs).toEqual([]);
   });
 
   it('does not sign out on other error answers', async () => {

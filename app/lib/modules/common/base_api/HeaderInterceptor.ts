@@ -5,6 +5,7 @@ import type { DeviceInfo } from '../../../platform/device/types';
 import { getPushToken } from '../../../platform/push';
 import type { AuthResponseModel } from '../model/AuthResponseModel';
 import { JsonParseError } from '../model/JsonReader';
+import { DialogSnackBarUtils } from '../utils/DialogSnackBarUtils';
 import { FetchPrefsUtils } from '../utils/FetchPrefsUtils';
 import { SharedPrefUtils } from '../utils/SharedPrefUtils';
 import { type ApiLogger, maskBody } from './ApiLogger';
@@ -88,6 +89,7 @@ export class HeaderInterceptor {
     if (axios.isAxiosError(error) && error.response?.status === 401) {
       await this.sources.prefs().clearPref();
       if (this.navigator.isReady()) {
+        DialogSnackBarUtils.instance.closeAllDialogs();
         this.navigator.reset({ index: 0, routes: [{ name: SIGNED_OUT_ROUTE }] });
       }
     }
