@@ -31,6 +31,20 @@ describe('browser device info', () => {
     await expect(deviceInfo.deviceId()).resolves.not.toBe(first);
   });
 
+  it('keeps one id for the run when local storage refuses to store it', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    values.clear();
+    jest.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const first = await deviceInfo.deviceId();
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    await expect(deviceInfo.deviceId()).resolves.toBe(first);
+    jest.restoreAllMocks();
+    await expect(deviceInfo.deviceId()).resolves.toBe(first);
+    expect(values.get(BROWSER_DEVICE_ID_KEY)).toBe(first);
+  });
+
   it('reports the configured version and build, no platform code, and an IANA time zone', () => {
     expect(deviceInfo.appVersion()).toBe('1.0.0');
     expect(deviceInfo.buildNumber()).toBe('1');

@@ -1,3 +1,4 @@
+import { keyValueStore } from '../../../platform/storage';
 import { UpdateUiDataModel } from '../../common/app_bloc_utilities/UpdateUiDataModel';
 import { AuthResponseModel } from '../../common/model/AuthResponseModel';
 import type { JsonMap } from '../../common/model/JsonReader';
@@ -318,6 +319,19 @@ describe('SignOutEvent', () => {
     ]);
     await expect(FetchPrefsUtils.instance.getAuthResponseModel()).resolves.toBeNull();
     await expect(FetchPrefsUtils.instance.getCurrentLocationModel()).resolves.toBeNull();
+  });
+
+  it('ends on "Log out" without loading when the store cannot be cleared', async () => {
+    jest.spyOn(keyValueStore, 'clear').mockRejectedValue(new Error('storage unavailable'));
+    const api = new FakeRestClient().answer('v1/auth/logout', envelope(200, 'Logged out successfully'));
+    const { seen: sequence } = await run(signOut(api));
+    expect(sequence.at(-1)).toEqual({
+      isLoading: false,
+      message: SIGNED_OUT_MESSAGE,
+      isResend: false,
+      status: null,
+      vendor: null,
+    });
   });
 });
 

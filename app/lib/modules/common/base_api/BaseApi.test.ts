@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { keyValueStore } from '../../../platform/storage';
 import { AuthResponseModel } from '../model/AuthResponseModel';
 import { CurrentLocation } from '../model/CurrentLocation';
 import { UserData } from '../model/UserData';
@@ -86,6 +87,8 @@ afterAll(async () => {
 });
 
 const prefs = SharedPrefUtils.instance;
+
+afterEach(() => jest.restoreAllMocks());
 
 function makeApi(options: { pushToken?: string | null; timeoutMs?: number; url?: string } = {}) {
   const lines: string[] = [];
@@ -249,6 +252,17 @@ describe('BaseApi results', () => {
     for (const key of Object.values(PrefKeys)) await expect(prefs.getObject(key)).resolves.toBeNull();
     expect(navigator.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/sign_up_screen' }] });
     expect(DialogSnackBarUtils.instance.getSnapshot().dialogs).toEqual([]);
+  });
+
+  it('on a 401 that the store cannot clear still leaves only the phone-entry screen and returns the envelope', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(keyValueStore, 'clear').mockRejectedValue(new Error('storage unavailable'));
+    const { api, navigator } = makeApi();
+    await expect(api.getRequest('expired')).resolves.toEqual({
+      message: 'Unauthenticated.',
+      status_code: 401,
+    });
+    expect(navigator.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/sign_up_screen' }] });
   });
 
   it('does not sign out on other error answers', async () => {

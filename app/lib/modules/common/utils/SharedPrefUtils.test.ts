@@ -45,17 +45,19 @@ describe('SharedPrefUtils', () => {
     await expect(keyValueStore.getItem(PrefKeys.fcmToken)).resolves.toBe('push-token-1');
   });
 
-  it('reports a store that refuses the write as false', async () => {
+  it('reports a store that refuses the write or the clearing as false', async () => {
+    const disk = () => Promise.reject(new Error('disk full'));
     const refusing = new SharedPrefUtils({
       getItem: async () => null,
-      setItem: async () => {
-        throw new Error('disk full');
-      },
-      removeItem: async () => {},
-      clear: async () => {},
+      setItem: disk,
+      removeItem: disk,
+      clear: disk,
     });
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(refusing.setString('x', PrefKeys.fcmToken)).resolves.toBe(false);
+    await expect(refusing.saveObject(session(), PrefKeys.userProfileData)).resolves.toBe(false);
+    await expect(refusing.clearPref()).resolves.toBe(false);
+    await expect(prefs.clearPref()).resolves.toBe(true);
   });
 });
 

@@ -43,8 +43,14 @@ export class SharedPrefUtils {
     return text === null || text === '' ? null : decodeJson(text);
   }
 
-  /** Removes every key of the store. */
-  clearPref(): Promise<void> {
-    return this.store.clear();
+  /** Removes every key of the store; yields whether the store did it. */
+  async clearPref(): Promise<boolean> {
+    try {
+      await this.store.clear();
+      return true;
+    } catch (error) {
+      console.warn('SharedPrefUtils: could not clear the store', error);
+      return false;
+    }
   }
 }
