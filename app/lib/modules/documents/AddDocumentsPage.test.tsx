@@ -106,6 +106,19 @@ describe('AddDocumentsPage', () => {
     expect(screen.getByText(`/DASH_BOARD with ${JSON.stringify(new CurrentLocation())}`)).toBeOnTheScreen();
   });
 
+  it('draws each picked side whole inside its box, so the edges of the card can be checked', async () => {
+    const rest = new FakeRestClient().answer(
+      'v1/auth/upload-image',
+      uploaded('http://x/uploads/front.jpg'),
+      uploaded('http://x/uploads/back.jpg'),
+    );
+    await open(rest);
+    await pickSide('National ID Front Side', 'file:///cache/front.jpg');
+    await pickSide('National ID Back Side', 'file:///cache/back.jpg');
+    const fits = screen.queryAllByTestId(CACHED_IMAGE_TEST_ID).map((image) => image.props.contentFit);
+    expect(fits).toEqual(['contain', 'contain']);
+  });
+
   it('opens the dashboard with the saved location after a submission', async () => {
     const saved = new CurrentLocation({ lat: -1.2864, lng: 36.8172, currentAddress: 'Kenyatta Avenue' });
     await SharedPrefUtils.instance.saveLocationObject(saved, PrefKeys.userLocationData);

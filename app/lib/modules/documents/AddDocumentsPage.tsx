@@ -113,6 +113,7 @@ function DocumentCard({ caption, imagePath, onPress }: DocumentCardProps) {
           ImageUtils.instance.showCacheNetworkImage(imagePath, {
             shape: 'rectangle',
             fit: 'contain',
+            imageFit: 'contain',
             height,
             showProgressBarInPlaceHolder: true,
             showDefaultErrorWidget: true,

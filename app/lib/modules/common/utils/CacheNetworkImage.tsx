@@ -18,6 +18,8 @@ export type ImageBoxShape = 'circle' | 'rectangle';
 export interface CacheNetworkImageOptions {
   /** How the placeholder asset fits its box. */
   readonly fit?: ImageContentFit;
+  /** How the loaded image fits its box; it covers the box when absent. */
+  readonly imageFit?: ImageContentFit;
   /** Height of the image box and of the placeholder asset, and size of the error icon; fills the parent when absent. */
   readonly height?: number;
   /** Width of the image box and of the placeholder asset; fills the parent when absent. */
@@ -62,7 +64,7 @@ export function CacheNetworkImage({ url, ...options }: CacheNetworkImageOptions 
             testID={CACHED_IMAGE_TEST_ID}
             source={{ uri: url }}
             cachePolicy="disk"
-            contentFit="cover"
+            contentFit={options.imageFit ?? 'cover'}
             style={StyleSheet.absoluteFill}
             onLoad={() => setLoadState({ url, state: 'loaded' })}
             onError={() => setLoadState({ url, state: 'failed' })}
