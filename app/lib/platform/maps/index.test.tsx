@@ -17,7 +17,7 @@ jest.mock('react-native-maps', () => {
         {children}
       </NativeView>
     );
-  const Map = React.forwardRef(({ children, ...props }: { children?: ReactNode }, ref) => {
+  const NativeMap = React.forwardRef(({ children, ...props }: { children?: ReactNode }, ref) => {
     React.useImperativeHandle(ref, () => ({ animateCamera: mockAnimateCamera }));
     return (
       <NativeView {...props} testID="native-map">
@@ -27,7 +27,7 @@ jest.mock('react-native-maps', () => {
   });
   return {
     __esModule: true,
-    default: Map,
+    default: NativeMap,
     Marker: record('marker'),
     Polyline: record('polyline'),
     PROVIDER_GOOGLE: 'google',
