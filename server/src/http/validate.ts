@@ -66,6 +66,38 @@ const textLike: Field<string> = (value, key) => {
   return text(value, key);
 };
 
+/** A number or integer field with a lower bound ("must not be negative" for 0, "must be at least n" above). */
+function atLeast(field: Field<number>, minimum: number): Field<number> {
+  return (value, key) => {
+    const result = field(value, key);
+    if (result >= minimum) return result;
+    throw minimum === 0
+      ? new ApiError(400, `The field "${key}" must not be negative`)
+      : invalid(key, `at least ${minimum}`);
+  };
+}
+
+const datePattern = /^(\d{4})-(\d{2})-(\d{2})$/;
+const timePattern = /^([01]\d|2[0-3]):([0-5]\d):([0-5]\d)$/;
+
+/** A calendar day written as yyyy-MM-dd (a day that exists). */
+const calendarDate: Field<string> = (value, key) => {
+  const result = text(value, key).trim();
+  const match = datePattern.exec(result);
+  const date = match
+    ? new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])))
+    : undefined;
+  if (!date || date.toISOString().slice(0, 10) !== result) throw invalid(key, 'a date as yyyy-MM-dd');
+  return result;
+};
+
+/** A time of day written as HH:mm:ss. */
+const timeOfDay: Field<string> = (value, key) => {
+  const result = text(value, key).trim();
+  if (!timePattern.test(result)) throw invalid(key, 'a time as HH:mm:ss');
+  return result;
+};
+
 function oneOf<T extends string | number>(field: Field<T>, allowed: readonly T[]): Field<T> {
   return (value, key) => {
     const result = field(value, key);
@@ -112,6 +144,9 @@ export const field = {
   integerLike,
   numberLike,
   textLike,
+  calendarDate,
+  timeOfDay,
+  atLeast,
   oneOf,
   optional,
   withDefault,

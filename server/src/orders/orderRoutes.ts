@@ -1,0 +1,55 @@
+import type { FastifyInstance } from 'fastify';
+import type { RouteModule, ServiceContext } from '../context';
+import { ok } from '../http/envelope';
+import { field, parse } from '../http/validate';
+import { registerDevOrders } from './devOrders';
+import { applyJobStep, STEP_CODES } from './jobSteps';
+import { findOwnOrder, listOrders } from './orderQueries';
+import { ordersJson, uniqueOrderIdOf } from './orderSerialisation';
+import { ordersSchema } from './ordersSchema';
+
+function registerVendorRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const { db } = ctx;
+
+  app.get('/api/get-vendor-order-request-listing', async (request) => {
+    const vendor = ctx.requireVendor(request);
+    const query = parse(request.query, {
+      status: field.oneOf(field.integerLike, [0, 1, 2, 3]),
+      page: field.withDefault(field.atLeast(field.integerLike, 1), 1),
+    });
+    const rows = listOrders(db, vendor.id, query.status, query.page);
+    return ok('Orders fetched successfully', ordersJson(db, rows));
+  });
+
+  app.get('/api/get-order', async (request) => {
+    const vendor = ctx.requireVendor(request);
+    const { order_id } = parse(request.query, { order_id: field.integerLike });
+    const [order] = ordersJson(db, [findOwnOrder(db, vendor.id, order_id)]);
+    return ok('Order fetched successfully', order);
+  });
+
+  app.post('/api/vendor-order-status-update', async (request) => {
+    const vendor = ctx.requireVendor(request);
+    const body = parse(request.body, {
+      order_id: field.integer,
+      status: field.oneOf(field.integer, STEP_CODES),
+    });
+    const { order, step } = applyJobStep(db, vendor.id, body.order_id, body.status);
+    ctx.push.pushToVendor(vendor.id, {
+      title: step.pushTitle,
+      body: `Order ${uniqueOrderIdOf(order.id)}: ${order.service_name} for ${order.customer_name}`,
+      notification_type: step.pushType,
+    });
+    const [updated] = ordersJson(db, [order]);
+    return ok(step.done, updated);
+  });
+}
+
+export const ordersRoutes: RouteModule = {
+  name: 'orders',
+  schema: [ordersSchema],
+  register(app, ctx) {
+    registerVendorRoutes(app, ctx);
+    registerDevOrders(app, ctx);
+  },
+};
