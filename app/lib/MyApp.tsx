@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppRouteNames } from '@/modules/common/navigation/AppRouteNames';
 import type { AppLocale } from './localizations';
 import type { AuthBloc } from './modules/auth/bloc/AuthBloc';
 import { InitializationPage } from './modules/auth/InitializationPage';
@@ -19,8 +20,6 @@ import { PushBannerHost } from './platform/push/PushBannerHost';
 import { Routes } from './routes';
 
 export const APP_TITLE = 'Tendari Business';
-/** The home route: the first-screen decision. */
-export const HOME_ROUTE = '/';
 /** Opaque grey, 0xFF757575. */
 export const STATUS_BAR_COLOR = '#757575';
 
@@ -76,8 +75,8 @@ export function MyApp({ locale, authBloc }: Props) {
         <StatusBarBackground />
         {fontsReady && (
           <NavigationContainer ref={navigationRef} theme={navTheme} documentTitle={documentTitle}>
-            <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={HOME_ROUTE}>
+            <Stack.Navigator initialRouteName={AppRouteNames.home} screenOptions={{ headerShown: false }}>
+              <Stack.Screen name={AppRouteNames.home}>
                 {() => <InitializationPage authBloc={authBloc} />}
               </Stack.Screen>
               {Object.entries(Routes.routes).map(([name, screen]) => (

@@ -1,28 +1,27 @@
 import type { ComponentType } from 'react';
 import { AddressRoutes } from './modules/address/AddressRoutes';
 import { AuthRoutes } from './modules/auth/AuthRoutes';
-import { DashboardScreen } from './modules/dashboard/DashboardScreen';
-import { HelpAndSupportPage } from './modules/dashboard/sub_modules/settings/HelpAndSupportPage';
-import { AddDocumentsPage } from './modules/documents/AddDocumentsPage';
-import { IntroPage } from './modules/intro/IntroPage';
-import { SplashPage } from './modules/intro/SplashPage';
-import { NotificationPage } from './modules/notification/NotificationPage';
-import { ServicesPage } from './modules/services/ServicesPage';
+import type { AppRouteNames } from './modules/common/navigation/AppRouteNames';
+import type { RouteName } from './modules/common/navigation/RouteParams';
+import { DashboardRoutes } from './modules/dashboard/DashboardRoutes';
+import { DocumentsRoutes } from './modules/documents/DocumentsRoutes';
+import { IntroRoutes } from './modules/intro/IntroRoutes';
+import { NotificationRoutes } from './modules/notification/NotificationRoutes';
+import { ServicesRoutes } from './modules/services/ServicesRoutes';
 
-export type RouteTable = Readonly<Record<string, ComponentType>>;
+/** Every declared route but the home route, which the app frame draws itself, has its screen here. */
+type CompleteRouteTable = Readonly<Record<Exclude<RouteName, typeof AppRouteNames.home>, ComponentType>>;
 
 /** Route name -> screen; the names are exact and case-sensitive. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the app reaches its route table as Routes.routes
 export class Routes {
-  static readonly routes: RouteTable = {
-    '/splash_screen': SplashPage,
-    '/INTRO_SCREEN': IntroPage,
-    '/DASH_BOARD': DashboardScreen,
-    '/HELP_AND_SUPPORT_SCREEN': HelpAndSupportPage,
-    '/NOTIFICATION': NotificationPage,
-    '/ADD_DOCUMENTS_SCREEN': AddDocumentsPage,
-    '/SERVICES_SCREEN': ServicesPage,
-    ...AuthRoutes.routes,
-    ...AddressRoutes.routes,
+  static readonly routes: CompleteRouteTable = {
+    ...IntroRoutes,
+    ...DashboardRoutes,
+    ...NotificationRoutes,
+    ...DocumentsRoutes,
+    ...ServicesRoutes,
+    ...AuthRoutes,
+    ...AddressRoutes,
   };
 }

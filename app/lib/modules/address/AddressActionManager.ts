@@ -1,3 +1,4 @@
+import { DashboardRouteNames } from '@/modules/dashboard/DashboardRouteNames';
 import { AppLocalizations } from '../../localizations';
 import type { AuthBloc } from '../auth/bloc/AuthBloc';
 import { UpdateBlocEvent } from '../auth/bloc/AuthEvent';
@@ -17,7 +18,6 @@ import type { AddressState } from './bloc/AddressState';
 import { AddAddressRequestModel } from './model/AddAddressRequestModel';
 import { UserAddresses } from './model/UserAddresses';
 
-const DASHBOARD_ROUTE = '/DASH_BOARD';
 const successCode = 200;
 
 /** The texts of the address screen that the reactions fill and empty. */
@@ -104,7 +104,10 @@ export class AddressActionManager {
       this.authBloc?.emitEvent(
         new UpdateBlocEvent({ isLoading: false, authResponseModel: state.authResponseModel }),
       );
-      NavigatorUtils.instance.navigatorClearStack(DASHBOARD_ROUTE, state.currentLocation ?? undefined);
+      NavigatorUtils.instance.navigatorClearStack(
+        DashboardRouteNames.dashboard,
+        state.currentLocation ?? undefined,
+      );
     } else if (saved?.message) {
       DialogSnackBarUtils.instance.showSnackbar(saved.message);
     }

@@ -1,11 +1,13 @@
-import type { ComponentType } from 'react';
+import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
+import { AddressRouteNames } from './AddressRouteNames';
 import { SetAddressPage } from './SetAddressPage';
 
-// biome-ignore lint/complexity/noStaticOnlyClass: the route table adds AddressRoutes.routes
-export class AddressRoutes {
-  static readonly setAddress = '/SET_ADDRESS';
-
-  static readonly routes: Readonly<Record<string, ComponentType>> = {
-    [AddressRoutes.setAddress]: SetAddressPage,
-  };
+declare module '@/modules/common/navigation/RouteParams' {
+  interface RouteParams {
+    [AddressRouteNames.setAddress]: undefined;
+  }
 }
+
+export const AddressRoutes = defineRoutes({
+  [AddressRouteNames.setAddress]: SetAddressPage,
+});

@@ -1,10 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
+import {
+  renderSignedInScreen,
+  routeNames,
+  settleScreen,
+  signedInVendor,
+} from '@/testing/renderSignedInScreen';
 import { connectionProbe } from '../../platform/connection';
 import type { FakeConnectionProbe } from '../../platform/connection/fake';
 import { geolocation } from '../../platform/geolocation';
 import type { FakeGeolocation } from '../../platform/geolocation/fake';
 import { fakeMap } from '../../platform/maps/fake';
-import { envelope, FakeRestClient } from '../auth/testing/FakeRestClient';
 import { Address } from '../common/model/Address';
 import { SearchPlaceAddressModel } from '../common/search_places/SearchPlaceAddressModel';
 import { SearchPlacesUtils } from '../common/search_places/SearchPlacesUtils';
@@ -12,12 +18,6 @@ import { DialogSnackBarUtils } from '../common/utils/DialogSnackBarUtils';
 import { FetchPrefsUtils } from '../common/utils/FetchPrefsUtils';
 import { PrefKeys } from '../common/utils/PrefKeys';
 import { SharedPrefUtils } from '../common/utils/SharedPrefUtils';
-import {
-  renderSignedInScreen,
-  routeNames,
-  settleScreen,
-  signedInVendor,
-} from '../services/testing/renderSignedInScreen';
 import { SetAddressPage } from './SetAddressPage';
 
 jest.mock('../../platform/maps', () => jest.requireActual('../../platform/maps/fake'));

@@ -1,11 +1,11 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSystemBack } from '@/platform/back/useSystemBack';
 import { AppLocalizations } from '../../localizations';
 import { MapView } from '../../platform/maps';
 import type { MapController, MapMarker, MarkerIcon } from '../../platform/maps/types';
 import { OnboardingStepScreen } from '../auth/OnboardingStepScreen';
 import { useAuthScreen } from '../auth/useAuthScreen';
-import { useSystemBack } from '../auth/useSystemBack';
 import { useBlocState } from '../common/app_bloc_utilities/useBlocState';
 import { useStateReaction } from '../common/app_bloc_utilities/useStateReaction';
 import { normalButton } from '../common/common_widget/CommonWidgetMethods';

@@ -1,3 +1,5 @@
+import type { Destination } from '@/modules/common/navigation/RouteParams';
+import { recordStates } from '@/testing/recordStates';
 import { fakePosition } from '../../platform/geolocation/fake';
 import type { LocationPermission } from '../../platform/geolocation/types';
 import { Address } from '../common/model/Address';
@@ -10,7 +12,6 @@ import type { CurrentLocationManger } from '../current_location_updator/CurrentL
 import { AuthManager, primaryLocationOf } from './AuthManager';
 import { AuthBloc } from './bloc/AuthBloc';
 import { AuthState } from './bloc/AuthState';
-import { recordStates } from './testing/recordStates';
 
 interface Device {
   serviceOn?: boolean;
@@ -28,7 +29,12 @@ function managerFor({ serviceOn = true, permission = 'whileInUse', found }: Devi
       return found ?? null;
     }),
   };
-  const navigator = { navigatorClearStack: jest.fn() };
+  const navigatorClearStack = jest.fn();
+  const navigator = {
+    navigatorClearStack,
+    navigatorClearStackTo: (destination: Destination) =>
+      navigatorClearStack(destination.route, destination.argument),
+  };
   const manager = new AuthManager(
     () => navigator,
     () => FetchPrefsUtils.instance,

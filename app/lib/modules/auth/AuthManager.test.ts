@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
+import type { Destination } from '@/modules/common/navigation/RouteParams';
 import { connectionProbe } from '../../platform/connection';
 import type { FakeConnectionProbe } from '../../platform/connection/fake';
 import { UpdateUiDataModel } from '../common/app_bloc_utilities/UpdateUiDataModel';
@@ -22,7 +23,12 @@ const vendor = (fields: ConstructorParameters<typeof UserData>[0]) =>
   new AuthResponseModel({ statusCode: 200, data: new UserData({ accessToken: 't', ...fields }) });
 
 function makeManager() {
-  const navigator = { navigatorClearStack: jest.fn() };
+  const navigatorClearStack = jest.fn();
+  const navigator = {
+    navigatorClearStack,
+    navigatorClearStackTo: (destination: Destination) =>
+      navigatorClearStack(destination.route, destination.argument),
+  };
   return { manager: new AuthManager(() => navigator), navigator };
 }
 

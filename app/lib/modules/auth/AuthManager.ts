@@ -1,3 +1,7 @@
+import { AddressRouteNames } from '@/modules/address/AddressRouteNames';
+import type { Destination } from '@/modules/common/navigation/RouteParams';
+import { DashboardRouteNames } from '@/modules/dashboard/DashboardRouteNames';
+import { IntroRouteNames } from '@/modules/intro/IntroRouteNames';
 import { AppLocalizations } from '../../localizations';
 import type { Position } from '../../platform/geolocation/types';
 import { afterFrame } from '../common/app_bloc_utilities/afterFrame';
@@ -40,12 +44,9 @@ import { UserBlocRequestModel } from './model/UserBlocRequestModel';
 import { VerifyOtpRequestModel } from './model/VerifyOtpRequestModel';
 import { PHONE_OTP_TYPE } from './provider/SendOtpProvider';
 
-export interface FirstScreen {
-  route: string;
-  argument?: CurrentLocation;
-}
+export type FirstScreen = Destination;
 
-type StackNavigator = Pick<NavigatorUtils, 'navigatorClearStack'>;
+type StackNavigator = Pick<NavigatorUtils, 'navigatorClearStack' | 'navigatorClearStackTo'>;
 
 const SUCCESS = 200;
 const CHANGE_NUMBER_MARKER = 0;
@@ -276,9 +277,9 @@ export class AuthManager {
    */
   async checkLocationPermissionStatus(bloc: AuthBloc, state: AuthState): Promise<void> {
     if (!state.isLoading) return;
-    const { route, argument } = await this.locationDecision(state.authResponseModel);
+    const destination = await this.locationDecision(state.authResponseModel);
     await this.endLoadingAndWait(bloc, state);
-    this.navigator().navigatorClearStack(route, argument);
+    this.navigator().navigatorClearStackTo(destination);
   }
 
   /** The device position and its address; the position is kept for later. */
@@ -291,10 +292,10 @@ export class AuthManager {
   /** Where the app starts for the stored session. */
   async firstScreen(session: AuthResponseModel | null): Promise<FirstScreen> {
     const vendor = session?.data;
-    if (!vendor) return { route: AuthRoutes.splash };
+    if (!vendor) return { route: IntroRouteNames.splash };
     if (!vendor.name) return { route: AuthRoutes.enterDetails };
     const location = vendor.address?.length ? await this.storedLocation() : null;
-    if (location) return { route: AuthRoutes.dashboard, argument: location };
+    if (location) return { route: DashboardRouteNames.dashboard, argument: location };
     return { route: AuthRoutes.enableLocation };
   }
 
@@ -302,8 +303,7 @@ export class AuthManager {
 
   private async openFirstScreen(state: AuthState): Promise<void> {
     if (state.isLoading) return;
-    const { route, argument } = await this.firstScreen(state.authResponseModel);
-    this.navigator().navigatorClearStack(route, argument);
+    this.navigator().navigatorClearStackTo(await this.firstScreen(state.authResponseModel));
   }
 
   private async reactOnCodeScreen(
@@ -364,12 +364,12 @@ export class AuthManager {
     if (addresses.length > 0) {
       const saved = primaryLocationOf(addresses);
       await SharedPrefUtils.instance.saveLocationObject(saved, PrefKeys.userLocationData);
-      return { route: AuthRoutes.dashboard, argument: saved };
+      return { route: DashboardRouteNames.dashboard, argument: saved };
     }
     try {
       const found = await this.getLocationAndFindAddress();
       if (found !== null) await SharedPrefUtils.instance.saveLocationObject(found, PrefKeys.userLocationData);
-      return { route: AuthRoutes.setAddress };
+      return { route: AddressRouteNames.setAddress };
     } catch (error) {
       console.log(`The position or its address could not be read: ${String(error)}`);
       return { route: AuthRoutes.enableLocation };

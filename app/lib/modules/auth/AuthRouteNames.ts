@@ -1,11 +1,10 @@
+import { AppRouteNames } from '@/modules/common/navigation/AppRouteNames';
+
 /** The route names the sign-in flow moves between. */
 export const AuthRouteNames = {
-  sendOtp: '/sign_up_screen',
+  sendOtp: AppRouteNames.signedOut,
   verifyOtp: '/verify_otp_screen',
   enterDetails: '/sign_in_screen',
   termsAndCondition: '/terms_and_condition',
   enableLocation: '/enable_location_screen',
-  splash: '/splash_screen',
-  dashboard: '/DASH_BOARD',
-  setAddress: '/SET_ADDRESS',
 } as const;

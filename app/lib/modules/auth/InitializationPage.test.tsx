@@ -2,6 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { useRouteArgument } from '@/modules/common/navigation/useRouteArgument';
+import { DashboardRouteNames } from '@/modules/dashboard/DashboardRouteNames';
 import { Address } from '../common/model/Address';
 import { AuthResponseModel } from '../common/model/AuthResponseModel';
 import { CurrentLocation } from '../common/model/CurrentLocation';
@@ -9,7 +11,6 @@ import { UserData } from '../common/model/UserData';
 import { navigationRef } from '../common/utils/navigationRef';
 import { PrefKeys } from '../common/utils/PrefKeys';
 import { SharedPrefUtils } from '../common/utils/SharedPrefUtils';
-import { useRouteArgument } from '../common/utils/useRouteArgument';
 import { AuthBloc } from './bloc/AuthBloc';
 import { InitializationPage } from './InitializationPage';
 
@@ -19,7 +20,7 @@ const firstScreens = ['/splash_screen', '/sign_in_screen', '/DASH_BOARD', '/enab
 
 /** Stands in for each first screen: shows its route name and the location it was given. */
 function Landing({ name }: { name: string }) {
-  const location = useRouteArgument<CurrentLocation>();
+  const location = useRouteArgument(DashboardRouteNames.dashboard);
   return <Text>{`${name} ${location?.currentAddress ?? ''}`.trim()}</Text>;
 }
 

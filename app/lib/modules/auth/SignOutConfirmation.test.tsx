@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
+import { renderAuthScreen, setUpAuthScreenTests } from '@/testing/renderAuthScreen';
 import { AuthResponseModel } from '../common/model/AuthResponseModel';
 import { UserData } from '../common/model/UserData';
 import { FetchPrefsUtils } from '../common/utils/FetchPrefsUtils';
@@ -8,8 +10,6 @@ import { SharedPrefUtils } from '../common/utils/SharedPrefUtils';
 import { AuthBloc } from './bloc/AuthBloc';
 import { UpdateBlocEvent } from './bloc/AuthEvent';
 import { useSignOutConfirmation } from './SignOutConfirmation';
-import { envelope, FakeRestClient } from './testing/FakeRestClient';
-import { renderAuthScreen, setUpAuthScreenTests } from './testing/renderAuthScreen';
 
 function AccountScreen() {
   const askToSignOut = useSignOutConfirmation();

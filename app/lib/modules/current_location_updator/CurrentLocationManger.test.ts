@@ -1,6 +1,6 @@
+import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
 import { FakeGeolocation, fakePosition } from '../../platform/geolocation/fake';
 import type { GeocodedAddress, Position } from '../../platform/geolocation/types';
-import { envelope, FakeRestClient } from '../auth/testing/FakeRestClient';
 import {
   CurrentLocationManger,
   POSITION_FIX_TIME_LIMIT_MS,

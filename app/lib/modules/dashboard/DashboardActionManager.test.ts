@@ -1,7 +1,7 @@
+import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
+import { settle } from '@/testing/recordStates';
 import { FakeGeolocation, fakePosition } from '../../platform/geolocation/fake';
 import type { LocationPermission } from '../../platform/geolocation/types';
-import { envelope, FakeRestClient } from '../auth/testing/FakeRestClient';
-import { settle } from '../auth/testing/recordStates';
 import { DialogSnackBarUtils } from '../common/utils/DialogSnackBarUtils';
 import { NavigatorUtils } from '../common/utils/NavigatorUtils';
 import { CurrentLocationManger } from '../current_location_updator/CurrentLocationManger';

@@ -1,3 +1,5 @@
+import { DocumentsRouteNames } from '@/modules/documents/DocumentsRouteNames';
+import { ServicesRouteNames } from '@/modules/services/ServicesRouteNames';
 import { AppLocalizations } from '../../localizations';
 import type { Position } from '../../platform/geolocation/types';
 import { afterFrame } from '../common/app_bloc_utilities/afterFrame';
@@ -18,9 +20,6 @@ import { GetAuthenticationDataEvent, SelectBottomTabEvent } from './bloc/Dashboa
 import { type DashboardState, isApproved } from './bloc/DashboardState';
 import { BottomBarEnum } from './model/BottomBarEnum';
 import type { TabData } from './model/TabData';
-
-const ADD_DOCUMENTS_ROUTE = '/ADD_DOCUMENTS_SCREEN';
-const SERVICES_ROUTE = '/SERVICES_SCREEN';
 
 /** Push type codes after which the approval data may have changed: review decisions and account changes. */
 const APPROVAL_PUSH_CODES: ReadonlySet<string> = new Set(['10', '12', '13', '14']);
@@ -96,7 +95,7 @@ export class DashboardActionManager {
     const services = state.getVendorServicesResponseModel?.data?.services ?? [];
     if (services.some((service) => service.enrollment === Service.enrolled)) return;
     NavigatorUtils.instance.navigatorClearStack(
-      SERVICES_ROUTE,
+      ServicesRouteNames.services,
       new ServicesNavigationModel(false, false, state.getVendorServicesResponseModel),
     );
   }
@@ -169,7 +168,7 @@ export class DashboardActionManager {
       positiveButton: AppLocalizations.of().common.text.ok,
       onPositive: () => {
         dialogs.closeDialog();
-        NavigatorUtils.instance.navigatorClearStack(ADD_DOCUMENTS_ROUTE, documents);
+        NavigatorUtils.instance.navigatorClearStack(DocumentsRouteNames.addDocuments, documents);
       },
     });
   }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { useSystemBack } from '../auth/useSystemBack';
+import { useSystemBack } from '@/platform/back/useSystemBack';
 import { afterFrame } from '../common/app_bloc_utilities/afterFrame';
 import { ClickToRetryWidget } from '../common/app_bloc_utilities/ClickToRetryWidget';
 import { ModalProgressHUD } from '../common/app_bloc_utilities/ModalProgressHUD';

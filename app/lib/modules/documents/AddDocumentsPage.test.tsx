@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
+import { renderSignedInScreen, routeNames, settleScreen } from '@/testing/renderSignedInScreen';
 import { connectionProbe } from '../../platform/connection';
 import type { FakeConnectionProbe } from '../../platform/connection/fake';
-import { envelope, FakeRestClient } from '../auth/testing/FakeRestClient';
 import { CurrentLocation } from '../common/model/CurrentLocation';
 import { CACHED_IMAGE_TEST_ID } from '../common/utils/CacheNetworkImage';
 import { DialogSnackBarUtils } from '../common/utils/DialogSnackBarUtils';
@@ -9,7 +10,6 @@ import { PrefKeys } from '../common/utils/PrefKeys';
 import { SharedPrefUtils } from '../common/utils/SharedPrefUtils';
 import type { FilePickerModel } from '../file_picker/FilePickerModel';
 import { SingleFilePickerDialog } from '../file_picker/SingleFilePickerDialog';
-import { renderSignedInScreen, routeNames, settleScreen } from '../services/testing/renderSignedInScreen';
 import { AddDocumentsPage } from './AddDocumentsPage';
 import { GetDocumentResponseModel } from './model/GetDocumentResponseModel';
 
@@ -43,7 +43,7 @@ const documentsAnswer = (status: number | null, reason: string | null = null, st
         },
   );
 
-async function open(rest = new FakeRestClient(), argument: unknown = documentsAnswer(null, null, 400)) {
+async function open(rest = new FakeRestClient(), argument = documentsAnswer(null, null, 400)) {
   await renderSignedInScreen({ route: '/ADD_DOCUMENTS_SCREEN', screen: AddDocumentsPage, argument, rest });
   return rest;
 }

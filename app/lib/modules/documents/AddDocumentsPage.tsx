@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRouteArgument } from '@/modules/common/navigation/useRouteArgument';
+import { useSystemBack } from '@/platform/back/useSystemBack';
 import { AppLocalizations } from '../../localizations';
 import { OnboardingStepScreen } from '../auth/OnboardingStepScreen';
 import { useAuthScreen } from '../auth/useAuthScreen';
-import { useSystemBack } from '../auth/useSystemBack';
 import { useBlocState } from '../common/app_bloc_utilities/useBlocState';
 import { useStateReaction } from '../common/app_bloc_utilities/useStateReaction';
 import { normalButton } from '../common/common_widget/CommonWidgetMethods';
@@ -17,14 +18,14 @@ import {
 } from '../common/theme/TextStyles';
 import { CommonUtils } from '../common/utils/CommonUtils';
 import { ImageUtils } from '../common/utils/ImageUtils';
-import { useRouteArgument } from '../common/utils/useRouteArgument';
 import { DocumentsManager } from './DocumentsManager';
+import { DocumentsRouteNames } from './DocumentsRouteNames';
 import { GetDocumentResponseModel } from './model/GetDocumentResponseModel';
 
 /** Where the vendor uploads both sides of the National ID card for review. */
 export function AddDocumentsPage() {
   const { bloc: authBloc, state: authState, manager: authManager, context } = useAuthScreen();
-  const argument = useRouteArgument<GetDocumentResponseModel>();
+  const argument = useRouteArgument(DocumentsRouteNames.addDocuments);
   const [documents] = useState(() => (argument instanceof GetDocumentResponseModel ? argument : null));
   const [manager] = useState(() => new DocumentsManager(context));
   const state = useBlocState(manager.documentBloc);

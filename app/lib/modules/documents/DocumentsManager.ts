@@ -1,3 +1,4 @@
+import { DashboardRouteNames } from '@/modules/dashboard/DashboardRouteNames';
 import { AppLocalizations } from '../../localizations';
 import { ApiStatus } from '../common/app_bloc_utilities/ApiStatus';
 import { afterFrame } from '../common/app_bloc_utilities/afterFrame';
@@ -16,7 +17,6 @@ import { AddDocumentImage, UpdateEvent, UploadDocumentImage } from './bloc/Docum
 import type { DocumentState } from './bloc/DocumentState';
 import { DocumentDataModel } from './model/DocumentDataModel';
 
-const DASHBOARD_ROUTE = '/DASH_BOARD';
 const PICTURE_QUALITY = 75;
 
 /** The documents screen's actions and its reactions to the states of its bloc. */
@@ -79,6 +79,9 @@ export class DocumentsManager {
     }
     if (state.apiStatus !== ApiStatus.Success) return;
     const location = await FetchPrefsUtils.instance.getCurrentLocationModel().catch(() => null);
-    NavigatorUtils.instance.navigatorClearStack(DASHBOARD_ROUTE, location ?? new CurrentLocation());
+    NavigatorUtils.instance.navigatorClearStack(
+      DashboardRouteNames.dashboard,
+      location ?? new CurrentLocation(),
+    );
   }
 }

@@ -1,7 +1,7 @@
 import { afterFrame } from '../common/app_bloc_utilities/afterFrame';
 import { NavigatorUtils } from '../common/utils/NavigatorUtils';
+import { IntroRouteNames } from './IntroRouteNames';
 
-export const INTRO_ROUTE = '/INTRO_SCREEN';
 export const SPLASH_DELAY_MS = 4000;
 
 type StackNavigator = Pick<NavigatorUtils, 'navigatorClearStack'>;
@@ -16,7 +16,10 @@ export class SplashManager {
   actionOnSplashScreenStateChange(): void {
     afterFrame(() => {
       if (this.disposed || this.timer !== null) return;
-      this.timer = setTimeout(() => this.navigator().navigatorClearStack(INTRO_ROUTE), SPLASH_DELAY_MS);
+      this.timer = setTimeout(
+        () => this.navigator().navigatorClearStack(IntroRouteNames.intro),
+        SPLASH_DELAY_MS,
+      );
     });
   }
 

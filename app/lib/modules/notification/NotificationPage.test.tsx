@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
+import { ScreenHarness } from '@/testing/ScreenHarness';
 import { connectionProbe } from '../../platform/connection';
 import type { FakeConnectionProbe } from '../../platform/connection/fake';
 import { pushService } from '../../platform/push';
@@ -13,7 +14,6 @@ import { SharedPrefUtils } from '../common/utils/SharedPrefUtils';
 import type { NotificationModel } from './model/NotificationModel';
 import { NotificationPage } from './NotificationPage';
 import { described, pushNumbered, vendorWithNotifications } from './testing/numberedNotifications';
-import { ScreenHarness } from './testing/ScreenHarness';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('../../platform/push', () => jest.requireActual('../../testing/fakePushModule').fakePushModule());

@@ -1,3 +1,4 @@
+import { DashboardRouteNames } from '@/modules/dashboard/DashboardRouteNames';
 import { AppLocalizations } from '../../localizations';
 import { ApiStatus } from '../common/app_bloc_utilities/ApiStatus';
 import { afterFrame } from '../common/app_bloc_utilities/afterFrame';
@@ -13,8 +14,6 @@ import { EnrolVendorServicesRequestModel } from './model/EnrolVendorServicesRequ
 import type { Service } from './model/Service';
 import { ServiceId } from './model/ServiceId';
 import type { ServicesNavigationModel } from './model/ServicesNavigationModel';
-
-const DASHBOARD_ROUTE = '/DASH_BOARD';
 
 /** The services screen's actions and its reactions to the states of its bloc. */
 export class ServicesActionManager {
@@ -96,6 +95,7 @@ export class ServicesActionManager {
       return;
     }
     const location = await FetchPrefsUtils.instance.getCurrentLocationModel().catch(() => null);
-    if (location !== null) NavigatorUtils.instance.navigatorClearStack(DASHBOARD_ROUTE, location);
+    if (location !== null)
+      NavigatorUtils.instance.navigatorClearStack(DashboardRouteNames.dashboard, location);
   }
 }

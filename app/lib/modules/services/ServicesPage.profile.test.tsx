@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FakeRestClient } from '../auth/testing/FakeRestClient';
+import { FakeRestClient } from '@/testing/FakeRestClient';
+import { renderSignedInScreen, routeNames, settleScreen } from '@/testing/renderSignedInScreen';
 import type { JsonMap } from '../common/model/JsonReader';
 import { NavigatorUtils } from '../common/utils/NavigatorUtils';
 import { GetVendorServicesResponseModel } from './model/GetVendorServicesResponseModel';
 import { ServicesNavigationModel } from './model/ServicesNavigationModel';
 import { ServicesPage } from './ServicesPage';
-import { renderSignedInScreen, routeNames, settleScreen } from './testing/renderSignedInScreen';
 
 // One test only: the navigator helper follows the first navigation container it meets, so the
 // screen's results are awaited within a single rendered app.

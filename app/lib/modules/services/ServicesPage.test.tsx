@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
+import { renderSignedInScreen, routeNames, settleScreen } from '@/testing/renderSignedInScreen';
 import { connectionProbe } from '../../platform/connection';
 import type { FakeConnectionProbe } from '../../platform/connection/fake';
-import { envelope, FakeRestClient } from '../auth/testing/FakeRestClient';
 import { CurrentLocation } from '../common/model/CurrentLocation';
 import type { JsonMap } from '../common/model/JsonReader';
 import { DialogSnackBarUtils } from '../common/utils/DialogSnackBarUtils';
@@ -10,7 +11,6 @@ import { SharedPrefUtils } from '../common/utils/SharedPrefUtils';
 import { GetVendorServicesResponseModel } from './model/GetVendorServicesResponseModel';
 import { ServicesNavigationModel } from './model/ServicesNavigationModel';
 import { ServicesPage } from './ServicesPage';
-import { renderSignedInScreen, routeNames, settleScreen } from './testing/renderSignedInScreen';
 
 const probe = connectionProbe as FakeConnectionProbe;
 const dialogs = DialogSnackBarUtils.instance;

@@ -1,18 +1,19 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRouteArgument } from '@/modules/common/navigation/useRouteArgument';
+import { useSystemBack } from '@/platform/back/useSystemBack';
 import { AppLocalizations } from '../../localizations';
 import { OnboardingStepScreen } from '../auth/OnboardingStepScreen';
 import { useAuthScreen } from '../auth/useAuthScreen';
-import { useSystemBack } from '../auth/useSystemBack';
 import { useBlocState } from '../common/app_bloc_utilities/useBlocState';
 import { useStateReaction } from '../common/app_bloc_utilities/useStateReaction';
 import { normalButton } from '../common/common_widget/CommonWidgetMethods';
 import { AppColors } from '../common/theme/Colors';
 import { textStyleSize18WithBlackBold } from '../common/theme/TextStyles';
 import { CommonUtils } from '../common/utils/CommonUtils';
-import { useRouteArgument } from '../common/utils/useRouteArgument';
 import { ServicesNavigationModel } from './model/ServicesNavigationModel';
 import { ServicesActionManager } from './ServicesActionManager';
+import { ServicesRouteNames } from './ServicesRouteNames';
 import { ServiceTile } from './ServiceTile';
 
 const TILES_PER_ROW = 3;
@@ -21,7 +22,7 @@ const TILE_GAP = 8;
 /** Where the vendor picks the services offered and writes "About You", in onboarding or from the account tab. */
 export function ServicesPage() {
   const { bloc: authBloc, state: authState, manager: authManager, context } = useAuthScreen();
-  const argument = useRouteArgument<ServicesNavigationModel>();
+  const argument = useRouteArgument(ServicesRouteNames.services);
   const [navigationModel] = useState(() =>
     argument instanceof ServicesNavigationModel ? argument : new ServicesNavigationModel(false, false, null),
   );

@@ -1,3 +1,4 @@
+import { statesAfter } from '@/testing/recordStates';
 import { StandInService } from '../../../testing/StandInService';
 import { UpdateUiDataModel } from '../../common/app_bloc_utilities/UpdateUiDataModel';
 import type { AppConfigData } from '../../common/app_config/AppConfig';
@@ -8,7 +9,6 @@ import { LoginWithOtpRequestModel } from '../model/LoginWithOtpRequestModel';
 import { SendOtpRequestModel } from '../model/SendOtpRequestModel';
 import { UserBlocRequestModel } from '../model/UserBlocRequestModel';
 import { VerifyOtpRequestModel } from '../model/VerifyOtpRequestModel';
-import { statesAfter } from '../testing/recordStates';
 import { AuthBloc, SIGNED_OUT_MESSAGE } from './AuthBloc';
 import { SendOtpEvent, SignOutEvent, UpdateDetailsEvent, VerifyOtpEvent } from './AuthEvent';
 

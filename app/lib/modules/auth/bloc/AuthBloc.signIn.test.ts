@@ -1,3 +1,5 @@
+import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
+import { recordStates, settle } from '@/testing/recordStates';
 import { keyValueStore } from '../../../platform/storage';
 import { UpdateUiDataModel } from '../../common/app_bloc_utilities/UpdateUiDataModel';
 import { AuthResponseModel } from '../../common/model/AuthResponseModel';
@@ -11,8 +13,6 @@ import { LoginWithOtpRequestModel } from '../model/LoginWithOtpRequestModel';
 import { SendOtpRequestModel } from '../model/SendOtpRequestModel';
 import { UserBlocRequestModel } from '../model/UserBlocRequestModel';
 import { VerifyOtpRequestModel } from '../model/VerifyOtpRequestModel';
-import { envelope, FakeRestClient } from '../testing/FakeRestClient';
-import { recordStates, settle } from '../testing/recordStates';
 import { AuthBloc, SIGNED_OUT_MESSAGE } from './AuthBloc';
 import {
   type AuthEvent,

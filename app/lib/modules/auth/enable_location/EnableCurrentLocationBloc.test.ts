@@ -1,3 +1,4 @@
+import { recordStates, settle } from '@/testing/recordStates';
 import { FakeGeolocation, fakePosition } from '../../../platform/geolocation/fake';
 import type { LocationPermission } from '../../../platform/geolocation/types';
 import {
@@ -6,7 +7,6 @@ import {
 } from '../../current_location_updator/CurrentLocationManger';
 import { GeocodingWebService } from '../../current_location_updator/GeocodingWebService';
 import { LocationApi } from '../../current_location_updator/LocationApi';
-import { recordStates, settle } from '../testing/recordStates';
 import { EnableCurrentLocationBloc } from './EnableCurrentLocationBloc';
 import type { EnableCurrentLocationState } from './EnableCurrentLocationState';
 import { GetCurrentLocationEvent } from './GetCurrentLocationEvent';

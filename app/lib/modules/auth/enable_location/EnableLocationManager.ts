@@ -1,3 +1,5 @@
+import { AddressRouteNames } from '@/modules/address/AddressRouteNames';
+import { DashboardRouteNames } from '@/modules/dashboard/DashboardRouteNames';
 import { AppLocalizations } from '../../../localizations';
 import { afterFrame } from '../../common/app_bloc_utilities/afterFrame';
 import { CommonUtils } from '../../common/utils/CommonUtils';
@@ -7,7 +9,6 @@ import { NetworkConnectionUtils } from '../../common/utils/NetworkConnectionUtil
 import { PrefKeys } from '../../common/utils/PrefKeys';
 import { SharedPrefUtils } from '../../common/utils/SharedPrefUtils';
 import { CurrentLocationManger } from '../../current_location_updator/CurrentLocationManger';
-import { AuthRouteNames } from '../AuthRouteNames';
 import type { AuthState } from '../bloc/AuthState';
 import { EnableCurrentLocationBloc } from './EnableCurrentLocationBloc';
 import { EnableCurrentLocationState } from './EnableCurrentLocationState';
@@ -47,9 +48,9 @@ export class EnableLocationManager {
     await SharedPrefUtils.instance.saveLocationObject(location, PrefKeys.userLocationData);
     const addresses = authState.authResponseModel?.data?.address;
     if (addresses && addresses.length === 0) {
-      this.navigator().navigatorClearStack(AuthRouteNames.setAddress);
+      this.navigator().navigatorClearStack(AddressRouteNames.setAddress);
     } else {
-      this.navigator().navigatorClearStack(AuthRouteNames.dashboard, location);
+      this.navigator().navigatorClearStack(DashboardRouteNames.dashboard, location);
     }
   }
 

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderAuthScreen, setUpAuthScreenTests } from '@/testing/renderAuthScreen';
 import { connectionProbe } from '../../../platform/connection';
 import type { FakeConnectionProbe } from '../../../platform/connection/fake';
 import { fakePosition } from '../../../platform/geolocation/fake';
@@ -10,7 +11,6 @@ import { SharedPrefUtils } from '../../common/utils/SharedPrefUtils';
 import { CurrentLocationManger } from '../../current_location_updator/CurrentLocationManger';
 import { AuthBloc } from '../bloc/AuthBloc';
 import { UpdateBlocEvent } from '../bloc/AuthEvent';
-import { renderAuthScreen, setUpAuthScreenTests } from '../testing/renderAuthScreen';
 import { EnableLocationPage } from './EnableLocationPage';
 
 const location = CurrentLocationManger.instance;

@@ -1,4 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { captureSystemBack } from '@/testing/captureSystemBack';
+import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
+import { renderAuthScreen, setUpAuthScreenTests } from '@/testing/renderAuthScreen';
 import { fakePosition } from '../../../platform/geolocation/fake';
 import { UpdateUiDataModel } from '../../common/app_bloc_utilities/UpdateUiDataModel';
 import { AuthResponseModel } from '../../common/model/AuthResponseModel';
@@ -9,9 +12,6 @@ import { SharedPrefUtils } from '../../common/utils/SharedPrefUtils';
 import { CurrentLocationManger } from '../../current_location_updator/CurrentLocationManger';
 import { AuthBloc } from '../bloc/AuthBloc';
 import { UpdateBlocEvent } from '../bloc/AuthEvent';
-import { captureSystemBack } from '../testing/captureSystemBack';
-import { envelope, FakeRestClient } from '../testing/FakeRestClient';
-import { renderAuthScreen, setUpAuthScreenTests } from '../testing/renderAuthScreen';
 import { EnterDetailsPage } from './EnterDetailsPage';
 
 const session = AuthResponseModel.fromMap(

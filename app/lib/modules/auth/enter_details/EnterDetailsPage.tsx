@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
+import { useSystemBack } from '@/platform/back/useSystemBack';
 import { AppLocalizations } from '../../../localizations';
 import { ModalProgressHUD } from '../../common/app_bloc_utilities/ModalProgressHUD';
 import { useStateReaction } from '../../common/app_bloc_utilities/useStateReaction';
@@ -12,7 +13,6 @@ import {
 import { mainTextTheme } from '../../common/theme/AppTheme';
 import { AuthCardScreen } from '../AuthCardScreen';
 import { useAuthScreen } from '../useAuthScreen';
-import { useSystemBack } from '../useSystemBack';
 
 /** A first sign-in gives the vendor's name here; back offers to sign out. */
 export function EnterDetailsPage() {

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
+import { renderAuthScreen, setUpAuthScreenTests } from '@/testing/renderAuthScreen';
 import { connectionProbe } from '../../../platform/connection';
 import type { FakeConnectionProbe } from '../../../platform/connection/fake';
 import { urlLauncher } from '../../../platform/launcher';
@@ -8,8 +10,6 @@ import { Settings } from '../../common/app_config/Settings';
 import { AuthBloc } from '../bloc/AuthBloc';
 import { UpdateBlocEvent } from '../bloc/AuthEvent';
 import { countryCodeFor } from '../country_code/CountryCodes';
-import { envelope, FakeRestClient } from '../testing/FakeRestClient';
-import { renderAuthScreen, setUpAuthScreenTests } from '../testing/renderAuthScreen';
 import { phoneTextOf, SendOtpPage } from './SendOtpPage';
 
 const probe = connectionProbe as FakeConnectionProbe;

@@ -1,5 +1,5 @@
-import { envelope, FakeRestClient } from '../testing/FakeRestClient';
-import { recordStates, settle } from '../testing/recordStates';
+import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
+import { recordStates, settle } from '@/testing/recordStates';
 import { TermsAndConditionBloc } from './TermsAndConditionBloc';
 import { GetTermsAndConditionDataEvent, UpdateTermsAndConditionBlockEvent } from './TermsAndConditionEvent';
 import type { TermsAndConditionState } from './TermsAndConditionState';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { envelope, FakeRestClient } from '../testing/FakeRestClient';
-import { renderAuthScreen, setUpAuthScreenTests } from '../testing/renderAuthScreen';
+import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
+import { renderAuthScreen, setUpAuthScreenTests } from '@/testing/renderAuthScreen';
 import { TermsAndConditionPage } from './TermsAndConditionPage';
 
 const terms = {

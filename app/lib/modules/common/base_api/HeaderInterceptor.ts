@@ -1,5 +1,6 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { AppRouteNames } from '@/modules/common/navigation/AppRouteNames';
 import { deviceInfo } from '../../../platform/device';
 import type { DeviceInfo } from '../../../platform/device/types';
 import { getPushToken } from '../../../platform/push';
@@ -13,7 +14,7 @@ import { type ApiLogger, maskBody } from './ApiLogger';
 export type AppNavigator = NavigationContainerRef<Record<string, object | undefined>>;
 
 /** Where every signed-out path leads: the phone-entry screen. */
-export const SIGNED_OUT_ROUTE = '/sign_up_screen';
+export const SIGNED_OUT_ROUTE = AppRouteNames.signedOut;
 
 export interface HeaderSources {
   device: DeviceInfo;

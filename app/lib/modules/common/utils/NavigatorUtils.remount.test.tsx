@@ -2,17 +2,20 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { AppRouteNames } from '@/modules/common/navigation/AppRouteNames';
 import { NavigatorUtils } from './NavigatorUtils';
 import { navigationRef } from './navigationRef';
 
 // NavigatorUtils is first used here while a navigation container is mounted, as in the running app.
 const Stack = createNativeStackNavigator();
+const HOME = AppRouteNames.home;
+const DETAILS = AppRouteNames.signedOut;
 
 function renderApp() {
   return render(
     <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="/home">
-        {['/home', '/details'].map((name) => (
+      <Stack.Navigator initialRouteName={HOME}>
+        {[HOME, DETAILS].map((name) => (
           <Stack.Screen key={name} name={name}>
             {() => <Text>{name}</Text>}
           </Stack.Screen>
@@ -25,9 +28,9 @@ function renderApp() {
 async function pushAndClose(value: string): Promise<unknown> {
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
-    result = NavigatorUtils.instance.navigatorPushedName('/details');
+    result = NavigatorUtils.instance.navigatorPushedName(DETAILS);
   });
-  expect(screen.getByText('/details')).toBeOnTheScreen();
+  expect(screen.getByText(DETAILS)).toBeOnTheScreen();
   act(() => NavigatorUtils.instance.navigatorPopScreen(value));
   return result;
 }
@@ -45,12 +48,12 @@ describe('NavigatorUtils across navigation containers', () => {
     const view = renderApp();
     let result: Promise<unknown> = Promise.resolve('unsettled');
     act(() => {
-      result = NavigatorUtils.instance.navigatorPushedName('/details');
+      result = NavigatorUtils.instance.navigatorPushedName(DETAILS);
     });
     view.unmount();
     renderApp();
     act(() => {
-      NavigatorUtils.instance.navigatorPushedName('/details');
+      NavigatorUtils.instance.navigatorPushedName(DETAILS);
     });
     await expect(result).resolves.toBeUndefined();
   });

@@ -2,24 +2,40 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
+import { AuthRouteNames } from '@/modules/auth/AuthRouteNames';
+import { UpdateUiDataModel } from '@/modules/common/app_bloc_utilities/UpdateUiDataModel';
+import { CurrentLocation } from '@/modules/common/model/CurrentLocation';
+import { AppRouteNames } from '@/modules/common/navigation/AppRouteNames';
+import { useRouteArgument } from '@/modules/common/navigation/useRouteArgument';
+import { DashboardRouteNames } from '@/modules/dashboard/DashboardRouteNames';
 import { DialogSnackBarUtils } from './DialogSnackBarUtils';
 import { NavigatorUtils } from './NavigatorUtils';
 import { navigationRef } from './navigationRef';
-import { useRouteArgument } from './useRouteArgument';
 
 const Stack = createNativeStackNavigator();
 
-function ShowArgument({ name }: { name: string }) {
-  const argument = useRouteArgument<{ label: string }>();
-  return <Text>{`${name}: ${argument?.label ?? 'none'}`}</Text>;
+const FIRST = AppRouteNames.home;
+const SECOND = DashboardRouteNames.dashboard;
+const THIRD = AuthRouteNames.enterDetails;
+type TestRoute = typeof FIRST | typeof SECOND | typeof THIRD;
+const routeNames: TestRoute[] = [FIRST, SECOND, THIRD];
+
+const located = (label: string) => new CurrentLocation({ currentAddress: label });
+const typed = (label: string) => new UpdateUiDataModel({ phoneNumber: label });
+
+function labelOf(argument: CurrentLocation | UpdateUiDataModel | null | undefined): string {
+  if (argument instanceof CurrentLocation) return argument.currentAddress ?? 'none';
+  return argument?.phoneNumber ?? 'none';
 }
 
-const routeNames = ['/first', '/second', '/third'];
+function ShowArgument({ name }: { name: TestRoute }) {
+  return <Text>{`${name}: ${labelOf(useRouteArgument(name))}`}</Text>;
+}
 
 function renderApp() {
   render(
     <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="/first">
+      <Stack.Navigator initialRouteName={FIRST}>
         {routeNames.map((name) => (
           <Stack.Screen key={name} name={name}>
             {() => <ShowArgument name={name} />}
@@ -38,12 +54,12 @@ describe('NavigatorUtils', () => {
     renderApp();
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
-      result = navigator.navigatorPushedName('/second', { label: 'order 7' });
+      result = navigator.navigatorPushedName(SECOND, located('order 7'));
     });
-    expect(screen.getByText('/second: order 7')).toBeOnTheScreen();
+    expect(screen.getByText(`${SECOND}: order 7`)).toBeOnTheScreen();
     act(() => navigator.navigatorPopScreen({ accepted: true }));
     await expect(result).resolves.toEqual({ accepted: true });
-    expect(stackNames()).toEqual(['/first']);
+    expect(stackNames()).toEqual([FIRST]);
   });
 
   it('completes with nothing when the pushed screen closes without a value or is removed', async () => {
@@ -51,14 +67,14 @@ describe('NavigatorUtils', () => {
     let closed: Promise<unknown> = Promise.resolve();
     let removed: Promise<unknown> = Promise.resolve();
     act(() => {
-      closed = navigator.navigatorPushedName('/second');
+      closed = navigator.navigatorPushedName(SECOND);
     });
     act(() => navigator.navigatorPopScreen());
     await expect(closed).resolves.toBeUndefined();
     act(() => {
-      removed = navigator.navigatorPushedName('/second');
+      removed = navigator.navigatorPushedName(SECOND);
     });
-    act(() => navigator.navigatorClearStack('/third'));
+    act(() => navigator.navigatorClearStack(THIRD));
     await expect(removed).resolves.toBeUndefined();
   });
 
@@ -67,8 +83,8 @@ describe('NavigatorUtils', () => {
     let lower: Promise<unknown> = Promise.resolve();
     let upper: Promise<unknown> = Promise.resolve();
     act(() => {
-      lower = navigator.navigatorPushedName('/second');
-      upper = navigator.navigatorPushedName('/second', { label: 'again' });
+      lower = navigator.navigatorPushedName(SECOND);
+      upper = navigator.navigatorPushedName(SECOND, located('again'));
     });
     act(() => navigator.navigatorPopScreen('from upper'));
     await expect(upper).resolves.toBe('from upper');
@@ -79,11 +95,11 @@ describe('NavigatorUtils', () => {
   it('clears the stack down to the one route with its argument', () => {
     renderApp();
     act(() => {
-      navigator.navigatorPushedName('/second');
-      navigator.navigatorClearStack('/third', { label: 'fresh' });
+      navigator.navigatorPushedName(SECOND);
+      navigator.navigatorClearStack(THIRD, typed('fresh'));
     });
-    expect(stackNames()).toEqual(['/third']);
-    expect(screen.getByText('/third: fresh')).toBeOnTheScreen();
+    expect(stackNames()).toEqual([THIRD]);
+    expect(screen.getByText(`${THIRD}: fresh`)).toBeOnTheScreen();
     expect(navigationRef.canGoBack()).toBe(false);
   });
 
@@ -103,7 +119,7 @@ describe('NavigatorUtils', () => {
         positiveButton: 'Ok',
         onPositive: () => {},
       });
-      navigator.navigatorClearStack('/third');
+      navigator.navigatorClearStack(THIRD);
     });
     expect(dialogs.getSnapshot().dialogs).toEqual([]);
   });
@@ -113,7 +129,7 @@ describe('NavigatorUtils', () => {
     renderApp();
     act(() => navigator.navigatorPopScreen());
     expect(exitApp).toHaveBeenCalledTimes(1);
-    expect(stackNames()).toEqual(['/first']);
+    expect(stackNames()).toEqual([FIRST]);
     exitApp.mockRestore();
   });
 
@@ -122,27 +138,27 @@ describe('NavigatorUtils', () => {
     let replaced: Promise<unknown> = Promise.resolve();
     let replacement: Promise<unknown> = Promise.resolve();
     act(() => {
-      replaced = navigator.navigatorPushedName('/second');
+      replaced = navigator.navigatorPushedName(SECOND);
     });
     act(() => {
-      replacement = navigator.navigatorPopAndPushNamed('/third', { label: 'new number' });
+      replacement = navigator.navigatorPopAndPushNamed(THIRD, typed('new number'));
     });
-    expect(stackNames()).toEqual(['/first', '/third']);
-    expect(screen.getByText('/third: new number')).toBeOnTheScreen();
+    expect(stackNames()).toEqual([FIRST, THIRD]);
+    expect(screen.getByText(`${THIRD}: new number`)).toBeOnTheScreen();
     await expect(replaced).resolves.toBeUndefined();
     act(() => navigator.navigatorPopScreen('verified'));
     await expect(replacement).resolves.toBe('verified');
   });
 
   it.each([
-    ['/first', ['/first']],
-    ['/second', ['/first', '/second']],
-    ['/third', ['/first', '/second', '/third']],
-  ])('pops until %s is on top', (name, left) => {
+    [FIRST, [FIRST]],
+    [SECOND, [FIRST, SECOND]],
+    [THIRD, [FIRST, SECOND, THIRD]],
+  ] as const)('pops until %s is on top', (name, left) => {
     renderApp();
     act(() => {
-      navigator.navigatorPushedName('/second');
-      navigator.navigatorPushedName('/third');
+      navigator.navigatorPushedName(SECOND);
+      navigator.navigatorPushedName(THIRD);
     });
     act(() => navigator.navigatorPopUntil(name));
     expect(stackNames()).toEqual(left);
@@ -151,9 +167,9 @@ describe('NavigatorUtils', () => {
   it('leaves the stack alone when no route of that name is open', () => {
     renderApp();
     act(() => {
-      navigator.navigatorPushedName('/second');
+      navigator.navigatorPushedName(SECOND);
     });
-    act(() => navigator.navigatorPopUntil('/third'));
-    expect(stackNames()).toEqual(['/first', '/second']);
+    act(() => navigator.navigatorPopUntil(THIRD));
+    expect(stackNames()).toEqual([FIRST, SECOND]);
   });
 });

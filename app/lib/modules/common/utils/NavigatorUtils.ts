@@ -1,12 +1,8 @@
 import { type NavigationAction, type NavigationState, StackActions } from '@react-navigation/native';
 import { BackHandler } from 'react-native';
+import type { Destination, RouteArgumentOf, RouteName } from '../navigation/RouteParams';
 import { DialogSnackBarUtils } from './DialogSnackBarUtils';
 import { navigationRef } from './navigationRef';
-
-/** The params of every route: the value the opening screen handed over. */
-export interface RouteArgument<T = unknown> {
-  dataToBeSend?: T;
-}
 
 type AnyState = NavigationState | NavigationState['routes'][number]['state'];
 
@@ -50,14 +46,23 @@ export class NavigatorUtils {
   private stopWatching: (() => void) | undefined;
 
   /** Pushes the route; completes with what the pushed screen hands to `navigatorPopScreen` when it closes. */
-  navigatorPushedName(routeName: string, dataToBeSend?: unknown): Promise<unknown> {
-    return this.dispatchAndWait(StackActions.push(routeName, { dataToBeSend }));
+  navigatorPushedName<N extends RouteName>(routeName: N, ...argument: RouteArgumentOf<N>): Promise<unknown> {
+    return this.dispatchAndWait(StackActions.push(routeName, { dataToBeSend: argument[0] }));
+  }
+
+  /** `navigatorPushedName` for a route chosen at run time together with its argument. */
+  navigatorPushedTo(destination: Destination): Promise<unknown> {
+    return this.dispatchAndWait(StackActions.push(destination.route, { dataToBeSend: destination.argument }));
   }
 
   /** Makes the route the only screen; the dialogs of the screens it removes go with them. */
-  navigatorClearStack(routeName: string, dataToBeSend?: unknown): void {
-    DialogSnackBarUtils.instance.closeAllDialogs();
-    navigationRef.reset({ index: 0, routes: [{ name: routeName, params: { dataToBeSend } }] });
+  navigatorClearStack<N extends RouteName>(routeName: N, ...argument: RouteArgumentOf<N>): void {
+    this.replaceStack(routeName, argument[0]);
+  }
+
+  /** `navigatorClearStack` for a route chosen at run time together with its argument. */
+  navigatorClearStackTo(destination: Destination): void {
+    this.replaceStack(destination.route, destination.argument);
   }
 
   /** Closes the top screen, handing `dataToBeSend` to whoever pushed it; on the last screen, closes the app. */
@@ -76,16 +81,24 @@ export class NavigatorUtils {
   }
 
   /** Closes the top screen and pushes the route in its place. */
-  navigatorPopAndPushNamed(routeName: string, dataToBeSend?: unknown): Promise<unknown> {
-    return this.dispatchAndWait(StackActions.replace(routeName, { dataToBeSend }));
+  navigatorPopAndPushNamed<N extends RouteName>(
+    routeName: N,
+    ...argument: RouteArgumentOf<N>
+  ): Promise<unknown> {
+    return this.dispatchAndWait(StackActions.replace(routeName, { dataToBeSend: argument[0] }));
   }
 
   /** Closes screens until the topmost route of that name is on top; does nothing when there is none. */
-  navigatorPopUntil(routeName: string): void {
+  navigatorPopUntil(routeName: RouteName): void {
     const routes = navigationRef.getRootState()?.routes ?? [];
     const target = routes.findLastIndex((route) => route.name === routeName);
     const above = routes.length - 1 - target;
     if (target >= 0 && above > 0) navigationRef.dispatch(StackActions.pop(above));
+  }
+
+  private replaceStack(routeName: RouteName, dataToBeSend: unknown): void {
+    DialogSnackBarUtils.instance.closeAllDialogs();
+    navigationRef.reset({ index: 0, routes: [{ name: routeName, params: { dataToBeSend } }] });
   }
 
   private dispatchAndWait(action: NavigationAction): Promise<unknown> {

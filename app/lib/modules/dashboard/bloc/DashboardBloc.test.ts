@@ -1,5 +1,5 @@
-import { envelope, FakeRestClient } from '../../auth/testing/FakeRestClient';
-import { recordStates, settle } from '../../auth/testing/recordStates';
+import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
+import { recordStates, settle } from '@/testing/recordStates';
 import { AuthResponseModel } from '../../common/model/AuthResponseModel';
 import type { JsonMap } from '../../common/model/JsonReader';
 import { UserData } from '../../common/model/UserData';

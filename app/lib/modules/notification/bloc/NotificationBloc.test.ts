@@ -1,5 +1,5 @@
+import { recordStates, settle, statesAfter } from '@/testing/recordStates';
 import { StandInService } from '../../../testing/StandInService';
-import { recordStates, settle, statesAfter } from '../../auth/testing/recordStates';
 import type { AppConfigData } from '../../common/app_config/AppConfig';
 import type { JsonMap } from '../../common/model/JsonReader';
 import { NotificationRequestModel } from '../model/NotificationRequestModel';

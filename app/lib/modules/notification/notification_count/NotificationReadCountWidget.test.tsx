@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NotificationRouteNames } from '@/modules/notification/NotificationRouteNames';
+import { ScreenHarness } from '@/testing/ScreenHarness';
 import { pushService } from '../../../platform/push';
 import type { FakePushService } from '../../../platform/push/fake';
 import { StandInService } from '../../../testing/StandInService';
@@ -6,8 +8,7 @@ import type { BaseApi } from '../../common/base_api/BaseApi';
 import { FirebaseMessagingUtils } from '../../common/utils/firebase_messaging_utils/FirebaseMessagingUtils';
 import { SharedPrefUtils } from '../../common/utils/SharedPrefUtils';
 import { NotificationPage } from '../NotificationPage';
-import { ScreenHarness } from '../testing/ScreenHarness';
-import { badgeLabel, NOTIFICATION_ROUTE, NotificationReadCountWidget } from './NotificationReadCountWidget';
+import { badgeLabel, NotificationReadCountWidget } from './NotificationReadCountWidget';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('../../../platform/push', () =>
@@ -28,7 +29,7 @@ function renderRow(baseApi: BaseApi = service.restClient()) {
     <ScreenHarness
       baseApi={baseApi}
       home={NotificationReadCountWidget}
-      routes={{ [NOTIFICATION_ROUTE]: NotificationPage }}
+      routes={{ [NotificationRouteNames.notifications]: NotificationPage }}
     />,
   );
 }

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { NotificationRouteNames } from '@/modules/notification/NotificationRouteNames';
 import { AppLocalizations } from '../../../localizations';
 import { useBlocState } from '../../common/app_bloc_utilities/useBlocState';
 import { useStateReaction } from '../../common/app_bloc_utilities/useStateReaction';
@@ -11,7 +12,6 @@ import { usePushReceiver } from '../../common/utils/firebase_messaging_utils/use
 import { NavigatorUtils } from '../../common/utils/NavigatorUtils';
 import { NotificationCountManager } from './NotificationCountManager';
 
-export const NOTIFICATION_ROUTE = '/NOTIFICATION';
 const BADGE_COLOR = '#E2E2E2';
 
 /** The badge text: the count, or "99+" once it has more than two digits. */
@@ -43,7 +43,7 @@ export function NotificationReadCountWidget({ trailing }: Props) {
   }, [manager]);
 
   const openList = async () => {
-    await NavigatorUtils.instance.navigatorPushedName(NOTIFICATION_ROUTE);
+    await NavigatorUtils.instance.navigatorPushedName(NotificationRouteNames.notifications);
     await manager.actionToGetNotificationCount();
   };
 

@@ -1,10 +1,10 @@
 import { fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react-native';
+import { ScreenHarness } from '@/testing/ScreenHarness';
 import { urlLauncher } from '../../../../platform/launcher';
 import type { FakeUrlLauncher } from '../../../../platform/launcher/fake';
 import { StandInService } from '../../../../testing/StandInService';
 import { Settings } from '../../../common/app_config/Settings';
 import { DialogSnackBarUtils } from '../../../common/utils/DialogSnackBarUtils';
-import { ScreenHarness } from '../../../notification/testing/ScreenHarness';
 import { HelpAndSupportPage } from './HelpAndSupportPage';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

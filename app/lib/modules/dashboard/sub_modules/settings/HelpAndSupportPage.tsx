@@ -9,8 +9,6 @@ import { DialogSnackBarUtils } from '../../../common/utils/DialogSnackBarUtils';
 import { LauncherUtils } from '../../../common/utils/LauncherUtils';
 import { type ContactInfo, ContactInfoProvider } from './ContactInfoProvider';
 
-export const HELP_AND_SUPPORT_ROUTE = '/HELP_AND_SUPPORT_SCREEN';
-
 const unread: ContactInfo = { email: '', phoneNumber: '' };
 
 /** The support e-mail address and phone text, read once from the remote contact file. */

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { ScreenHarness } from '@/testing/ScreenHarness';
 import { urlLauncher } from '../../../../platform/launcher';
 import type { FakeUrlLauncher } from '../../../../platform/launcher/fake';
 import { StandInService } from '../../../../testing/StandInService';
@@ -11,7 +12,6 @@ import { FetchPrefsUtils } from '../../../common/utils/FetchPrefsUtils';
 import { navigationRef } from '../../../common/utils/navigationRef';
 import { SharedPrefUtils } from '../../../common/utils/SharedPrefUtils';
 import { NotificationPage } from '../../../notification/NotificationPage';
-import { ScreenHarness } from '../../../notification/testing/ScreenHarness';
 import { HelpAndSupportPage } from './HelpAndSupportPage';
 import { SettingsPage } from './SettingsPage';
 

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DashboardRouteNames } from '@/modules/dashboard/DashboardRouteNames';
 import { AppLocalizations } from '../../../../localizations';
 import { useSignOutConfirmation } from '../../../auth/SignOutConfirmation';
 import { useAuthScreen } from '../../../auth/useAuthScreen';
@@ -13,7 +14,6 @@ import { CommonUtils } from '../../../common/utils/CommonUtils';
 import { LauncherUtils } from '../../../common/utils/LauncherUtils';
 import { NavigatorUtils } from '../../../common/utils/NavigatorUtils';
 import { NotificationReadCountWidget } from '../../../notification/notification_count/NotificationReadCountWidget';
-import { HELP_AND_SUPPORT_ROUTE } from './HelpAndSupportPage';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -75,7 +75,9 @@ export function SettingsPage() {
               <SettingsRow
                 icon="headset-mic"
                 label={labels.helpAndSupport}
-                onPress={() => void NavigatorUtils.instance.navigatorPushedName(HELP_AND_SUPPORT_ROUTE)}
+                onPress={() =>
+                  void NavigatorUtils.instance.navigatorPushedName(DashboardRouteNames.helpAndSupport)
+                }
                 arrow
               />
             </Divided>

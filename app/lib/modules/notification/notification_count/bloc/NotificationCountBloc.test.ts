@@ -1,5 +1,5 @@
+import { statesAfter } from '@/testing/recordStates';
 import { StandInService } from '../../../../testing/StandInService';
-import { statesAfter } from '../../../auth/testing/recordStates';
 import type { AppConfigData } from '../../../common/app_config/AppConfig';
 import type { JsonMap } from '../../../common/model/JsonReader';
 import { PrefKeys } from '../../../common/utils/PrefKeys';

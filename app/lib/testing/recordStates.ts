@@ -2,7 +2,7 @@ import type {
   BlocEvent,
   BlocEventStateBase,
   BlocState,
-} from '../../common/app_bloc_utilities/BlocEventStateBase';
+} from '@/modules/common/app_bloc_utilities/BlocEventStateBase';
 
 /** Every state the bloc emits from now on, in order. */
 export function recordStates<S extends BlocState>(bloc: BlocEventStateBase<BlocEvent, S>): S[] {

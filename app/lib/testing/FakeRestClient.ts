@@ -1,6 +1,6 @@
-import type { AppConfigData } from '../../common/app_config/AppConfig';
-import type { RequestBody } from '../../common/base_api/BaseApi';
-import type { JsonMap } from '../../common/model/JsonReader';
+import type { AppConfigData } from '@/modules/common/app_config/AppConfig';
+import type { RequestBody } from '@/modules/common/base_api/BaseApi';
+import type { JsonMap } from '@/modules/common/model/JsonReader';
 
 export interface RecordedCall {
   method: 'GET' | 'POST';

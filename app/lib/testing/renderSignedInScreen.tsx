@@ -3,17 +3,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { AuthBloc } from '../../auth/bloc/AuthBloc';
-import { UpdateBlocEvent } from '../../auth/bloc/AuthEvent';
-import type { FakeRestClient } from '../../auth/testing/FakeRestClient';
-import { BlocProvider } from '../../common/app_bloc_utilities/BlocProvider';
-import { AppConfig } from '../../common/app_config/AppConfig';
-import type { BaseApi } from '../../common/base_api/BaseApi';
-import { AuthResponseModel } from '../../common/model/AuthResponseModel';
-import { UserData } from '../../common/model/UserData';
-import { DialogSnackBarHost } from '../../common/utils/DialogSnackBarHost';
-import { NavigatorUtils } from '../../common/utils/NavigatorUtils';
-import { navigationRef } from '../../common/utils/navigationRef';
+import { AuthBloc } from '@/modules/auth/bloc/AuthBloc';
+import { UpdateBlocEvent } from '@/modules/auth/bloc/AuthEvent';
+import { BlocProvider } from '@/modules/common/app_bloc_utilities/BlocProvider';
+import { AppConfig } from '@/modules/common/app_config/AppConfig';
+import type { BaseApi } from '@/modules/common/base_api/BaseApi';
+import { AuthResponseModel } from '@/modules/common/model/AuthResponseModel';
+import { UserData } from '@/modules/common/model/UserData';
+import type { Destination } from '@/modules/common/navigation/RouteParams';
+import { DialogSnackBarHost } from '@/modules/common/utils/DialogSnackBarHost';
+import { NavigatorUtils } from '@/modules/common/utils/NavigatorUtils';
+import { navigationRef } from '@/modules/common/utils/navigationRef';
+import type { FakeRestClient } from '@/testing/FakeRestClient';
 
 const Stack = createNativeStackNavigator();
 
@@ -31,25 +32,17 @@ export function signedInVendor(addresses: UserData['address'] = []): AuthRespons
   });
 }
 
-interface Options {
-  route: string;
+type Options = Destination & {
   screen: ComponentType;
-  argument?: unknown;
   rest: FakeRestClient;
   session?: AuthResponseModel | null;
   /** Pushes the screen on top of this route (its result is then `result`); otherwise it is the only screen. */
   pushedOver?: (typeof NEIGHBOUR_ROUTES)[number];
-}
+};
 
 /** Renders one screen in the app's frame: the app-wide objects, the shared AuthBloc, navigation and dialogs. */
-export async function renderSignedInScreen({
-  route,
-  screen,
-  argument,
-  rest,
-  session = signedInVendor(),
-  pushedOver,
-}: Options) {
+export async function renderSignedInScreen(options: Options) {
+  const { route, argument, screen, rest, session = signedInVendor(), pushedOver } = options;
   const authBloc = new AuthBloc();
   if (session !== null)
     authBloc.emitEvent(new UpdateBlocEvent({ isLoading: false, authResponseModel: session }));
@@ -76,7 +69,7 @@ export async function renderSignedInScreen({
   let result: Promise<unknown> = Promise.resolve(undefined);
   if (pushedOver) {
     await act(async () => {
-      result = NavigatorUtils.instance.navigatorPushedName(route, argument);
+      result = NavigatorUtils.instance.navigatorPushedTo(options);
     });
   }
   await settleScreen();

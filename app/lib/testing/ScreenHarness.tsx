@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
-import type { AuthBloc } from '../../auth/bloc/AuthBloc';
-import { BlocProvider } from '../../common/app_bloc_utilities/BlocProvider';
-import { AppConfig } from '../../common/app_config/AppConfig';
-import type { BaseApi } from '../../common/base_api/BaseApi';
-import { DialogSnackBarHost } from '../../common/utils/DialogSnackBarHost';
-import { navigationRef } from '../../common/utils/navigationRef';
+import type { AuthBloc } from '@/modules/auth/bloc/AuthBloc';
+import { BlocProvider } from '@/modules/common/app_bloc_utilities/BlocProvider';
+import { AppConfig } from '@/modules/common/app_config/AppConfig';
+import type { BaseApi } from '@/modules/common/base_api/BaseApi';
+import { DialogSnackBarHost } from '@/modules/common/utils/DialogSnackBarHost';
+import { navigationRef } from '@/modules/common/utils/navigationRef';
 
 const Stack = createNativeStackNavigator();
 

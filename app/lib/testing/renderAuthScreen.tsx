@@ -1,18 +1,22 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { BlocProvider } from '../../common/app_bloc_utilities/BlocProvider';
-import { AppConfig } from '../../common/app_config/AppConfig';
-import type { BaseApi } from '../../common/base_api/BaseApi';
-import { DialogSnackBarHost } from '../../common/utils/DialogSnackBarHost';
-import { DialogSnackBarUtils, SNACKBAR_DURATION_MS } from '../../common/utils/DialogSnackBarUtils';
-import { NavigatorUtils } from '../../common/utils/NavigatorUtils';
-import { AuthBloc } from '../bloc/AuthBloc';
+import { AuthBloc } from '@/modules/auth/bloc/AuthBloc';
+import { BlocProvider } from '@/modules/common/app_bloc_utilities/BlocProvider';
+import { AppConfig } from '@/modules/common/app_config/AppConfig';
+import type { BaseApi } from '@/modules/common/base_api/BaseApi';
+import type { RouteName } from '@/modules/common/navigation/RouteParams';
+import { DialogSnackBarHost } from '@/modules/common/utils/DialogSnackBarHost';
+import { DialogSnackBarUtils, SNACKBAR_DURATION_MS } from '@/modules/common/utils/DialogSnackBarUtils';
+import { NavigatorUtils } from '@/modules/common/utils/NavigatorUtils';
 import { FakeRestClient } from './FakeRestClient';
 
 /** Renders a sign-in screen under the app's root objects, with a fake REST client and a recording navigator. */
 export function renderAuthScreen(screen: ReactElement, api = new FakeRestClient(), bloc = new AuthBloc()) {
-  const navigations: { route: string; argument: unknown }[] = [];
-  jest.spyOn(NavigatorUtils.instance, 'navigatorClearStack').mockImplementation((route, argument) => {
+  const navigations: { route: RouteName; argument: unknown }[] = [];
+  jest.spyOn(NavigatorUtils.instance, 'navigatorClearStack').mockImplementation((route, ...argument) => {
+    navigations.push({ route, argument: argument[0] });
+  });
+  jest.spyOn(NavigatorUtils.instance, 'navigatorClearStackTo').mockImplementation(({ route, argument }) => {
     navigations.push({ route, argument });
   });
   const view = render(

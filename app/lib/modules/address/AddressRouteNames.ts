@@ -1,0 +1,3 @@
+export const AddressRouteNames = {
+  setAddress: '/SET_ADDRESS',
+} as const;

@@ -1,0 +1,3 @@
+export const DocumentsRouteNames = {
+  addDocuments: '/ADD_DOCUMENTS_SCREEN',
+} as const;

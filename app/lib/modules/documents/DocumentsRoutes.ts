@@ -1,0 +1,15 @@
+import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
+import { AddDocumentsPage } from './AddDocumentsPage';
+import { DocumentsRouteNames } from './DocumentsRouteNames';
+import type { GetDocumentResponseModel } from './model/GetDocumentResponseModel';
+
+declare module '@/modules/common/navigation/RouteParams' {
+  interface RouteParams {
+    /** The vendor's document record: none yet, or rejected. */
+    [DocumentsRouteNames.addDocuments]: GetDocumentResponseModel;
+  }
+}
+
+export const DocumentsRoutes = defineRoutes({
+  [DocumentsRouteNames.addDocuments]: AddDocumentsPage,
+});

@@ -1,0 +1,3 @@
+export const NotificationRouteNames = {
+  notifications: '/NOTIFICATION',
+} as const;

@@ -1,0 +1,3 @@
+export const ServicesRouteNames = {
+  services: '/SERVICES_SCREEN',
+} as const;
