@@ -534,6 +534,46 @@ describe('orders in the database file', () => {
   });
 });
 
+describe('GET /dev/orders/:order_id', () => {
+  async function snapshot(orderId: number | string) {
+    const response = await fetch(`${server.baseUrl}/dev/orders/${orderId}`);
+    return { http: response.status, body: (await response.json()) as Record<string, unknown> };
+  }
+
+  test('tells where an order stands after each job step, with its history', async () => {
+    const vendor = await server.newVendor();
+    const { order_id } = await placeOrder(vendor, { payment_status: 1 });
+    assert.deepEqual((await snapshot(order_id)).body, {
+      order_id,
+      current_status: 'ORDER_PLACED',
+      payment_status: 1,
+      status_history: ['ORDER_PLACED'],
+    });
+    assert.equal((await updateStatus(vendor, order_id, 1)).http, 200);
+    assert.equal((await updateStatus(vendor, order_id, 2)).http, 200);
+    const moved = await snapshot(order_id);
+    assert.equal(moved.body.current_status, 'VENDOR_ON_THE_WAY');
+    assert.deepEqual(moved.body.status_history, ['ORDER_PLACED', 'VENDOR_ASSIGNED', 'VENDOR_ON_THE_WAY']);
+  });
+
+  test('answers 404 for an order that does not exist and 400 for an id that is not a number', async () => {
+    assert.equal((await snapshot(999_999)).http, 404);
+    assert.equal((await snapshot('first')).http, 400);
+  });
+
+  test('answers 404 to another machine', async () => {
+    const vendor = await server.newVendor();
+    const { order_id } = await placeOrder(vendor);
+    const answer = await server.app.inject({
+      method: 'GET',
+      url: `/dev/orders/${order_id}`,
+      remoteAddress: '192.168.1.20',
+    });
+    assert.equal(answer.statusCode, 404);
+    assert.equal(JSON.parse(answer.body).current_status, undefined);
+  });
+});
+
 describe('order controls from another machine', () => {
   test('POST /dev/orders answers 404 and places nothing', async () => {
     const vendor = await server.newVendor();

@@ -222,9 +222,33 @@ function placeOrder(db: Db, vendor: UserRow, request: OrderRequest, service: Ser
   })();
 }
 
-/** `POST /dev/orders`: a customer books the named vendor; the vendor hears of the new request. */
+/** Where an order stands, as the marketplace staff see it. */
+function orderSnapshot(db: Db, params: unknown) {
+  const { order_id } = parse(params, { order_id: field.integerLike });
+  const order = db
+    .prepare<[number], { id: number; current_status: string; payment_status: number }>(
+      'SELECT id, current_status, payment_status FROM orders WHERE id = ?',
+    )
+    .get(order_id);
+  if (!order) throw new ApiError(404, 'Order not found');
+  const history = db
+    .prepare<[number], { status: string }>('SELECT status FROM order_status_history WHERE order_id = ? ORDER BY rowid')
+    .all(order_id);
+  return {
+    order_id: order.id,
+    current_status: order.current_status,
+    payment_status: order.payment_status,
+    status_history: history.map((entry) => entry.status),
+  };
+}
+
+/**
+ * `POST /dev/orders`: a customer books the named vendor; the vendor hears of the new request.
+ * `GET /dev/orders/:order_id`: the order's current status and history.
+ */
 export function registerDevOrders(app: FastifyInstance, ctx: ServiceContext): void {
   registerDevRoutes(app, ctx, (dev) => {
+    dev.get('/dev/orders/:order_id', async (request) => orderSnapshot(ctx.db, request.params));
     dev.post('/dev/orders', async (request) => {
       const vendor = requireNamedVendor(ctx.db, request.body);
       const orderRequest = parse(request.body, orderRequestShape);
