@@ -7,6 +7,7 @@ import { DashboardRoutes } from './modules/dashboard/DashboardRoutes';
 import { DocumentsRoutes } from './modules/documents/DocumentsRoutes';
 import { IntroRoutes } from './modules/intro/IntroRoutes';
 import { NotificationRoutes } from './modules/notification/NotificationRoutes';
+import { OrderRoutes } from './modules/order/OrderRoutes';
 import { ServicesRoutes } from './modules/services/ServicesRoutes';
 
 /** Every declared route but the home route, which the app frame draws itself, has its screen here. */
@@ -23,5 +24,6 @@ export class Routes {
     ...ServicesRoutes,
     ...AuthRoutes,
     ...AddressRoutes,
+    ...OrderRoutes,
   };
 }

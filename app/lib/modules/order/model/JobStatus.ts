@@ -10,6 +10,10 @@ export const JobStatus = {
 
 export type JobStatus = (typeof JobStatus)[keyof typeof JobStatus];
 
+/** The steps that take an accepted order, already on its way, to completion. */
+export type OngoingJobStatus =
+  typeof JobStatus.Reached | typeof JobStatus.Payment | typeof JobStatus.Start | typeof JobStatus.Finish;
+
 /** The status codes the service expects; they do not follow the order of the steps. */
 export const jobStatusCodes: Readonly<Record<JobStatus, number>> = {
   Accept: 1,

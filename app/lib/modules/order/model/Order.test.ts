@@ -1,4 +1,4 @@
-import { type JsonMap, JsonParseError } from '../../common/model/JsonReader';
+import { type JsonMap, JsonParseError } from '@/modules/common/model/JsonReader';
 import { listingAnswer, orderMap } from '../testing/orderMaps';
 import { Order } from './Order';
 import { OrderDetailsResponseModel } from './OrderDetailsResponseModel';

@@ -1,5 +1,5 @@
-import { asJsonMap, Json, type JsonMap } from '../../common/model/JsonReader';
-import { fillRecord, type RecordFields } from '../../common/model/RecordFields';
+import { asJsonMap, Json, type JsonMap } from '@/modules/common/model/JsonReader';
+import { fillRecord, type RecordFields } from '@/modules/common/model/RecordFields';
 import { CustomerDetails } from './CustomerDetails';
 import { OrderStatusValue } from './OrderStatusValue';
 import { Service } from './Service';

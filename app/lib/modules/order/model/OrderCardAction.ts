@@ -1,5 +1,5 @@
-import { AppLocalizations } from '../../../localizations';
-import { JobStatus } from './JobStatus';
+import { AppLocalizations } from '@/localizations';
+import { JobStatus, type OngoingJobStatus } from './JobStatus';
 import type { OrderStatusEnum } from './OrderStatusEnum';
 import { OrderTabsEnum } from './OrderTabsEnum';
 
@@ -8,13 +8,13 @@ export type OrderCardAction =
   | { readonly kind: 'acceptReject'; readonly acceptLabel: string; readonly rejectLabel: string }
   | { readonly kind: 'startJourney'; readonly label: string }
   /** An empty label and no job status: the button is drawn and tapping it sends nothing. */
-  | { readonly kind: 'jobStep'; readonly label: string; readonly jobStatus: JobStatus | null }
+  | { readonly kind: 'jobStep'; readonly label: string; readonly jobStatus: OngoingJobStatus | null }
   | { readonly kind: 'none' };
 
 type OngoingStatus = 'VENDOR_ON_THE_WAY' | 'VENDOR_REACHED' | 'PAYMENT_RECEIVED' | 'SERVICE_IN_PROGRESS';
 
 /** The step an Ongoing order takes next from its current status; `Payment` asks the payment question first. */
-const NEXT_STEP: Readonly<Record<OngoingStatus, JobStatus>> = {
+const NEXT_STEP: Readonly<Record<OngoingStatus, OngoingJobStatus>> = {
   VENDOR_ON_THE_WAY: JobStatus.Reached,
   VENDOR_REACHED: JobStatus.Payment,
   PAYMENT_RECEIVED: JobStatus.Start,
@@ -26,11 +26,11 @@ function isOngoingStatus(status: OrderStatusEnum | null): status is OngoingStatu
 }
 
 /** The job step offered on an Ongoing card for the order's current status; null for any other status. */
-export function nextJobStepOf(status: OrderStatusEnum | null): JobStatus | null {
+export function nextJobStepOf(status: OrderStatusEnum | null): OngoingJobStatus | null {
   return isOngoingStatus(status) ? NEXT_STEP[status] : null;
 }
 
-function stepLabelOf(jobStatus: JobStatus | null): string {
+function stepLabelOf(jobStatus: OngoingJobStatus | null): string {
   const labels = AppLocalizations.of().order.text;
   switch (jobStatus) {
     case JobStatus.Reached:
@@ -41,7 +41,7 @@ function stepLabelOf(jobStatus: JobStatus | null): string {
       return labels.startJob;
     case JobStatus.Finish:
       return labels.finishJob;
-    default:
+    case null:
       return '';
   }
 }

@@ -1,4 +1,4 @@
-import { Json, type JsonMap } from '../../common/model/JsonReader';
+import { Json, type JsonMap } from '@/modules/common/model/JsonReader';
 import { Order } from './Order';
 
 /** The answer of the single-order request. */

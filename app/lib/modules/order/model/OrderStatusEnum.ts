@@ -1,4 +1,4 @@
-import { AppLocalizations } from '../../../localizations';
+import { AppLocalizations } from '@/localizations';
 
 /** The statuses of an order, in the order an order goes through them; the server spells each as its name. */
 export const OrderStatusEnum = {

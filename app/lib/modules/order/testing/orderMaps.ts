@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../common/model/JsonReader';
+import type { JsonMap } from '@/modules/common/model/JsonReader';
 
 /** An order as the service sends it, with every member the records read; `members` replace or add to it. */
 export function orderMap(members: JsonMap = {}): JsonMap {

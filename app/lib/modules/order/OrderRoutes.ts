@@ -1,0 +1,18 @@
+import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
+import type { Order } from './model/Order';
+import { OrderNumberPage } from './OrderNumberPage';
+import { OrderRouteNames } from './OrderRouteNames';
+
+declare module '@/modules/common/navigation/RouteParams' {
+  interface RouteParams {
+    /** The order as its list showed it. */
+    [OrderRouteNames.orderDetails]: Order;
+    /** The order as its list showed it before its job was finished. */
+    [OrderRouteNames.invoice]: Order;
+  }
+}
+
+export const OrderRoutes = defineRoutes({
+  [OrderRouteNames.orderDetails]: OrderNumberPage,
+  [OrderRouteNames.invoice]: OrderNumberPage,
+});
