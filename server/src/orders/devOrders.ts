@@ -232,7 +232,9 @@ function orderSnapshot(db: Db, params: unknown) {
     .get(order_id);
   if (!order) throw new ApiError(404, 'Order not found');
   const history = db
-    .prepare<[number], { status: string }>('SELECT status FROM order_status_history WHERE order_id = ? ORDER BY rowid')
+    .prepare<[number], { status: string }>(
+      'SELECT status FROM order_status_history WHERE order_id = ? ORDER BY rowid',
+    )
     .all(order_id);
   return {
     order_id: order.id,
