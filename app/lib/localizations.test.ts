@@ -68,7 +68,7 @@ const table: ReadonlyArray<readonly [string, readonly string[]]> = [
   ],
   ['enablelocationpage.button', ['Access Location']],
   ['enablelocationpage.error', ['Please grant permission', 'Please enable your location']],
-  ['profilepage.text', ['Log out', 'Account', 'Notifications']],
+  ['profilepage.text', ['Log out', 'Account', 'Notifications', 'Select Services']],
   ['editprofilepage.text', ['Name', 'Phone Number', 'Email']],
   ['editProfile.message', ['Changes Saved']],
   [

@@ -118,6 +118,7 @@ const english = {
       logOut: 'Log out',
       account: 'Account',
       notifications: 'Notifications',
+      selectServices: 'Select Services',
     },
   },
   editprofilepage: {

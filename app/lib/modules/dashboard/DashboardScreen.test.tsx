@@ -155,7 +155,7 @@ describe('DashboardScreen', () => {
     const rest = await renderDashboard({ 'get-vendor-document': [documents(0)] });
     fireEvent.press(await screen.findByRole('button', { name: 'Complete Your Profile' }));
     await waitFor(() => expect(selectedTab()).toBe('Account'));
-    await screen.findByTestId('dashboard-body-profile');
+    await screen.findByRole('button', { name: 'Change profile picture' });
     expect(rest.count('get-vendor-document')).toBe(1);
   });
 

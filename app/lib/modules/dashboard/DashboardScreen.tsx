@@ -12,11 +12,13 @@ import { AppColors } from '../common/theme/Colors';
 import { usePushReceiver } from '../common/utils/firebase_messaging_utils/usePushReceiver';
 import { CurrentLocationManger } from '../current_location_updator/CurrentLocationManger';
 import type { LocationChangeCallBack } from '../current_location_updator/LocationChangeCallBack';
+import type { DashboardState } from './bloc/DashboardState';
 import { DashboardActionManager } from './DashboardActionManager';
 import { DocumentReviewWidget } from './DocumentReviewWidget';
 import { type DashboardBody, dashboardBody } from './dashboardBody';
 import { dashboardTabs } from './dashboardTabs';
 import { BottomBarEnum } from './model/BottomBarEnum';
+import { UserProfilePage } from './sub_modules/profile/UserProfilePage';
 import { SettingsPage } from './sub_modules/settings/SettingsPage';
 
 const BAR_HEIGHT = 60;
@@ -55,7 +57,7 @@ export function DashboardScreen() {
     <ModalProgressHUD inAsyncCall={state.isLoading} opacity={0.8}>
       <View style={styles.screen}>
         <View style={styles.body}>
-          <TabBody body={body} manager={manager} />
+          <TabBody body={body} manager={manager} state={state} />
         </View>
         <View style={styles.bar} pointerEvents="box-none">
           <MenuBottomBarWidget
@@ -71,7 +73,13 @@ export function DashboardScreen() {
   );
 }
 
-function TabBody({ body, manager }: { body: DashboardBody; manager: DashboardActionManager }) {
+interface TabBodyProps {
+  body: DashboardBody;
+  manager: DashboardActionManager;
+  state: DashboardState;
+}
+
+function TabBody({ body, manager, state }: TabBodyProps) {
   switch (body) {
     case 'clickToRetry':
       return (
@@ -86,12 +94,18 @@ function TabBody({ body, manager }: { body: DashboardBody; manager: DashboardAct
       );
     case 'settings':
       return <SettingsPage />;
+    case 'profile':
+      return (
+        <UserProfilePage
+          services={state.getVendorServicesResponseModel}
+          isVendorApproved={state.isVendorApproved}
+        />
+      );
     case 'loading':
     case 'empty':
     case 'home':
     case 'inbox':
-    case 'profile':
-      // The jobs, inbox and account screens are not part of the app yet; their tabs stay empty.
+      // The jobs and inbox screens are not part of the app yet; their tabs stay empty.
       return <View testID={`dashboard-body-${body}`} style={styles.fill} />;
   }
 }

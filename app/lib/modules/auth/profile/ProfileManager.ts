@@ -140,7 +140,7 @@ export class ProfileManager {
   actionOnProfileStateChange(
     authBloc: AuthBloc,
     services: GetVendorServicesResponseModel | null,
-    setName: (name: string) => void,
+    setName: ((name: string) => void) | undefined,
     bloc: ProfileBloc,
     state: ProfileState,
   ): void {
@@ -149,7 +149,7 @@ export class ProfileManager {
     afterFrame(() => {
       this.showSnackbar(message);
       if (state.apiStatus === ApiStatus.Updated) {
-        setName(state.authResponseModel?.data?.name ?? '');
+        setName?.(state.authResponseModel?.data?.name ?? '');
         authBloc.emitEvent(
           new UpdateBlocEvent({ isLoading: false, authResponseModel: state.authResponseModel }),
         );
