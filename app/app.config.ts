@@ -119,6 +119,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tendari Business',
   slug: 'tendari-business',
+  scheme: 'tendari-business',
   version: env('TENDARI_APP_VERSION', '1.0.0'),
   orientation: 'portrait',
   platforms: ['ios', 'android', 'web'],

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { AddressRoutes } from './modules/address/AddressRoutes';
 import { AuthRoutes } from './modules/auth/AuthRoutes';
+import { ProfileRoutes } from './modules/auth/profile/ProfileRoutes';
 import type { AppRouteNames } from './modules/common/navigation/AppRouteNames';
 import type { RouteName } from './modules/common/navigation/RouteParams';
 import { DashboardRoutes } from './modules/dashboard/DashboardRoutes';
@@ -25,5 +26,6 @@ export class Routes {
     ...AuthRoutes,
     ...AddressRoutes,
     ...OrderRoutes,
+    ...ProfileRoutes,
   };
 }

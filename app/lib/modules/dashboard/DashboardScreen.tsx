@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
+import { useProfileLink } from '@/modules/auth/profile/useProfileLink';
 import { useSystemBack } from '@/platform/back/useSystemBack';
 import { afterFrame } from '../common/app_bloc_utilities/afterFrame';
 import { ClickToRetryWidget } from '../common/app_bloc_utilities/ClickToRetryWidget';
@@ -51,6 +52,7 @@ export function DashboardScreen() {
   }, [manager]);
   useStateReaction(state, (next) => manager.actionOnDashBoardStateChanged(next));
   useSystemBack(() => manager.actionOnBackPressed());
+  useProfileLink();
 
   const body = dashboardBody(state);
   return (

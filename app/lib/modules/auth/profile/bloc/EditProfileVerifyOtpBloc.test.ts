@@ -1,8 +1,8 @@
 import { SendOtpRequestModel } from '@/modules/auth/model/SendOtpRequestModel';
-import { envelope, FakeRestClient } from '@/modules/auth/testing/FakeRestClient';
-import { recordStates, settle } from '@/modules/auth/testing/recordStates';
 import { AuthResponseModel } from '@/modules/common/model/AuthResponseModel';
 import { UserData } from '@/modules/common/model/UserData';
+import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
+import { recordStates, settle } from '@/testing/recordStates';
 import { EditProfileVerifyOtpRequestModel } from '../model/EditProfileVerifyOtpRequestModel';
 import type { StoredSession } from '../StoredSession';
 import { EditProfileVerifyOtpBloc } from './EditProfileVerifyOtpBloc';

@@ -1,12 +1,12 @@
 import { SendOtpRequestModel } from '@/modules/auth/model/SendOtpRequestModel';
-import { envelope, FakeRestClient } from '@/modules/auth/testing/FakeRestClient';
-import { recordStates, settle } from '@/modules/auth/testing/recordStates';
 import { ApiStatus } from '@/modules/common/app_bloc_utilities/ApiStatus';
 import { Address } from '@/modules/common/model/Address';
 import { AuthResponseModel } from '@/modules/common/model/AuthResponseModel';
 import type { JsonMap } from '@/modules/common/model/JsonReader';
 import { UserData } from '@/modules/common/model/UserData';
 import { GetVendorServicesResponseModel } from '@/modules/services/model/GetVendorServicesResponseModel';
+import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
+import { recordStates, settle } from '@/testing/recordStates';
 import { CheckUserRequestModel } from '../model/CheckUserRequestModel';
 import type { StoredSession } from '../StoredSession';
 import { ProfileBloc } from './ProfileBloc';

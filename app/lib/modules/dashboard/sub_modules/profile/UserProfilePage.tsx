@@ -16,11 +16,11 @@ import { CommonUtils } from '@/modules/common/utils/CommonUtils';
 import { NavigatorUtils } from '@/modules/common/utils/NavigatorUtils';
 import { GetVendorServicesResponseModel } from '@/modules/services/model/GetVendorServicesResponseModel';
 import { ServicesNavigationModel } from '@/modules/services/model/ServicesNavigationModel';
+import { ServicesRouteNames } from '@/modules/services/ServicesRouteNames';
 import { AccountServiceTile } from './AccountServiceTile';
 import { ProfileCard } from './ProfileCard';
 import { ProfilePictureWidget } from './ProfilePictureWidget';
 
-const SERVICES_ROUTE = '/SERVICES_SCREEN';
 const TILES_PER_ROW = 3;
 const TILE_GAP = 8;
 const CARD_INSET = 16 + 14;
@@ -70,7 +70,7 @@ export function UserProfilePage({ services, isVendorApproved }: Props) {
 
   const openServices = async (isEditDescription: boolean) => {
     const result = await NavigatorUtils.instance.navigatorPushedName(
-      SERVICES_ROUTE,
+      ServicesRouteNames.services,
       new ServicesNavigationModel(true, isEditDescription, shown.current),
     );
     if (result instanceof GetVendorServicesResponseModel) reload(result);
