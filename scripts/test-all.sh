@@ -12,6 +12,7 @@ npx biome ci .
 echo "== types"
 npx tsc -p app --noEmit
 npx tsc -p server --noEmit
+npx tsc -p server/console --noEmit
 npx tsc -p e2e --noEmit
 npx tsc -p bench --noEmit
 npx tsc -p scripts --noEmit

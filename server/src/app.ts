@@ -5,6 +5,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { consoleModule } from './console/consoleModule';
 import type { RouteModule, ServiceContext, ServiceOptions } from './context';
 import { openDatabase } from './db';
 import { devControls } from './dev/devControls';
@@ -48,6 +49,7 @@ const routeModules: readonly RouteModule[] = [
   placesRoutes,
   directionsRoutes,
   devControls,
+  consoleModule,
   webRoutes,
 ];
 

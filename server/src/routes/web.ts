@@ -5,7 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import type { NotFoundFallback } from '../http/errorHandler';
 
-const SERVICE_PREFIXES = ['/api/', '/maps/', '/dev/', '/files/', '/pages/', '/uploads/', '/push'];
+const SERVICE_PREFIXES = ['/api/', '/maps/', '/dev/', '/console', '/files/', '/pages/', '/uploads/', '/push'];
 
 export function hasWebExport(webRoot: string): boolean {
   return webRoot !== '' && existsSync(path.join(webRoot, 'index.html'));

@@ -1,0 +1,96 @@
+import { randomBytes } from 'node:crypto';
+import { writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { RouteModule, ServiceContext } from '../context';
+import { registerDevRoutes } from '../dev/devRoutes';
+import { ApiError } from '../http/envelope';
+import { imageExtensionOf } from '../uploads/imageType';
+import { findUserById } from '../vendors/users';
+import { ConsoleFeed } from './ConsoleFeed';
+import { ConsoleBundle } from './consoleBundle';
+import {
+  consoleConversations,
+  consoleCustomers,
+  consoleDocuments,
+  consoleOrders,
+  consoleServices,
+  consoleVendors,
+} from './consoleQueries';
+
+const CONSOLE_PREFIX = '/console';
+const USER_TYPE_VENDOR = 2;
+
+/** Requests that change nothing; every other answered request may have changed what the console shows. */
+const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+function vendorIdOf(request: FastifyRequest): number {
+  const id = Number((request.params as { id?: string }).id);
+  if (!Number.isSafeInteger(id) || id <= 0)
+    throw new ApiError(400, 'The vendor id must be a positive integer');
+  return id;
+}
+
+function vendorDetail(ctx: ServiceContext, id: number) {
+  const vendor = findUserById(ctx.db, id);
+  if (!vendor || vendor.user_type !== USER_TYPE_VENDOR) throw new ApiError(404, 'There is no such vendor');
+  return {
+    vendor: consoleVendors(ctx.db).find((row) => row.id === id),
+    documents: consoleDocuments(ctx.db, id),
+    orders: consoleOrders(ctx.db, id),
+    conversations: consoleConversations(ctx.db, id),
+  };
+}
+
+/** A picture the console's customer sends in a conversation, kept with the vendors' uploads. */
+async function storeCustomerPicture(ctx: ServiceContext, request: FastifyRequest): Promise<{ url: string }> {
+  if (!request.isMultipart()) throw new ApiError(400, 'The picture must be sent as multipart form data');
+  const part = await request.file();
+  if (!part) throw new ApiError(400, 'The field "picture" is required');
+  const bytes = await part.toBuffer();
+  if (part.file.truncated) throw new ApiError(413, 'The picture is too large');
+  const extension = imageExtensionOf(bytes);
+  if (!extension) throw new ApiError(415, 'Only JPEG, PNG or WebP pictures can be sent');
+  const name = `${randomBytes(16).toString('hex')}.${extension}`;
+  await writeFile(path.join(ctx.options.uploadDir, name), bytes, { flag: 'wx' });
+  return { url: ctx.absoluteUrl(request, `/uploads/${name}`) };
+}
+
+function registerConsoleRoutes(dev: FastifyInstance, ctx: ServiceContext, feed: ConsoleFeed): void {
+  const bundle = new ConsoleBundle();
+  dev.get(CONSOLE_PREFIX, async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(await bundle.page()),
+  );
+  dev.get(`${CONSOLE_PREFIX}/console.js`, async (_request, reply) =>
+    reply.type('text/javascript; charset=utf-8').send(await bundle.code()),
+  );
+  dev.get(`${CONSOLE_PREFIX}/console.css`, async (_request, reply) =>
+    reply.type('text/css; charset=utf-8').send(await bundle.styles()),
+  );
+  dev.get(`${CONSOLE_PREFIX}/state`, async () => ({
+    vendors: consoleVendors(ctx.db),
+    services: consoleServices(ctx.db),
+    customers: consoleCustomers(ctx.db),
+  }));
+  dev.get(`${CONSOLE_PREFIX}/vendors/:id`, async (request) => vendorDetail(ctx, vendorIdOf(request)));
+  dev.post(`${CONSOLE_PREFIX}/pictures`, async (request) => storeCustomerPicture(ctx, request));
+  dev.get(`${CONSOLE_PREFIX}/events`, async (_request, reply) => {
+    reply.hijack();
+    if (!feed.open(reply.raw)) reply.raw.writeHead(503).end();
+  });
+}
+
+/** The marketplace console: a page for playing the staff and the customers, updated live. */
+export const consoleModule: RouteModule = {
+  name: 'console',
+  register(app, ctx) {
+    if (!ctx.options.devMode) return;
+    const feed = new ConsoleFeed();
+    app.addHook('onResponse', async (request) => {
+      if (READ_METHODS.has(request.method) || request.url.startsWith(CONSOLE_PREFIX)) return;
+      feed.changed(request.url.split('?')[0] ?? '');
+    });
+    app.addHook('onClose', async () => feed.close());
+    registerDevRoutes(app, ctx, (dev) => registerConsoleRoutes(dev, ctx, feed));
+  },
+};

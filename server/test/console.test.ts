@@ -1,0 +1,125 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { PNG_BYTES } from './support/fixtures';
+import { devPost } from './support/marketplaceClient';
+import { SuiteServer, withTestServer } from './support/testServer';
+
+const server = SuiteServer.forSuite();
+
+interface StateVendor {
+  id: number;
+  name: string;
+  status: number;
+  review_status: number | null;
+  latitude: number | null;
+  longitude: number | null;
+}
+
+async function consoleJson<T>(path: string): Promise<{ http: number; body: T }> {
+  const response = await fetch(`${server.baseUrl}${path}`);
+  return { http: response.status, body: (await response.json()) as T };
+}
+
+/** Reads the console's event stream until a "changed" event names the path; the stream is closed either way. */
+async function changeTold(baseUrl: string, path: string, cause: () => Promise<unknown>): Promise<string> {
+  const abort = new AbortController();
+  const response = await fetch(`${baseUrl}/console/events`, { signal: abort.signal });
+  assert.equal(response.headers.get('content-type'), 'text/event-stream; charset=utf-8');
+  const reader = (response.body as ReadableStream<Uint8Array>).getReader();
+  const decoder = new TextDecoder();
+  await cause();
+  let text = '';
+  try {
+    while (!text.includes(`"${path}"`)) {
+      const { value, done } = await reader.read();
+      if (done) break;
+      text += decoder.decode(value, { stream: true });
+    }
+  } finally {
+    abort.abort();
+  }
+  return text;
+}
+
+describe('the marketplace console', () => {
+  it('serves its page, styles and script in development mode', async () => {
+    const page = await fetch(`${server.baseUrl}/console`);
+    assert.equal(page.status, 200);
+    assert.match(page.headers.get('content-type') ?? '', /text\/html/);
+    assert.match(await page.text(), /<script src="\/console\/console.js">/);
+    const script = await fetch(`${server.baseUrl}/console/console.js`);
+    assert.equal(script.status, 200);
+    assert.match(script.headers.get('content-type') ?? '', /javascript/);
+    assert.match(await script.text(), /\/console\/events/);
+    assert.equal((await fetch(`${server.baseUrl}/console/console.css`)).status, 200);
+  });
+
+  it('does not exist outside development mode', async () => {
+    await withTestServer({ devMode: false }, async (production) => {
+      for (const path of ['/console', '/console/state', '/console/events']) {
+        assert.equal((await fetch(`${production.baseUrl}${path}`)).status, 404, path);
+      }
+    });
+  });
+
+  it('lists each vendor with its review, availability and last reported position', async () => {
+    const vendor = await server.newVendor();
+    await vendor.post('v1/auth/update-profile', { name: 'Achieng Otieno' });
+    await devPost(server.baseUrl, '/dev/documents', { ...vendor.named, status: 2, reason: 'Blurred' });
+    await vendor.post('location-sync', { latitude: -1.29, longitude: 36.82 });
+    const { http, body } = await consoleJson<{ vendors: StateVendor[]; services: unknown[] }>(
+      '/console/state',
+    );
+    assert.equal(http, 200);
+    const listed = body.vendors.find((row) => row.id === vendor.id);
+    assert.deepEqual(
+      { ...listed },
+      { ...listed, name: 'Achieng Otieno', status: 1, review_status: 2, latitude: -1.29, longitude: 36.82 },
+    );
+    assert.ok(body.services.length > 0);
+  });
+
+  it("shows one vendor's orders and conversations", async () => {
+    const vendor = await server.newVendor();
+    await vendor.post('v1/auth/update-profile', { name: 'Baraka Mwangi' });
+    const placed = await devPost(server.baseUrl, '/dev/orders', { ...vendor.named, vendor_earning: 1800 });
+    await devPost(server.baseUrl, '/dev/chat', { ...vendor.named, message: 'Are you on the way?' });
+    const { body } = await consoleJson<{
+      orders: { id: number; current_status: string; vendor_earning: number }[];
+      conversations: { messages: { message: string; from_customer: boolean }[] }[];
+    }>(`/console/vendors/${vendor.id}`);
+    assert.deepEqual(
+      body.orders.map(({ id, current_status, vendor_earning }) => ({ id, current_status, vendor_earning })),
+      [{ id: placed.body.order_id, current_status: 'ORDER_PLACED', vendor_earning: 1800 }],
+    );
+    assert.deepEqual(body.conversations[0]?.messages, [
+      { ...body.conversations[0]?.messages[0], message: 'Are you on the way?', from_customer: true },
+    ]);
+  });
+
+  it('answers 404 for a number that is no vendor and 400 for an id that is no number', async () => {
+    assert.equal((await consoleJson('/console/vendors/999999')).http, 404);
+    assert.equal((await consoleJson('/console/vendors/abc')).http, 400);
+  });
+
+  it('tells open pages when a vendor or a control changed something', async () => {
+    const vendor = await server.newVendor();
+    const told = await changeTold(server.baseUrl, '/api/update-vendor-status', () =>
+      vendor.post('update-vendor-status', { status: 0 }),
+    );
+    assert.match(told, /event: changed\ndata: \{"paths":\[[^\]]*"\/api\/update-vendor-status"/);
+  });
+
+  it('keeps a customer picture it recognises, and refuses anything else', async () => {
+    const send = (bytes: Buffer, type: string) => {
+      const form = new FormData();
+      form.append('picture', new Blob([bytes], { type }), 'picture');
+      return fetch(`${server.baseUrl}/console/pictures`, { method: 'POST', body: form });
+    };
+    const kept = await send(PNG_BYTES, 'image/png');
+    assert.equal(kept.status, 200);
+    const { url } = (await kept.json()) as { url: string };
+    assert.equal((await fetch(url)).status, 200);
+    assert.equal((await send(Buffer.from('<html>not a picture</html>'), 'image/png')).status, 415);
+  });
+});
