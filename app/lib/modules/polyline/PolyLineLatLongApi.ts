@@ -5,6 +5,7 @@ import { decodeEncodedPolyline } from './decodeEncodedPolyline';
 import { PolylineFormatError } from './decodePolylineCoordinates';
 import { directionsRequestText } from './directionsRequestText';
 import type { PolyPointLatLngModel } from './model/PolyPointLatLngModel';
+import type { TravelMode } from './model/TravelMode';
 
 const REQUEST_TIMEOUT_MS = 23_000;
 const ERROR_PREFIX = 'GOOGLE MAPS error>> ';
@@ -60,7 +61,7 @@ export class PolyLineLatLongApi {
   ) {}
 
   /**
-   * The driving route's points from `origin` to `destination` through every waypoint; an empty list
+   * The route's points from `origin` to `destination` through every waypoint; an empty list
    * when there is no route, no answer, or a line that cannot be read. Neither the address asked nor
    * the key ever reaches the log.
    */
@@ -69,14 +70,9 @@ export class PolyLineLatLongApi {
     apiKey: string,
     origin: PolyPointLatLngModel,
     waypoints: readonly PolyPointLatLngModel[],
+    mode: TravelMode = 'driving',
   ): Promise<PolyPointLatLngModel[]> {
-    const url = directionsRequestText(this.baseUrl, {
-      origin,
-      destination,
-      waypoints,
-      mode: 'driving',
-      apiKey,
-    });
+    const url = directionsRequestText(this.baseUrl, { origin, destination, waypoints, mode, apiKey });
     let answer: DirectionsAnswer;
     try {
       answer = await this.get(url);

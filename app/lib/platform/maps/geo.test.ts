@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { clampLatitude, normalizedLatLng, wrapLongitude } from './geo';
+import { clampLatitude, normalizedLatLng, pinColorOfHue, wrapLongitude, wrapLongitudeWestward } from './geo';
 
 describe('map coordinates', () => {
   it.each([
@@ -36,5 +36,37 @@ describe('map coordinates', () => {
         },
       ),
     );
+  });
+
+  it.each([
+    [36.8219, 36.8219],
+    [180, -180],
+    [-180, -180],
+    [179.99999, 179.99999],
+    [190, -170],
+    [-190, 170],
+    [540, -180],
+    [396.8219, 36.8219],
+  ])('wraps longitude %p westward to %p, as a Google map does', (input, expected) => {
+    expect(wrapLongitudeWestward(input)).toBeCloseTo(expected, 9);
+  });
+
+  it('leaves a longitude inside the map as it is, to the last digit', () => {
+    fc.assert(
+      fc.property(fc.double({ min: -180, max: 180, maxExcluded: true, noNaN: true }), (lng) => {
+        expect(wrapLongitudeWestward(lng)).toBe(lng);
+      }),
+    );
+  });
+
+  it.each([
+    [0, '#FF0000'],
+    [120, '#00FF00'],
+    [240, '#0000FF'],
+    [60, '#FFFF00'],
+    [360, '#FF0000'],
+    [-120, '#0000FF'],
+  ])('paints a pin of hue %p as %p', (hue, color) => {
+    expect(pinColorOfHue(hue)).toBe(color);
   });
 });

@@ -21,3 +21,22 @@ export function normalizedLatLng(latitude: number, longitude: number): LatLng {
 export function latitudeDeltaForZoom(zoom: number): number {
   return 360 / 2 ** zoom;
 }
+
+/** A longitude wrapped into -180 (included) .. 180 (excluded), as a Google map keeps it: 180 becomes -180. */
+export function wrapLongitudeWestward(longitude: number): number {
+  if (longitude >= -180 && longitude < 180) return longitude;
+  return ((((longitude + 180) % 360) + 360) % 360) - 180;
+}
+
+/** The colour of a default pin of the given hue, full and bright, as a CSS hex colour. */
+export function pinColorOfHue(hue: number): string {
+  const turned = ((hue % 360) + 360) % 360;
+  const channel = (offset: number) => {
+    const k = (offset + turned / 60) % 6;
+    const level = 1 - Math.max(0, Math.min(k, 4 - k, 1));
+    return Math.round(level * 255)
+      .toString(16)
+      .padStart(2, '0');
+  };
+  return `#${channel(5)}${channel(3)}${channel(1)}`.toUpperCase();
+}

@@ -118,4 +118,25 @@ describe('the phone map', () => {
       pitch: 0,
     });
   });
+
+  it('turns the camera, allows rotation, colours default pins by hue and cuts line ends flat when told', () => {
+    render(
+      <MapView
+        initialCamera={{ center: nairobi, zoom: 13, bearing: 30 }}
+        rotateGestures
+        markers={[
+          { id: 'sourcePin', position: nairobi, pinHue: 0 },
+          { id: 'plain', position: nairobi },
+        ]}
+        polylines={[{ id: 'poly', points: [nairobi], color: '#2196F3', width: 3, lineCap: 'butt' }]}
+      />,
+    );
+    expect(nativeProps('native-map')).toMatchObject({
+      initialCamera: { center: nairobi, zoom: 13, heading: 30, pitch: 0 },
+      rotateEnabled: true,
+    });
+    expect(nativeProps('marker', 0).pinColor).toBe('#FF0000');
+    expect(nativeProps('marker', 1).pinColor).toBeUndefined();
+    expect(nativeProps('polyline').lineCap).toBe('butt');
+  });
 });

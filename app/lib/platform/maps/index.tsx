@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Image } from 'react-native';
 import NativeMapView, { type Camera, Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
-import { normalizedLatLng } from './geo';
+import { normalizedLatLng, pinColorOfHue } from './geo';
 import type { MapCamera, MapController, MapMarker, MapViewProps } from './types';
 
 export type * from './types';
@@ -12,7 +12,7 @@ function nativeCamera(camera: MapCamera): Camera {
   return {
     center: normalizedLatLng(camera.center.latitude, camera.center.longitude),
     zoom: camera.zoom,
-    heading: 0,
+    heading: camera.bearing ?? 0,
     pitch: 0,
   };
 }
@@ -35,7 +35,7 @@ export function MapView(props: MapViewProps) {
       showsMyLocationButton={props.showsUserLocation}
       showsCompass={props.showsCompass}
       toolbarEnabled={props.showsToolbar}
-      rotateEnabled={false}
+      rotateEnabled={props.rotateGestures ?? false}
       pitchEnabled={false}
       onMapReady={() => props.onMapCreated?.(controller)}
     >
@@ -43,7 +43,13 @@ export function MapView(props: MapViewProps) {
         <NativeMarker key={marker.id} marker={marker} />
       ))}
       {props.polylines?.map((line) => (
-        <Polyline key={line.id} coordinates={line.points} strokeColor={line.color} strokeWidth={line.width} />
+        <Polyline
+          key={line.id}
+          coordinates={line.points}
+          strokeColor={line.color}
+          strokeWidth={line.width}
+          lineCap={line.lineCap ?? 'round'}
+        />
       ))}
     </NativeMapView>
   );
@@ -58,6 +64,7 @@ function NativeMarker({ marker }: { marker: MapMarker }) {
       identifier={marker.id}
       coordinate={normalizedLatLng(marker.position.latitude, marker.position.longitude)}
       anchor={marker.anchor ?? bottomCentre}
+      pinColor={marker.pinHue === undefined ? undefined : pinColorOfHue(marker.pinHue)}
       draggable={marker.draggable}
       title={marker.title}
       description={marker.snippet}

@@ -3,7 +3,7 @@ import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Settings } from '../../modules/common/app_config/Settings';
-import { normalizedLatLng } from './geo';
+import { normalizedLatLng, pinColorOfHue } from './geo';
 import type { LatLng, MapCamera, MapController, MapMarker, MapPolyline, MapViewProps } from './types';
 
 export type * from './types';
@@ -76,7 +76,11 @@ export function MapView(props: MapViewProps) {
 }
 
 function leafletPolyline(line: MapPolyline): L.Polyline {
-  return L.polyline(line.points.map(toLeaflet), { color: line.color, weight: line.width });
+  return L.polyline(line.points.map(toLeaflet), {
+    color: line.color,
+    weight: line.width,
+    lineCap: line.lineCap ?? 'round',
+  });
 }
 
 function leafletMarker(marker: MapMarker): L.Marker {
@@ -85,7 +89,12 @@ function leafletMarker(marker: MapMarker): L.Marker {
   const iconAnchor: L.PointTuple = [size.width * anchor.x, size.height * anchor.y];
   const icon = marker.icon
     ? L.icon({ iconUrl: marker.icon.uri, iconSize: [size.width, size.height], iconAnchor })
-    : L.divIcon({ className: '', html: defaultPinHtml, iconSize: [size.width, size.height], iconAnchor });
+    : L.divIcon({
+        className: '',
+        html: defaultPinHtml(marker.pinHue === undefined ? DEFAULT_PIN_COLOR : pinColorOfHue(marker.pinHue)),
+        iconSize: [size.width, size.height],
+        iconAnchor,
+      });
   const leaflet = L.marker(toLeaflet(marker.position), {
     icon,
     draggable: marker.draggable ?? false,
@@ -116,8 +125,10 @@ function popupContent(marker: MapMarker): HTMLElement {
   return content;
 }
 
-const defaultPinHtml =
-  '<svg width="26" height="40" viewBox="0 0 26 40"><path d="M13 0C5.8 0 0 5.8 0 13c0 9.8 13 27 13 27s13-17.2 13-27C26 5.8 20.2 0 13 0z" fill="#247C05"/><circle cx="13" cy="13" r="5" fill="#fff"/></svg>';
+const DEFAULT_PIN_COLOR = '#247C05';
+
+const defaultPinHtml = (color: string) =>
+  `<svg width="26" height="40" viewBox="0 0 26 40"><path d="M13 0C5.8 0 0 5.8 0 13c0 9.8 13 27 13 27s13-17.2 13-27C26 5.8 20.2 0 13 0z" fill="${color}"/><circle cx="13" cy="13" r="5" fill="#fff"/></svg>`;
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },

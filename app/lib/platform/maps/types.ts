@@ -8,6 +8,8 @@ export interface LatLng {
 export interface MapCamera {
   center: LatLng;
   zoom: number;
+  /** Degrees clockwise from north at the top of the map; north by default (phones only). */
+  bearing?: number;
 }
 
 /** A marker picture already scaled to its size on the map. */
@@ -22,6 +24,8 @@ export interface MapMarker {
   position: LatLng;
   /** The platform's default pin when absent. */
   icon?: MarkerIcon | null;
+  /** The colour of the default pin as a hue in degrees (0 red, 120 green); the platform's own when absent. */
+  pinHue?: number;
   /** Which point of the icon sits on the position, as fractions of its size; bottom centre by default. */
   anchor?: { x: number; y: number };
   draggable?: boolean;
@@ -37,6 +41,8 @@ export interface MapPolyline {
   points: LatLng[];
   color: string;
   width: number;
+  /** How the line's two ends are drawn; round by default. */
+  lineCap?: 'butt' | 'round';
 }
 
 /** What a screen may do with a map once it reports itself created. */
@@ -53,6 +59,8 @@ export interface MapViewProps {
   showsUserLocation?: boolean;
   showsCompass?: boolean;
   showsToolbar?: boolean;
+  /** Two-finger turning of the map (phones only); off by default. */
+  rotateGestures?: boolean;
   onMapCreated?: (controller: MapController) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
