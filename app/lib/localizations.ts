@@ -351,6 +351,13 @@ const english = {
       customerDetails: 'Customer Details',
       orderValue: 'Order Value',
       subServices: 'Sub Services',
+      ourFee: 'Our Fee:',
+      depositAlreadyPaid: 'Deposit Already Paid :',
+      balanceToCollect: 'Balance You Will Collect On-Site:',
+      navigateToClient: 'Navigate to Client: ',
+      starts: 'Starts: ',
+      quantity: ' Qty',
+      navigateToClientButton: 'Navigate to the client',
     },
   },
   inboxListing: {

@@ -1,4 +1,5 @@
 import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
+import { InvoicePage } from './invoice/InvoicePage';
 import type { Order } from './model/Order';
 import { OrderNumberPage } from './OrderNumberPage';
 import { OrderRouteNames } from './OrderRouteNames';
@@ -14,5 +15,5 @@ declare module '@/modules/common/navigation/RouteParams' {
 
 export const OrderRoutes = defineRoutes({
   [OrderRouteNames.orderDetails]: OrderNumberPage,
-  [OrderRouteNames.invoice]: OrderNumberPage,
+  [OrderRouteNames.invoice]: InvoicePage,
 });
