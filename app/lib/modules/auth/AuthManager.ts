@@ -17,6 +17,7 @@ import { DialogSnackBarUtils } from '../common/utils/DialogSnackBarUtils';
 import { FetchPrefsUtils } from '../common/utils/FetchPrefsUtils';
 import { NavigatorUtils } from '../common/utils/NavigatorUtils';
 import { NetworkConnectionUtils } from '../common/utils/NetworkConnectionUtils';
+import { nationalPhoneNumber } from '../common/utils/nationalPhoneNumber';
 import { PrefKeys } from '../common/utils/PrefKeys';
 import { SharedPrefUtils } from '../common/utils/SharedPrefUtils';
 import {
@@ -107,9 +108,9 @@ export class AuthManager {
     if (refusal !== '') return this.showSnackbar(refusal);
     if (!(await this.connected())) return;
     CommonUtils.instance.hideKeyboard();
-    const phoneNumber = phoneText.trim();
-    updateUiDataModel.phoneNumber = phoneNumber;
+    updateUiDataModel.phoneNumber = phoneText.trim();
     const { code, dialCode } = updateUiDataModel.countryCode;
+    const phoneNumber = nationalPhoneNumber(phoneText, code);
     bloc.emitEvent(
       new SendOtpEvent({
         context,
@@ -126,7 +127,7 @@ export class AuthManager {
     if (!(await this.connected())) return;
     CommonUtils.instance.hideKeyboard();
     const model = state.updateUiDataModel;
-    const phoneNumber = model?.phoneNumber ?? '';
+    const phoneNumber = nationalPhoneNumber(model?.phoneNumber ?? '', model?.countryCode.code ?? '');
     const dialCode = model?.countryCode.dialCode ?? '';
     bloc.emitEvent(
       new VerifyOtpEvent({

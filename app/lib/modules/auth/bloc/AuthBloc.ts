@@ -7,6 +7,7 @@ import { AuthResponseModel } from '../../common/model/AuthResponseModel';
 import { CommonResponseModel } from '../../common/model/CommonResponseModel';
 import { Json, type JsonMap, JsonParseError } from '../../common/model/JsonReader';
 import { FetchPrefsUtils } from '../../common/utils/FetchPrefsUtils';
+import { nationalPhoneNumber } from '../../common/utils/nationalPhoneNumber';
 import { PrefKeys } from '../../common/utils/PrefKeys';
 import { SharedPrefUtils } from '../../common/utils/SharedPrefUtils';
 import { IsUserBlockedResponseModel } from '../model/IsUserBlockedResponseModel';
@@ -242,7 +243,7 @@ export class AuthBloc extends BlocEventStateBase<AuthEvent, AuthState> {
   private async resendTo(context: AppConfigData, model: UpdateUiDataModel | null): Promise<Outcome> {
     const body = new SendOtpRequestModel(
       PHONE_OTP_TYPE,
-      (model?.phoneNumber ?? '').trim(),
+      nationalPhoneNumber(model?.phoneNumber ?? '', model?.countryCode.code ?? ''),
       model?.countryCode.dialCode ?? null,
       model?.countryCode.code ?? null,
     );

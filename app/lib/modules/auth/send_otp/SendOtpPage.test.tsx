@@ -89,6 +89,26 @@ describe('SendOtpPage', () => {
     expect(bloc.lastState?.updateUiDataModel?.phoneNumber).toBe('712345678');
   });
 
+  it.each([
+    ['a trunk zero', '0712345678'],
+    ['the dialling code pasted in front', '+254 712 345 678'],
+  ])('sends the national number of one typed with %s, and keeps the field as typed', async (_case, typed) => {
+    const api = new FakeRestClient()
+      .answer('v1/auth/isblock', envelope(404, 'User not found'))
+      .answer('v1/auth/send-otp', envelope(200, 'OTP sent'));
+    const { navigations } = renderPage(api);
+    await tickTerms();
+    fireEvent.changeText(phoneField(), typed);
+    const shown = phoneField().props.value;
+    fireEvent.press(screen.getByText('Proceed'));
+    await waitFor(() => expect(navigations).toHaveLength(1));
+    expect(api.calls.map((call) => call.body)).toEqual([
+      { type: 1, phone_number: '712345678', country_code: '+254' },
+      { type: '1', phone_number: '712345678', country_code: '+254', country_iso_code: 'KE' },
+    ]);
+    expect(phoneField().props.value).toBe(shown);
+  });
+
   it('shows a refusal and keeps the number and the ticked box', async () => {
     const api = new FakeRestClient().answer(
       'v1/auth/isblock',

@@ -8,16 +8,16 @@ import { UpdateBlocEvent } from '../bloc/AuthEvent';
 import { VerifyOtpPage } from './VerifyOtpPage';
 
 /** The code screen as the phone screen leaves it: not loading, with the number that got the code. */
-async function renderPage(api = new FakeRestClient()) {
+async function renderPage(api = new FakeRestClient(), phoneNumber = '712345678') {
   const bloc = new AuthBloc();
   bloc.emitEvent(
     new UpdateBlocEvent({
       isLoading: false,
-      updateUiDataModel: new UpdateUiDataModel({ phoneNumber: '712345678' }),
+      updateUiDataModel: new UpdateUiDataModel({ phoneNumber }),
     }),
   );
   const view = renderAuthScreen(<VerifyOtpPage />, api, bloc);
-  await screen.findByText('(+254) 712345678');
+  await screen.findByText(`(+254) ${phoneNumber}`);
   return view;
 }
 
@@ -105,6 +105,29 @@ describe('VerifyOtpPage', () => {
     expect(navigations[0].argument).toBe(bloc.lastState?.updateUiDataModel);
     expect(bloc.lastState?.isLoading).toBe(false);
     expect(api.calls[0].body).toMatchObject({ otp: '1234', phone_number: '712345678', country_code: '+254' });
+  });
+
+  it('checks the code, signs in and resends for the national number of a number typed with its trunk zero', async () => {
+    const api = new FakeRestClient()
+      .answer('v1/auth/send-otp', envelope(200, 'OTP sent successfully'))
+      .answer('v1/auth/verify-otp', envelope(200, 'OTP verified'))
+      .answer('v1/auth/login', envelope(200, 'Login successfully', { id: 3, name: '', access_token: 't' }));
+    const { navigations } = await renderPage(api, '0712345678');
+    act(() => jest.advanceTimersByTime(30_000));
+    await waitFor(() => expect(isDisabled(resendButton())).toBe(false));
+    fireEvent.press(resendButton());
+    expect(await screen.findByText('OTP sent successfully')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    fireEvent.changeText(codeField(), '1234');
+    await waitFor(() => expect(isDisabled(verifyButton())).toBe(false));
+    fireEvent.press(verifyButton());
+    await waitFor(() => expect(navigations).toHaveLength(1));
+    expect(api.paths()).toEqual(['v1/auth/send-otp', 'v1/auth/verify-otp', 'v1/auth/login']);
+    expect(api.calls.map((call) => (call.body as { phone_number?: unknown }).phone_number)).toEqual([
+      '712345678',
+      '712345678',
+      '712345678',
+    ]);
   });
 
   it('takes the system back as "Change number", staying in charge of it', async () => {
