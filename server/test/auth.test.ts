@@ -137,6 +137,34 @@ describe('verify-otp and login', () => {
     }
   });
 
+  it('signs one account in whether the number comes with a trunk zero, the calling code or neither', async () => {
+    const phone = freshPhoneNumber();
+    const ways = [phone, `0${phone}`, `254${phone}`, `254 0${phone.slice(0, 3)} ${phone.slice(3)}`];
+    const ids = [];
+    for (const typed of ways) {
+      assert.equal((await verify(typed)).http, 200);
+      const login = await post('v1/auth/login', loginBody(typed));
+      assert.equal(login.http, 200, typed);
+      const data = login.body.data as { id: number; phone_number: string };
+      assert.equal(data.phone_number, phone);
+      ids.push(data.id);
+    }
+    assert.equal(new Set(ids).size, 1);
+    const check = await post('v1/auth/isblock', { type: 1, ...named(`0${phone}`) });
+    assert.equal(check.http, 200);
+  });
+
+  it('keeps the number as sent, spaces and dashes dropped, for a calling code the phone tables do not know', async () => {
+    const phone = `0${freshPhoneNumber()}`;
+    const unknownCountry = { country_code: '+999', phone_number: `${phone.slice(0, 4)}-${phone.slice(4)}` };
+    assert.equal(
+      (await post('v1/auth/verify-otp', { otp: '4321', ...unknownCountry, type: '1', action: '0' })).http,
+      200,
+    );
+    const login = await post('v1/auth/login', { ...loginBody(phone), ...unknownCountry });
+    assert.equal((login.body.data as { phone_number: string }).phone_number, phone);
+  });
+
   it('refuses a login without a verified code, and a verified code serves one login only', async () => {
     const phone = freshPhoneNumber();
     const unverified = await post('v1/auth/login', loginBody(phone));

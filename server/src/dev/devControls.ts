@@ -80,7 +80,7 @@ function markNumber(ctx: ServiceContext, body: unknown): Record<string, unknown>
     is_blocked: field.oneOf(field.integer, [0, 1]),
   });
   const countryCode = normaliseCountryCode(values.country_code);
-  const phoneNumber = normalisePhoneNumber(values.phone_number);
+  const phoneNumber = normalisePhoneNumber(countryCode, values.phone_number);
   ctx.db
     .prepare(
       `INSERT INTO users (user_type, country_code, phone_number, is_blocked, created_at) VALUES (?, ?, ?, ?, ?)

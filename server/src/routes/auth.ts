@@ -98,7 +98,11 @@ export const authRoutes: RouteModule = {
         action: field.optional(field.textLike),
       });
       checkOtp(body.otp, ctx.options.otp);
-      grantLogin(ctx, normaliseCountryCode(body.country_code), normalisePhoneNumber(body.phone_number));
+      grantLogin(
+        ctx,
+        normaliseCountryCode(body.country_code),
+        normalisePhoneNumber(body.country_code, body.phone_number),
+      );
       return ok('OTP verified successfully');
     });
 
@@ -115,7 +119,7 @@ export const authRoutes: RouteModule = {
         throw new ApiError(400, 'This app is for service providers only');
       }
       const countryCode = normaliseCountryCode(body.country_code);
-      const phoneNumber = normalisePhoneNumber(body.phone_number);
+      const phoneNumber = normalisePhoneNumber(countryCode, body.phone_number);
       const existing = findUserByPhone(ctx.db, countryCode, phoneNumber);
       if (existing?.user_type === USER_TYPE_CUSTOMER) throw new ApiError(400, CUSTOMER_MESSAGE);
       if (existing?.is_blocked) throw new ApiError(403, BLOCKED_MESSAGE);

@@ -74,7 +74,7 @@ function verifyPhoneChange(ctx: ServiceContext, vendor: UserRow, body: unknown):
     country_iso_code: field.optional(field.text),
   });
   const countryCode = normaliseCountryCode(values.country_code);
-  const phoneNumber = normalisePhoneNumber(values.phone_number);
+  const phoneNumber = normalisePhoneNumber(countryCode, values.phone_number);
   const owner = findUserByPhone(ctx.db, countryCode, phoneNumber);
   if (owner && owner.id !== vendor.id) throw new ApiError(409, 'This phone number is already registered');
   ctx.db

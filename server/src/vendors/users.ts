@@ -1,3 +1,4 @@
+import { getCountries, getCountryCallingCode, parsePhoneNumberFromString } from 'libphonenumber-js';
 import type { Db } from '../db';
 import { ApiError } from '../http/envelope';
 import { field, parse } from '../http/validate';
@@ -25,8 +26,18 @@ export function normaliseCountryCode(countryCode: string): string {
   return trimmed.startsWith('+') ? trimmed : `+${trimmed}`;
 }
 
-export function normalisePhoneNumber(phoneNumber: string): string {
-  return phoneNumber.replace(/[\s-]/g, '');
+const CALLING_CODES = new Set<string>(getCountries().map((country) => getCountryCallingCode(country)));
+
+/**
+ * Phone numbers are stored and compared as the national significant number for the country code: a
+ * trunk zero, or the country's calling code in front, names the same number. Text that is not all
+ * digits once spaces and dashes are gone, or a calling code the phone tables do not know, stays as sent.
+ */
+export function normalisePhoneNumber(countryCode: string, phoneNumber: string): string {
+  const digits = phoneNumber.replace(/[\s-]/g, '');
+  const callingCode = normaliseCountryCode(countryCode).slice(1);
+  if (!/^\d+$/.test(digits) || !CALLING_CODES.has(callingCode)) return digits;
+  return parsePhoneNumberFromString(digits, { defaultCallingCode: callingCode })?.nationalNumber ?? digits;
 }
 
 export function findUserById(db: Db, id: number): UserRow | undefined {
@@ -36,7 +47,7 @@ export function findUserById(db: Db, id: number): UserRow | undefined {
 export function findUserByPhone(db: Db, countryCode: string, phoneNumber: string): UserRow | undefined {
   return db
     .prepare<[string, string], UserRow>('SELECT * FROM users WHERE country_code = ? AND phone_number = ?')
-    .get(normaliseCountryCode(countryCode), normalisePhoneNumber(phoneNumber));
+    .get(normaliseCountryCode(countryCode), normalisePhoneNumber(countryCode, phoneNumber));
 }
 
 export function findVendorByPhone(db: Db, countryCode: string, phoneNumber: string): UserRow | undefined {
