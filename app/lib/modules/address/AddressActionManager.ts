@@ -43,16 +43,16 @@ export class AddressActionManager {
     private readonly authBloc: AuthBloc | null,
     locator: AddressLocator,
   ) {
-    this.addressBloc = new AddressBloc(locator);
+    this.addressBloc = new AddressBloc({ locator });
   }
 
   callCustomMarkerEvent(location: CurrentLocation | null): void {
-    this.addressBloc.emitEvent(new GetCustomMarkerEvent(this.context, location));
+    this.addressBloc.emitEvent(new GetCustomMarkerEvent(location));
   }
 
   callOnDragMarkerEvent(latitude: number, longitude: number): void {
     this.addressBloc.emitEvent(
-      new GetAddressFromMapEvent(this.context, new CurrentLocation({ lat: latitude, lng: longitude })),
+      new GetAddressFromMapEvent(new CurrentLocation({ lat: latitude, lng: longitude })),
     );
   }
 

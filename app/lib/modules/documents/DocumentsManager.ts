@@ -75,7 +75,7 @@ export class DocumentsManager {
   private async react(state: DocumentState): Promise<void> {
     if (state.message && state.documentDataModel !== null) {
       DialogSnackBarUtils.instance.showSnackbar(state.message);
-      this.documentBloc.emitEvent(new UpdateEvent(this.context, state.documentDataModel));
+      this.documentBloc.emitEvent(new UpdateEvent(state.documentDataModel));
     }
     if (state.apiStatus !== ApiStatus.Success) return;
     const location = await FetchPrefsUtils.instance.getCurrentLocationModel().catch(() => null);

@@ -81,7 +81,7 @@ export class ServicesActionManager {
 
   private update(request: EnrolVendorServicesRequestModel | null, services: Service[] | null): void {
     this.services = services;
-    this.servicesBloc.emitEvent(new UpdateServicesEvent(this.context, request, services));
+    this.servicesBloc.emitEvent(new UpdateServicesEvent(request, services));
   }
 
   private async react(state: ServicesState, navigationModel: ServicesNavigationModel): Promise<void> {

@@ -80,9 +80,9 @@ describe('AddressBloc locating', () => {
   const saved = new CurrentLocation({ lat: -1.3, lng: 36.8, currentAddress: 'Saved place' });
 
   it('shows the saved location while it finds the device and its address', async () => {
-    const bloc = new AddressBloc(fakeLocator(nairobi).locator);
+    const bloc = new AddressBloc({ locator: fakeLocator(nairobi).locator });
     const states = collect(bloc);
-    bloc.emitEvent(new GetCustomMarkerEvent(fakeContext(null).context, saved));
+    bloc.emitEvent(new GetCustomMarkerEvent(saved));
     await settle();
     expect(states.map(summary)).toEqual([
       { isLoading: true, message: null, address: 'Saved place', status: null },
@@ -97,19 +97,19 @@ describe('AddressBloc locating', () => {
     ['a failing address look-up', fakeLocator(nairobi, new Error('offline')), 'Please enable your location'],
     ['an address look-up with no result', fakeLocator(nairobi, 'none'), 'Please enable your location'],
   ])('ends %s with its message and no location', async (_case, { locator }, message) => {
-    const bloc = new AddressBloc(locator);
+    const bloc = new AddressBloc({ locator });
     const states = collect(bloc);
-    bloc.emitEvent(new GetCustomMarkerEvent(fakeContext(null).context, saved));
+    bloc.emitEvent(new GetCustomMarkerEvent(saved));
     await settle();
     expect(states.map(summary).at(-1)).toEqual({ isLoading: false, message, address: null, status: null });
   });
 
   it('looks up the address of a point chosen on the map', async () => {
     const { locator, geocoded } = fakeLocator(new Error('not asked'));
-    const bloc = new AddressBloc(locator);
+    const bloc = new AddressBloc({ locator });
     const states = collect(bloc);
     const point = new CurrentLocation({ lat: 1.2921, lng: 36.8219 });
-    bloc.emitEvent(new GetAddressFromMapEvent(fakeContext(null).context, point));
+    bloc.emitEvent(new GetAddressFromMapEvent(point));
     await settle();
     expect(states.map(summary)).toEqual([
       { isLoading: true, message: null, address: null, status: null },
@@ -120,11 +120,9 @@ describe('AddressBloc locating', () => {
   });
 
   it('ends a failed look-up of a point with "Please enable your location"', async () => {
-    const bloc = new AddressBloc(fakeLocator(nairobi, new Error('offline')).locator);
+    const bloc = new AddressBloc({ locator: fakeLocator(nairobi, new Error('offline')).locator });
     const states = collect(bloc);
-    bloc.emitEvent(
-      new GetAddressFromMapEvent(fakeContext(null).context, new CurrentLocation({ lat: 0, lng: 0 })),
-    );
+    bloc.emitEvent(new GetAddressFromMapEvent(new CurrentLocation({ lat: 0, lng: 0 })));
     await settle();
     expect(states.map(summary).at(-1)).toEqual({
       isLoading: false,
@@ -163,7 +161,7 @@ describe('AddressBloc saving', () => {
   });
 
   const save = async (answer: JsonMap | null) => {
-    const bloc = new AddressBloc(fakeLocator(nairobi).locator);
+    const bloc = new AddressBloc({ locator: fakeLocator(nairobi).locator });
     const states = collect(bloc);
     const { context, bodies } = fakeContext(answer);
     const located = new CurrentLocation({ lat: -1.2864, lng: 36.8172, currentAddress: 'Kenyatta Avenue' });

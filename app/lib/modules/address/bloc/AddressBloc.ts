@@ -1,3 +1,7 @@
+import { assertNever } from '@/modules/common/app_bloc_utilities/assertNever';
+import { readAnswer } from '@/modules/common/base_api/readAnswer';
+import type { Address } from '@/modules/common/model/Address';
+import { CurrentLocationManger } from '@/modules/current_location_updator/CurrentLocationManger';
 import type { Position } from '../../../platform/geolocation/types';
 import { BlocEventStateBase } from '../../common/app_bloc_utilities/BlocEventStateBase';
 import { somethingWentWrong } from '../../common/app_bloc_utilities/serverMessage';
@@ -9,16 +13,10 @@ import { FetchPrefsUtils } from '../../common/utils/FetchPrefsUtils';
 import { PrefKeys } from '../../common/utils/PrefKeys';
 import { SharedPrefUtils } from '../../common/utils/SharedPrefUtils';
 import { AddressProvider } from '../AddressProvider';
-import {
-  AddAddressEvent,
-  type AddressEvent,
-  GetAddressFromMapEvent,
-  GetCustomMarkerEvent,
-} from './AddressEvent';
+import type { AddAddressEvent, AddressEvent } from './AddressEvent';
 import { AddressState } from './AddressState';
 
 const enableYourLocation = 'Please enable your location';
-const successCode = 200;
 
 /** The device position and the reverse geocoder. */
 export interface AddressLocator {
@@ -26,39 +24,57 @@ export interface AddressLocator {
   getAddressUsingLocation(position: Position | null): Promise<CurrentLocation | null>;
 }
 
-export class AddressBloc extends BlocEventStateBase<AddressEvent, AddressState> {
-  private readonly provider = new AddressProvider();
+export interface AddressSources {
+  provider: Pick<AddressProvider, 'addAddressApiCall'>;
+  locator: AddressLocator;
+}
 
-  constructor(private readonly locator: AddressLocator) {
+/** What a save answer holds: its envelope and the vendor's addresses as saved now. */
+interface SavedAddresses {
+  envelope: CommonResponseModel;
+  addresses: Address[] | null;
+}
+
+export class AddressBloc extends BlocEventStateBase<AddressEvent, AddressState> {
+  private readonly sources: AddressSources;
+
+  constructor(sources: Partial<AddressSources> = {}) {
     super(AddressState.initiating());
+    this.sources = { provider: new AddressProvider(), locator: CurrentLocationManger.instance, ...sources };
   }
 
   protected async *eventHandler(event: AddressEvent): AsyncGenerator<AddressState> {
-    if (event instanceof GetCustomMarkerEvent) {
-      yield AddressState.updateState({ isLoading: true, currentLocation: event.currentLocation });
-      yield AddressState.updateState({ isLoading: false, ...(await this.locateDevice()) });
-    } else if (event instanceof GetAddressFromMapEvent) {
-      yield AddressState.updateState({ isLoading: true, currentLocation: event.currentLocation });
-      yield AddressState.updateState({
-        isLoading: false,
-        ...(await this.locatePoint(event.currentLocation)),
-      });
-    } else if (event instanceof AddAddressEvent) {
-      yield AddressState.updateState({
-        isLoading: true,
-        authResponseModel: event.authResponseModel,
-        commonResponseModel: event.commonResponseModel,
-        currentLocation: event.currentLocation,
-      });
-      yield AddressState.updateState({ isLoading: false, ...(await this.save(event)) });
+    switch (event.kind) {
+      case 'marker':
+        yield AddressState.updateState({ isLoading: true, currentLocation: event.currentLocation });
+        yield AddressState.updateState({ isLoading: false, ...(await this.locateDevice()) });
+        return;
+      case 'point':
+        yield AddressState.updateState({ isLoading: true, currentLocation: event.currentLocation });
+        yield AddressState.updateState({
+          isLoading: false,
+          ...(await this.locatePoint(event.currentLocation)),
+        });
+        return;
+      case 'save':
+        yield AddressState.updateState({
+          isLoading: true,
+          authResponseModel: event.authResponseModel,
+          commonResponseModel: event.commonResponseModel,
+          currentLocation: event.currentLocation,
+        });
+        yield AddressState.updateState({ isLoading: false, ...(await this.save(event)) });
+        return;
+      default:
+        assertNever(event);
     }
   }
 
   private async locateDevice(): Promise<{ message: string; currentLocation: CurrentLocation | null }> {
     try {
-      const position = await this.locator.getCurrentLocationData();
+      const position = await this.sources.locator.getCurrentLocationData();
       if (position === null) return { message: somethingWentWrong(), currentLocation: null };
-      return located(await this.locator.getAddressUsingLocation(position));
+      return located(await this.sources.locator.getAddressUsingLocation(position));
     } catch {
       return { message: enableYourLocation, currentLocation: null };
     }
@@ -66,7 +82,7 @@ export class AddressBloc extends BlocEventStateBase<AddressEvent, AddressState> 
 
   private async locatePoint(point: CurrentLocation | null) {
     try {
-      return located(await this.locator.getAddressUsingLocation(positionOf(point)));
+      return located(await this.sources.locator.getAddressUsingLocation(positionOf(point)));
     } catch {
       return { message: enableYourLocation, currentLocation: null };
     }
@@ -79,16 +95,32 @@ export class AddressBloc extends BlocEventStateBase<AddressEvent, AddressState> 
       commonResponseModel,
       authResponseModel: stored,
     });
+    const read = readAnswer(await this.send(event), savedAddressesOf);
+    switch (read.kind) {
+      case 'success':
+        try {
+          await storeSavedAddresses(stored, read.record.addresses);
+        } catch {
+          return failure(somethingWentWrong());
+        }
+        return { message: '', commonResponseModel: read.record.envelope, authResponseModel: stored };
+      case 'refused':
+        return failure(
+          read.message,
+          new CommonResponseModel({ statusCode: read.statusCode, message: read.message }),
+        );
+      case 'noAnswer':
+        return failure(read.message);
+      default:
+        return assertNever(read);
+    }
+  }
+
+  private async send(event: AddAddressEvent): Promise<JsonMap | null> {
     try {
-      const answer = await this.provider.addAddressApiCall(event.addAddressRequestModel, event.context);
-      if (answer === null) return failure(somethingWentWrong());
-      const envelope = CommonResponseModel.fromMap(answer);
-      if (envelope.statusCode !== successCode)
-        return failure(envelope.message || somethingWentWrong(), envelope);
-      await storeSavedAddresses(stored, answer);
-      return { message: '', commonResponseModel: envelope, authResponseModel: stored };
+      return await this.sources.provider.addAddressApiCall(event.addAddressRequestModel, event.context);
     } catch {
-      return failure(somethingWentWrong());
+      return null;
     }
   }
 }
@@ -122,12 +154,19 @@ function positionOf(point: CurrentLocation | null): Position | null {
   };
 }
 
-/**
- * Puts the answer's address list into the stored session record and makes its first address the
- * saved location. The answer is read in full first, so a malformed one changes nothing.
- */
-async function storeSavedAddresses(stored: AuthResponseModel | null, answer: JsonMap): Promise<void> {
-  const addresses = AuthResponseModel.fromMap(answer).data?.address ?? null;
+/** The answer read in full before anything is stored, so a malformed one changes nothing. */
+function savedAddressesOf(answer: JsonMap): SavedAddresses {
+  return {
+    envelope: CommonResponseModel.fromMap(answer),
+    addresses: AuthResponseModel.fromMap(answer).data?.address ?? null,
+  };
+}
+
+/** Puts the address list into the stored session record and makes its first address the saved location. */
+async function storeSavedAddresses(
+  stored: AuthResponseModel | null,
+  addresses: SavedAddresses['addresses'],
+): Promise<void> {
   if (stored === null) return;
   if (stored.data !== null) stored.data.address = addresses;
   await SharedPrefUtils.instance.saveObject(stored, PrefKeys.userProfileData);

@@ -33,10 +33,9 @@ function start(script: (device: FakeGeolocation) => void) {
   const webService = new GeocodingWebService('http://maps.test', async () => {
     throw new Error('Network Error');
   });
-  const bloc = new EnableCurrentLocationBloc(
-    undefined,
-    new CurrentLocationManger(device, webService, new LocationApi(), () => null),
-  );
+  const bloc = new EnableCurrentLocationBloc({
+    location: new CurrentLocationManger(device, webService, new LocationApi(), () => null),
+  });
   const states = recordStates(bloc);
   bloc.emitEvent(new GetCurrentLocationEvent());
   return { device, summaries: () => states.map(summary) };

@@ -11,7 +11,7 @@ import { SharedPrefUtils } from '../../common/utils/SharedPrefUtils';
 import { CurrentLocationManger } from '../../current_location_updator/CurrentLocationManger';
 import type { AuthState } from '../bloc/AuthState';
 import { EnableCurrentLocationBloc } from './EnableCurrentLocationBloc';
-import { EnableCurrentLocationState } from './EnableCurrentLocationState';
+import type { EnableCurrentLocationState } from './EnableCurrentLocationState';
 import { GetCurrentLocationEvent } from './GetCurrentLocationEvent';
 
 type StackNavigator = Pick<NavigatorUtils, 'navigatorClearStack'>;
@@ -19,9 +19,7 @@ type StackNavigator = Pick<NavigatorUtils, 'navigatorClearStack'>;
 /** The location page's companion: asks for the position and moves on, or explains why it is needed. */
 export class EnableLocationManager {
   constructor(
-    readonly bloc: EnableCurrentLocationBloc = new EnableCurrentLocationBloc(
-      EnableCurrentLocationState.initiating(),
-    ),
+    readonly bloc: EnableCurrentLocationBloc = new EnableCurrentLocationBloc(),
     private readonly navigator: () => StackNavigator = () => NavigatorUtils.instance,
     private readonly location: () => CurrentLocationManger = () => CurrentLocationManger.instance,
   ) {}

@@ -4,11 +4,11 @@ import { DialogSnackBarUtils } from '../../common/utils/DialogSnackBarUtils';
 import { NetworkConnectionUtils } from '../../common/utils/NetworkConnectionUtils';
 import { TermsAndConditionBloc } from './TermsAndConditionBloc';
 import { GetTermsAndConditionDataEvent, UpdateTermsAndConditionBlockEvent } from './TermsAndConditionEvent';
-import { TermsAndConditionState } from './TermsAndConditionState';
+import type { TermsAndConditionState } from './TermsAndConditionState';
 
 /** Owns the terms bloc of one page: loading, and showing a failure once. */
 export class TermsAndConditionActionManager {
-  readonly bloc = new TermsAndConditionBloc(TermsAndConditionState.initiating());
+  readonly bloc = new TermsAndConditionBloc();
 
   constructor(private readonly context: AppConfigData) {}
 
@@ -25,9 +25,7 @@ export class TermsAndConditionActionManager {
     if (state.isLoading || (state.message ?? '').trim() === '') return;
     afterFrame(() => {
       DialogSnackBarUtils.instance.showSnackbar(state.message ?? '');
-      this.bloc.emitEvent(
-        new UpdateTermsAndConditionBlockEvent(this.context, state.termsAndConditionResponseModel),
-      );
+      this.bloc.emitEvent(new UpdateTermsAndConditionBlockEvent(state.termsAndConditionResponseModel));
     });
   }
 

@@ -61,7 +61,7 @@ describe('TermsAndConditionBloc', () => {
     const record = states[1].termsAndConditionResponseModel;
     bloc.emitEvent(new GetTermsAndConditionDataEvent(api.context(), record));
     await settle();
-    bloc.emitEvent(new UpdateTermsAndConditionBlockEvent(api.context(), record));
+    bloc.emitEvent(new UpdateTermsAndConditionBlockEvent(record));
     await settle();
     expect(states.slice(2).map(summary)).toEqual([
       { isLoading: true, message: '', title: 'Terms and Conditions' },

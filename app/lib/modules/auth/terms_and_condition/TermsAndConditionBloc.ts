@@ -1,10 +1,14 @@
-import { AppLocalizations } from '../../../localizations';
-import { BlocEventStateBase } from '../../common/app_bloc_utilities/BlocEventStateBase';
-import { Json, JsonParseError } from '../../common/model/JsonReader';
+import { assertNever } from '@/modules/common/app_bloc_utilities/assertNever';
+import { BlocEventStateBase } from '@/modules/common/app_bloc_utilities/BlocEventStateBase';
+import { readAnswer } from '@/modules/common/base_api/readAnswer';
 import { TermsAndConditionApiProvider } from './TermsAndConditionApiProvider';
-import { GetTermsAndConditionDataEvent, type TermsAndConditionEvent } from './TermsAndConditionEvent';
+import type { GetTermsAndConditionDataEvent, TermsAndConditionEvent } from './TermsAndConditionEvent';
 import { TermsAndConditionResponseModel } from './TermsAndConditionResponseModel';
 import { TermsAndConditionState } from './TermsAndConditionState';
+
+export interface TermsAndConditionSources {
+  provider: Pick<TermsAndConditionApiProvider, 'getTermsAndCondition'>;
+}
 
 interface Outcome {
   message: string;
@@ -15,34 +19,42 @@ export class TermsAndConditionBloc extends BlocEventStateBase<
   TermsAndConditionEvent,
   TermsAndConditionState
 > {
-  constructor(
-    initialState: TermsAndConditionState = TermsAndConditionState.initiating(),
-    private readonly provider = new TermsAndConditionApiProvider(),
-  ) {
-    super(initialState);
+  private readonly sources: TermsAndConditionSources;
+
+  constructor(sources: Partial<TermsAndConditionSources> = {}) {
+    super(TermsAndConditionState.initiating());
+    this.sources = { provider: new TermsAndConditionApiProvider(), ...sources };
   }
 
   protected async *eventHandler(event: TermsAndConditionEvent): AsyncGenerator<TermsAndConditionState> {
-    if (!(event instanceof GetTermsAndConditionDataEvent)) {
-      yield TermsAndConditionState.updateState(false, '', event.termsAndConditionResponseModel);
-      return;
+    switch (event.kind) {
+      case 'updateTermsAndCondition':
+        yield TermsAndConditionState.updateState(false, '', event.termsAndConditionResponseModel);
+        return;
+      case 'getTermsAndConditionData': {
+        yield TermsAndConditionState.updateState(true, '', event.termsAndConditionResponseModel);
+        const outcome = await this.load(event);
+        yield TermsAndConditionState.updateState(false, outcome.message, outcome.record);
+        return;
+      }
+      default:
+        assertNever(event);
     }
-    yield TermsAndConditionState.updateState(true, '', event.termsAndConditionResponseModel);
-    const outcome = await this.load(event);
-    yield TermsAndConditionState.updateState(false, outcome.message, outcome.record);
   }
 
-  private async load(event: TermsAndConditionEvent): Promise<Outcome> {
-    const somethingWentWrong = AppLocalizations.of().common.error.somethingWentWrong;
-    const answer = await this.provider.getTermsAndCondition(event.context);
-    if (answer === null) return { message: somethingWentWrong, record: null };
-    try {
-      const statusCode = Json.int(answer, 'status_code');
-      if (statusCode === 200) return { message: '', record: TermsAndConditionResponseModel.fromMap(answer) };
-      return { message: Json.string(answer, 'message') ?? '', record: null };
-    } catch (error) {
-      if (!(error instanceof JsonParseError)) throw error;
-      return { message: somethingWentWrong, record: null };
+  private async load(event: GetTermsAndConditionDataEvent): Promise<Outcome> {
+    const answer = readAnswer(
+      await this.sources.provider.getTermsAndCondition(event.context),
+      TermsAndConditionResponseModel.fromMap,
+    );
+    switch (answer.kind) {
+      case 'success':
+        return { message: '', record: answer.record };
+      case 'refused':
+      case 'noAnswer':
+        return { message: answer.message, record: null };
+      default:
+        return assertNever(answer);
     }
   }
 }

@@ -53,8 +53,8 @@ describe('readAnswer', () => {
     ],
     [
       'an answer without a status code',
-      { message: 'ok', data: { name: 'Wanjiru' } },
-      { kind: 'noAnswer', message: 'Something went wrong' },
+      { message: 'Unauthenticated.', data: { name: 'Wanjiru' } },
+      { kind: 'refused', statusCode: null, message: 'Unauthenticated.' },
     ],
     [
       'an answer whose status code is a text',
@@ -63,6 +63,16 @@ describe('readAnswer', () => {
     ],
   ])('reads %s', (_case, answer, expected) => {
     expect(readAnswer(answer, nameOf)).toEqual(expected);
+  });
+
+  it('reads another accepted code as a success and still refuses 200 when it is not among them', () => {
+    const nothingYet = { status_code: 400, message: 'No documents', data: { name: 'none' } };
+    expect(readAnswer(nothingYet, nameOf, [200, 400])).toEqual({ kind: 'success', record: 'none' });
+    expect(readAnswer({ ...nothingYet, status_code: 200 }, nameOf, [400])).toEqual({
+      kind: 'refused',
+      statusCode: 200,
+      message: 'No documents',
+    });
   });
 
   it('does not parse a refused answer', () => {

@@ -7,18 +7,22 @@ export const SUCCESS_CODE = 200;
 /** What one REST answer came to. */
 export type Answer<T> =
   | { readonly kind: 'success'; readonly record: T }
-  /** The server's own message, or the general failure text when it sent none; status code 0 is the REST client's "no usable answer". */
-  | { readonly kind: 'refused'; readonly statusCode: number; readonly message: string }
+  /**
+   * The server's own message, or the general failure text when it sent none. Status code 0 is the REST
+   * client's "no usable answer"; null, an answer without any.
+   */
+  | { readonly kind: 'refused'; readonly statusCode: number | null; readonly message: string }
   /** No answer at all, or one whose record does not read. */
   | { readonly kind: 'noAnswer'; readonly message: string };
 
 const noAnswer = (): Answer<never> => ({ kind: 'noAnswer', message: somethingWentWrong() });
 
-function statusCodeOf(envelope: JsonMap): number | null {
+/** The answer's status code (null when it has none); undefined when it is not an integer. */
+function statusCodeOf(envelope: JsonMap): number | null | undefined {
   try {
     return Json.int(envelope, 'status_code');
   } catch {
-    return null;
+    return undefined;
   }
 }
 
@@ -28,12 +32,20 @@ function messageOf(envelope: JsonMap): string {
   return text === '' ? somethingWentWrong() : text;
 }
 
-/** Reads the REST client's answer (the decoded envelope, or null) with `parse` once it is a success. */
-export function readAnswer<T>(answer: JsonMap | null, parse: (envelope: JsonMap) => T): Answer<T> {
+/**
+ * Reads the REST client's answer (the decoded envelope, or null) with `parse` once it is a success:
+ * "status_code" 200, or one of `acceptedCodes` where an endpoint answers a normal case with another code.
+ */
+export function readAnswer<T>(
+  answer: JsonMap | null,
+  parse: (envelope: JsonMap) => T,
+  acceptedCodes: readonly number[] = [SUCCESS_CODE],
+): Answer<T> {
   if (answer === null) return noAnswer();
   const statusCode = statusCodeOf(answer);
-  if (statusCode === null) return noAnswer();
-  if (statusCode !== SUCCESS_CODE) return { kind: 'refused', statusCode, message: messageOf(answer) };
+  if (statusCode === undefined) return noAnswer();
+  if (statusCode === null || !acceptedCodes.includes(statusCode))
+    return { kind: 'refused', statusCode, message: messageOf(answer) };
   try {
     return { kind: 'success', record: parse(answer) };
   } catch {

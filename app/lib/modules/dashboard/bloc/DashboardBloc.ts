@@ -1,5 +1,6 @@
+import { assertNever } from '@/modules/common/app_bloc_utilities/assertNever';
+import { readAnswer, SUCCESS_CODE } from '@/modules/common/base_api/readAnswer';
 import { BlocEventStateBase } from '../../common/app_bloc_utilities/BlocEventStateBase';
-import { refusalMessageOf, somethingWentWrong } from '../../common/app_bloc_utilities/serverMessage';
 import type { AppConfigData } from '../../common/app_config/AppConfig';
 import type { AuthResponseModel } from '../../common/model/AuthResponseModel';
 import type { JsonMap } from '../../common/model/JsonReader';
@@ -10,12 +11,10 @@ import { GetDocumentResponseModel } from '../../documents/model/GetDocumentRespo
 import { GetVendorServicesResponseModel } from '../../services/model/GetVendorServicesResponseModel';
 import { ServicesProvider } from '../../services/ServicesProvider';
 import { BottomBarEnum } from '../model/BottomBarEnum';
-import { type DashboardEvent, GetAuthenticationDataEvent, SelectBottomTabEvent } from './DashboardEvent';
+import type { DashboardEvent, GetAuthenticationDataEvent, SelectBottomTabEvent } from './DashboardEvent';
 import { DashboardState, isApproved } from './DashboardState';
 
-const OK = 200;
-
-interface ReadAnswer<T> {
+interface ReadRecord<T> {
   record: T | null;
   message: string;
 }
@@ -39,17 +38,23 @@ export class DashboardBloc extends BlocEventStateBase<DashboardEvent, DashboardS
   constructor(sources: Partial<DashboardSources> = {}) {
     super(DashboardState.initiating());
     this.sources = {
-      documentProvider: sources.documentProvider ?? new DocumentProvider(),
-      servicesProvider: sources.servicesProvider ?? new ServicesProvider(),
-      readSession: sources.readSession ?? (() => FetchPrefsUtils.instance.getAuthResponseModel()),
+      documentProvider: new DocumentProvider(),
+      servicesProvider: new ServicesProvider(),
+      readSession: () => FetchPrefsUtils.instance.getAuthResponseModel(),
+      ...sources,
     };
   }
 
   protected async *eventHandler(event: DashboardEvent): AsyncGenerator<DashboardState> {
-    if (event instanceof GetAuthenticationDataEvent) {
-      yield* this.getAuthenticationData(event);
-    } else if (event instanceof SelectBottomTabEvent) {
-      yield* this.selectBottomTab(event);
+    switch (event.kind) {
+      case 'getAuthenticationData':
+        yield* this.getAuthenticationData(event);
+        return;
+      case 'selectBottomTab':
+        yield* this.selectBottomTab(event);
+        return;
+      default:
+        assertNever(event);
     }
   }
 
@@ -102,7 +107,7 @@ export class DashboardBloc extends BlocEventStateBase<DashboardEvent, DashboardS
   private async fetchApprovalData(context: AppConfigData): Promise<ApprovalData> {
     const documents = await this.read(
       () => this.sources.documentProvider.getDocumentsApi(context),
-      [OK, nothingSubmittedStatusCode],
+      [SUCCESS_CODE, nothingSubmittedStatusCode],
       GetDocumentResponseModel.fromMap,
     );
     if (!isApproved(documents.record)) {
@@ -114,7 +119,7 @@ export class DashboardBloc extends BlocEventStateBase<DashboardEvent, DashboardS
     }
     const services = await this.read(
       () => this.sources.servicesProvider.getServicesApiCall(context),
-      [OK],
+      [SUCCESS_CODE],
       GetVendorServicesResponseModel.fromMap,
     );
     return {
@@ -129,22 +134,22 @@ export class DashboardBloc extends BlocEventStateBase<DashboardEvent, DashboardS
     call: () => Promise<JsonMap | null>,
     accepted: readonly number[],
     fromMap: (map: JsonMap) => T,
-  ): Promise<ReadAnswer<T>> {
+  ): Promise<ReadRecord<T>> {
     let answer: JsonMap | null;
     try {
       answer = await call();
     } catch {
       answer = null;
     }
-    if (answer === null) return { record: null, message: somethingWentWrong() };
-    const statusCode = answer.status_code;
-    if (typeof statusCode !== 'number' || !accepted.includes(statusCode)) {
-      return { record: null, message: refusalMessageOf(answer) };
-    }
-    try {
-      return { record: fromMap(answer), message: '' };
-    } catch {
-      return { record: null, message: somethingWentWrong() };
+    const read = readAnswer(answer, fromMap, accepted);
+    switch (read.kind) {
+      case 'success':
+        return { record: read.record, message: '' };
+      case 'refused':
+      case 'noAnswer':
+        return { record: null, message: read.message };
+      default:
+        return assertNever(read);
     }
   }
 }

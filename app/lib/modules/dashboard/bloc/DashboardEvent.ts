@@ -1,39 +1,35 @@
-import { BlocEvent } from '../../common/app_bloc_utilities/BlocEventStateBase';
+import { BlocEvent } from '@/modules/common/app_bloc_utilities/BlocEventStateBase';
 import type { AppConfigData } from '../../common/app_config/AppConfig';
 import type { AuthResponseModel } from '../../common/model/AuthResponseModel';
 import type { GetDocumentResponseModel } from '../../documents/model/GetDocumentResponseModel';
 import type { GetVendorServicesResponseModel } from '../../services/model/GetVendorServicesResponseModel';
 import type { BottomBarEnum } from '../model/BottomBarEnum';
 
-export abstract class DashboardEvent extends BlocEvent {
-  constructor(readonly context: AppConfigData) {
+/** Fetches the approval data again and shows the tab. */
+export class GetAuthenticationDataEvent extends BlocEvent {
+  readonly kind = 'getAuthenticationData';
+
+  constructor(
+    readonly context: AppConfigData,
+    readonly selectedTab: BottomBarEnum,
+  ) {
     super();
   }
 }
 
-/** Fetches the approval data again and shows the tab. */
-export class GetAuthenticationDataEvent extends DashboardEvent {
-  readonly kind = 'getAuthenticationData';
-
-  constructor(
-    context: AppConfigData,
-    readonly selectedTab: BottomBarEnum,
-  ) {
-    super(context);
-  }
-}
-
 /** Shows another tab; only Orders fetches the approval data again, the others keep the records given. */
-export class SelectBottomTabEvent extends DashboardEvent {
+export class SelectBottomTabEvent extends BlocEvent {
   readonly kind = 'selectBottomTab';
 
   constructor(
-    context: AppConfigData,
+    readonly context: AppConfigData,
     readonly selectedTab: BottomBarEnum,
     readonly authResponseModel: AuthResponseModel | null,
     readonly getDocumentResponseModel: GetDocumentResponseModel | null,
     readonly getVendorServicesResponseModel: GetVendorServicesResponseModel | null,
   ) {
-    super(context);
+    super();
   }
 }
+
+export type DashboardEvent = GetAuthenticationDataEvent | SelectBottomTabEvent;

@@ -56,7 +56,7 @@ describe('DocumentBloc', () => {
     const bloc = new DocumentBloc();
     const states = collect(bloc);
     const model = new DocumentDataModel(true, '/uploads/front.jpg');
-    bloc.emitEvent(new UpdateEvent(fakeContext().context, model));
+    bloc.emitEvent(new UpdateEvent(model));
     await settle();
     expect(states.map(summary)).toEqual([{ isLoading: false, message: '', apiStatus: 'NoChange' }]);
     expect(states[0].documentDataModel).toBe(model);

@@ -1,84 +1,97 @@
-import { ApiStatus } from '../../common/app_bloc_utilities/ApiStatus';
-import { BlocEventStateBase } from '../../common/app_bloc_utilities/BlocEventStateBase';
-import { refusalMessageOf, somethingWentWrong } from '../../common/app_bloc_utilities/serverMessage';
-import type { JsonMap } from '../../common/model/JsonReader';
-import { EditProfileResponseModel } from '../../file_picker/EditProfileResponseModel';
+import { ApiStatus } from '@/modules/common/app_bloc_utilities/ApiStatus';
+import { assertNever } from '@/modules/common/app_bloc_utilities/assertNever';
+import { BlocEventStateBase } from '@/modules/common/app_bloc_utilities/BlocEventStateBase';
+import { type Answer, readAnswer } from '@/modules/common/base_api/readAnswer';
+import { type JsonMap, JsonParseError } from '@/modules/common/model/JsonReader';
+import { EditProfileResponseModel } from '@/modules/file_picker/EditProfileResponseModel';
 import { DocumentProvider } from '../DocumentProvider';
 import type { DocumentDataModel } from '../model/DocumentDataModel';
-import { AddDocumentImage, type DocumentEvent, UpdateEvent, UploadDocumentImage } from './DocumentEvent';
+import type { AddDocumentImage, DocumentEvent, UploadDocumentImage } from './DocumentEvent';
 import { DocumentState } from './DocumentState';
 
-const successCode = 200;
+export interface DocumentSources {
+  provider: Pick<DocumentProvider, 'uploadImage' | 'uploadDocumentImages'>;
+}
 
 interface Outcome {
   message: string;
   apiStatus: ApiStatus;
 }
 
-export class DocumentBloc extends BlocEventStateBase<DocumentEvent, DocumentState> {
-  private readonly provider = new DocumentProvider();
+const noChange: Outcome = { message: '', apiStatus: ApiStatus.NoChange };
 
-  constructor() {
+export class DocumentBloc extends BlocEventStateBase<DocumentEvent, DocumentState> {
+  private readonly sources: DocumentSources;
+
+  constructor(sources: Partial<DocumentSources> = {}) {
     super(DocumentState.initiating());
+    this.sources = { provider: new DocumentProvider(), ...sources };
   }
 
   protected async *eventHandler(event: DocumentEvent): AsyncGenerator<DocumentState> {
-    if (event instanceof UpdateEvent) {
-      yield stateOf(event.documentDataModel, false, { message: '', apiStatus: ApiStatus.NoChange });
-    } else if (event instanceof AddDocumentImage) {
-      yield loadingState(event.documentDataModel);
-      yield stateOf(event.documentDataModel, false, await this.uploadPickedSide(event));
-    } else if (event instanceof UploadDocumentImage) {
-      yield loadingState(event.documentDataModel);
-      yield stateOf(event.documentDataModel, false, await this.submitBothSides(event));
+    switch (event.kind) {
+      case 'update':
+        yield stateOf(event.documentDataModel, false, noChange);
+        return;
+      case 'add':
+        yield stateOf(event.documentDataModel, true, noChange);
+        yield stateOf(event.documentDataModel, false, await this.uploadPickedSide(event));
+        return;
+      case 'upload':
+        yield stateOf(event.documentDataModel, true, noChange);
+        yield stateOf(event.documentDataModel, false, await this.submitBothSides(event));
+        return;
+      default:
+        assertNever(event);
     }
   }
 
   private async uploadPickedSide(event: AddDocumentImage): Promise<Outcome> {
     const model = event.documentDataModel;
     const file = model.pickedFile;
-    const answer = file === null ? null : await this.provider.uploadImage(event.context, file);
-    if (answer === null) return failure(somethingWentWrong());
-    if (answer.status_code !== successCode) return failure(refusalMessageOf(answer));
-    const path = uploadedPathOf(answer);
-    if (path === null) return failure(somethingWentWrong());
-    model.storeUploadedPath(path);
-    return { message: '', apiStatus: ApiStatus.NoChange };
+    const answer = file === null ? null : await this.sources.provider.uploadImage(event.context, file);
+    return outcomeOf(readAnswer(answer, uploadedPathOf), (path) => {
+      model.storeUploadedPath(path);
+      return noChange;
+    });
   }
 
   private async submitBothSides(event: UploadDocumentImage): Promise<Outcome> {
     const { frontImage, backImage } = event.documentDataModel;
     const answer =
       frontImage && backImage
-        ? await this.provider.uploadDocumentImages(event.context, frontImage, backImage)
+        ? await this.sources.provider.uploadDocumentImages(event.context, frontImage, backImage)
         : null;
-    if (answer === null) return failure(somethingWentWrong());
-    if (answer.status_code !== successCode) return failure(refusalMessageOf(answer));
-    return {
-      message: typeof answer.message === 'string' ? answer.message : '',
+    return outcomeOf(readAnswer(answer, successMessageOf), (message) => ({
+      message,
       apiStatus: ApiStatus.Success,
-    };
+    }));
   }
 }
 
-function loadingState(model: DocumentDataModel): DocumentState {
-  return stateOf(model, true, { message: '', apiStatus: ApiStatus.NoChange });
+function outcomeOf<T>(answer: Answer<T>, onSuccess: (record: T) => Outcome): Outcome {
+  switch (answer.kind) {
+    case 'success':
+      return onSuccess(answer.record);
+    case 'refused':
+    case 'noAnswer':
+      return { message: answer.message, apiStatus: ApiStatus.Failure };
+    default:
+      return assertNever(answer);
+  }
 }
 
 function stateOf(model: DocumentDataModel, isLoading: boolean, outcome: Outcome): DocumentState {
   return DocumentState.updateState({ isLoading, ...outcome, documentDataModel: model });
 }
 
-function failure(message: string): Outcome {
-  return { message, apiStatus: ApiStatus.Failure };
+/** The server path in an upload answer; an answer without one is of the wrong shape. */
+function uploadedPathOf(envelope: JsonMap): string {
+  const path = EditProfileResponseModel.fromMap(envelope).data?.imagePath ?? '';
+  if (path === '') throw new JsonParseError('image_path', 'a text', path);
+  return path;
 }
 
-/** The server path in an upload answer; null when the answer is not of that shape. */
-function uploadedPathOf(answer: JsonMap): string | null {
-  try {
-    const path = EditProfileResponseModel.fromMap(answer).data?.imagePath ?? null;
-    return path === '' ? null : path;
-  } catch {
-    return null;
-  }
+function successMessageOf(envelope: JsonMap): string {
+  return typeof envelope.message === 'string' ? envelope.message : '';
 }

@@ -1,8 +1,20 @@
-import { BlocEvent } from '../../common/app_bloc_utilities/BlocEventStateBase';
-import type { AppConfigData } from '../../common/app_config/AppConfig';
+import { BlocEvent } from '@/modules/common/app_bloc_utilities/BlocEventStateBase';
+import type { AppConfigData } from '@/modules/common/app_config/AppConfig';
 import type { DocumentDataModel } from '../model/DocumentDataModel';
 
-export abstract class DocumentEvent extends BlocEvent {
+/** Re-emits the record, clearing the message and the loading flag. */
+export class UpdateEvent extends BlocEvent {
+  readonly kind = 'update';
+
+  constructor(readonly documentDataModel: DocumentDataModel) {
+    super();
+  }
+}
+
+/** Uploads the photo of the side picked last. */
+export class AddDocumentImage extends BlocEvent {
+  readonly kind = 'add';
+
   constructor(
     readonly context: AppConfigData,
     readonly documentDataModel: DocumentDataModel,
@@ -11,17 +23,16 @@ export abstract class DocumentEvent extends BlocEvent {
   }
 }
 
-/** Re-emits the record, clearing the message and the loading flag. */
-export class UpdateEvent extends DocumentEvent {
-  readonly kind = 'update';
-}
-
-/** Uploads the photo of the side picked last. */
-export class AddDocumentImage extends DocumentEvent {
-  readonly kind = 'add';
-}
-
 /** Submits the server paths of both sides for review. */
-export class UploadDocumentImage extends DocumentEvent {
+export class UploadDocumentImage extends BlocEvent {
   readonly kind = 'upload';
+
+  constructor(
+    readonly context: AppConfigData,
+    readonly documentDataModel: DocumentDataModel,
+  ) {
+    super();
+  }
 }
+
+export type DocumentEvent = UpdateEvent | AddDocumentImage | UploadDocumentImage;

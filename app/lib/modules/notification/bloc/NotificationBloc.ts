@@ -1,15 +1,18 @@
-import { BlocEventStateBase } from '../../common/app_bloc_utilities/BlocEventStateBase';
-import { somethingWentWrong } from '../../common/app_bloc_utilities/serverMessage';
-import { type JsonMap, JsonParseError } from '../../common/model/JsonReader';
+import { assertNever } from '@/modules/common/app_bloc_utilities/assertNever';
+import { BlocEventStateBase } from '@/modules/common/app_bloc_utilities/BlocEventStateBase';
+import { readAnswer } from '@/modules/common/base_api/readAnswer';
+import type { JsonMap } from '@/modules/common/model/JsonReader';
 import type { NotificationModel } from '../model/NotificationModel';
 import { NotificationResponseModel } from '../model/NotificationResponseModel';
 import { NotificationProvider } from '../NotificationProvider';
-import { FetchNotification, type NotificationEvent } from './NotificationEvent';
+import type { FetchNotification, NotificationEvent } from './NotificationEvent';
 import { NotificationState } from './NotificationState';
 
-const SUCCESS = 200;
-
 type PageOutcome = { list: NotificationResponseModel } | { failure: string };
+
+export interface NotificationSources {
+  provider: Pick<NotificationProvider, 'fetchNotificationApiCall'>;
+}
 
 /** The notifications of `page` not already among `shown`, by id. */
 function unseen(
@@ -21,12 +24,21 @@ function unseen(
 }
 
 export class NotificationBloc extends BlocEventStateBase<NotificationEvent, NotificationState> {
-  constructor(private readonly provider = new NotificationProvider()) {
+  private readonly sources: NotificationSources;
+
+  constructor(sources: Partial<NotificationSources> = {}) {
     super(NotificationState.initiating());
+    this.sources = { provider: new NotificationProvider(), ...sources };
   }
 
   protected async *eventHandler(event: NotificationEvent): AsyncGenerator<NotificationState> {
-    if (event instanceof FetchNotification) yield* this.fetchNotification(event);
+    switch (event.kind) {
+      case 'fetchNotification':
+        yield* this.fetchNotification(event);
+        return;
+      default:
+        assertNever(event.kind);
+    }
   }
 
   /** Page 1 replaces the list; a later page is appended without the notifications already shown. */
@@ -34,7 +46,7 @@ export class NotificationBloc extends BlocEventStateBase<NotificationEvent, Noti
     const page = event.notificationRequestModel.page;
     const shown = event.notificationResponseModel;
     yield NotificationState.getNotifications(true, shown, page);
-    const answer = await this.provider.fetchNotificationApiCall(event.context, page);
+    const answer = await this.sources.provider.fetchNotificationApiCall(event.context, page);
     const outcome = this.outcomeOf(answer, shown, page);
     if ('list' in outcome) {
       yield NotificationState.getNotifications(false, outcome.list, page);
@@ -51,19 +63,26 @@ export class NotificationBloc extends BlocEventStateBase<NotificationEvent, Noti
     shown: NotificationResponseModel | null,
     page: number,
   ): PageOutcome {
-    if (answer === null) return { failure: somethingWentWrong() };
-    if (answer.status_code !== SUCCESS) {
-      return { failure: typeof answer.message === 'string' ? answer.message : somethingWentWrong() };
-    }
-    try {
-      const parsed = NotificationResponseModel.fromJson(answer);
-      const arrived = parsed.data ?? [];
-      if (page === 1) return { list: parsed.withData(arrived) };
-      const before = shown?.data ?? [];
-      return { list: parsed.withData([...before, ...unseen(before, arrived)]) };
-    } catch (error) {
-      if (error instanceof JsonParseError) return { failure: somethingWentWrong() };
-      throw error;
+    const read = readAnswer(answer, NotificationResponseModel.fromJson);
+    switch (read.kind) {
+      case 'success':
+        return { list: joined(read.record, shown, page) };
+      case 'refused':
+      case 'noAnswer':
+        return { failure: read.message };
+      default:
+        return assertNever(read);
     }
   }
+}
+
+function joined(
+  parsed: NotificationResponseModel,
+  shown: NotificationResponseModel | null,
+  page: number,
+): NotificationResponseModel {
+  const arrived = parsed.data ?? [];
+  if (page === 1) return parsed.withData(arrived);
+  const before = shown?.data ?? [];
+  return parsed.withData([...before, ...unseen(before, arrived)]);
 }

@@ -1,12 +1,12 @@
-import { BlocEvent } from '../../common/app_bloc_utilities/BlocEventStateBase';
-import type { AppConfigData } from '../../common/app_config/AppConfig';
+import { BlocEvent } from '@/modules/common/app_bloc_utilities/BlocEventStateBase';
+import type { AppConfigData } from '@/modules/common/app_config/AppConfig';
 import type { NotificationRequestModel } from '../model/NotificationRequestModel';
 import type { NotificationResponseModel } from '../model/NotificationResponseModel';
 
-export abstract class NotificationEvent extends BlocEvent {}
-
 /** Fetches one page and joins it to the list shown so far. */
-export class FetchNotification extends NotificationEvent {
+export class FetchNotification extends BlocEvent {
+  readonly kind = 'fetchNotification';
+
   constructor(
     readonly context: AppConfigData,
     readonly notificationRequestModel: NotificationRequestModel,
@@ -15,3 +15,5 @@ export class FetchNotification extends NotificationEvent {
     super();
   }
 }
+
+export type NotificationEvent = FetchNotification;

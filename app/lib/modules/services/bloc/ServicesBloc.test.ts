@@ -67,16 +67,16 @@ describe('ServicesBloc', () => {
   });
 
   it('replaces the list shown with one state carrying an empty answer', async () => {
-    const bloc = new ServicesBloc();
+    const enrolServicesApiCall = jest.fn();
+    const bloc = new ServicesBloc({ provider: { enrolServicesApiCall } });
     const states = collect(bloc);
-    const { context, calls } = fakeContext();
-    bloc.emitEvent(new UpdateServicesEvent(context, null, services));
+    bloc.emitEvent(new UpdateServicesEvent(null, services));
     await settle();
     expect(states.map(summary)).toEqual([
       { isLoading: false, message: '', apiStatus: 'NoChange', answer: { data: null, status_code: null } },
     ]);
     expect(states[0].services).toBe(services);
-    expect(calls).toEqual([]);
+    expect(enrolServicesApiCall).not.toHaveBeenCalled();
   });
 
   it('sends the enrolment and carries the parsed answer on status 200', async () => {

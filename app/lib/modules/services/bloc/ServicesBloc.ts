@@ -1,46 +1,58 @@
-import { ApiStatus } from '../../common/app_bloc_utilities/ApiStatus';
-import { BlocEventStateBase } from '../../common/app_bloc_utilities/BlocEventStateBase';
-import { refusalMessageOf, somethingWentWrong } from '../../common/app_bloc_utilities/serverMessage';
-import type { JsonMap } from '../../common/model/JsonReader';
+import { ApiStatus } from '@/modules/common/app_bloc_utilities/ApiStatus';
+import { assertNever } from '@/modules/common/app_bloc_utilities/assertNever';
+import { BlocEventStateBase } from '@/modules/common/app_bloc_utilities/BlocEventStateBase';
+import { readAnswer } from '@/modules/common/base_api/readAnswer';
+import type { JsonMap } from '@/modules/common/model/JsonReader';
 import { GetVendorServicesResponseModel } from '../model/GetVendorServicesResponseModel';
 import { ServicesProvider } from '../ServicesProvider';
-import { EnrolServicesEvent, type ServicesEvent, UpdateServicesEvent } from './ServicesEvent';
+import type { EnrolServicesEvent, ServicesEvent } from './ServicesEvent';
 import { ServicesState } from './ServicesState';
 
-const successCode = 200;
+export interface ServicesSources {
+  provider: Pick<ServicesProvider, 'enrolServicesApiCall'>;
+}
+
+interface Outcome {
+  message: string;
+  apiStatus: ApiStatus;
+  model: GetVendorServicesResponseModel | null;
+}
 
 export class ServicesBloc extends BlocEventStateBase<ServicesEvent, ServicesState> {
-  private readonly provider = new ServicesProvider();
+  private readonly sources: ServicesSources;
 
-  constructor() {
+  constructor(sources: Partial<ServicesSources> = {}) {
     super(ServicesState.initiating());
+    this.sources = { provider: new ServicesProvider(), ...sources };
   }
 
   protected async *eventHandler(event: ServicesEvent): AsyncGenerator<ServicesState> {
-    if (event instanceof UpdateServicesEvent) {
-      yield this.stateFor(event, {
-        isLoading: false,
-        message: '',
-        apiStatus: ApiStatus.NoChange,
-        model: new GetVendorServicesResponseModel(),
-      });
-    } else if (event instanceof EnrolServicesEvent) {
-      yield* this.enrol(event);
+    switch (event.kind) {
+      case 'update':
+        yield stateFor(event, false, {
+          message: '',
+          apiStatus: ApiStatus.NoChange,
+          model: new GetVendorServicesResponseModel(),
+        });
+        return;
+      case 'enrol':
+        yield* this.enrol(event);
+        return;
+      default:
+        assertNever(event);
     }
   }
 
   private async *enrol(event: EnrolServicesEvent): AsyncGenerator<ServicesState> {
-    yield this.stateFor(event, { isLoading: true, message: '', apiStatus: ApiStatus.NoChange, model: null });
-    const answer = await this.send(event);
-    yield this.stateFor(event, { isLoading: false, ...outcomeOf(answer) });
+    yield stateFor(event, true, { message: '', apiStatus: ApiStatus.NoChange, model: null });
+    yield stateFor(event, false, outcomeOf(await this.send(event)));
   }
 
   /** The decoded answer; null when there was none (also when the client itself failed). */
   private async send(event: EnrolServicesEvent): Promise<JsonMap | null> {
     const request = event.enrolVendorServicesRequestModel;
-    if (request === null) return null;
     try {
-      return await this.provider.enrolServicesApiCall(
+      return await this.sources.provider.enrolServicesApiCall(
         event.context,
         request,
         request.isEditDescription,
@@ -50,35 +62,28 @@ export class ServicesBloc extends BlocEventStateBase<ServicesEvent, ServicesStat
       return null;
     }
   }
-
-  private stateFor(
-    event: ServicesEvent,
-    values: {
-      isLoading: boolean;
-      message: string;
-      apiStatus: ApiStatus;
-      model: GetVendorServicesResponseModel | null;
-    },
-  ): ServicesState {
-    return ServicesState.updateState({
-      isLoading: values.isLoading,
-      message: values.message,
-      apiStatus: values.apiStatus,
-      getVendorServicesResponseModel: values.model,
-      enrolVendorServicesRequestModel: event.enrolVendorServicesRequestModel,
-      services: event.services,
-    });
-  }
 }
 
-function outcomeOf(answer: JsonMap | null) {
-  const failure = (message: string) => ({ message, apiStatus: ApiStatus.Failure, model: null });
-  if (answer === null) return failure(somethingWentWrong());
-  if (answer.status_code !== successCode) return failure(refusalMessageOf(answer));
-  try {
-    const model = GetVendorServicesResponseModel.fromMap(answer);
-    return { message: '', apiStatus: ApiStatus.Success, model };
-  } catch {
-    return failure(somethingWentWrong());
+function stateFor(event: ServicesEvent, isLoading: boolean, outcome: Outcome): ServicesState {
+  return ServicesState.updateState({
+    isLoading,
+    message: outcome.message,
+    apiStatus: outcome.apiStatus,
+    getVendorServicesResponseModel: outcome.model,
+    enrolVendorServicesRequestModel: event.enrolVendorServicesRequestModel,
+    services: event.services,
+  });
+}
+
+function outcomeOf(answer: JsonMap | null): Outcome {
+  const read = readAnswer(answer, GetVendorServicesResponseModel.fromMap);
+  switch (read.kind) {
+    case 'success':
+      return { message: '', apiStatus: ApiStatus.Success, model: read.record };
+    case 'refused':
+    case 'noAnswer':
+      return { message: read.message, apiStatus: ApiStatus.Failure, model: null };
+    default:
+      return assertNever(read);
   }
 }

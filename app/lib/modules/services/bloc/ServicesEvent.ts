@@ -1,11 +1,13 @@
-import { BlocEvent } from '../../common/app_bloc_utilities/BlocEventStateBase';
-import type { AppConfigData } from '../../common/app_config/AppConfig';
+import { BlocEvent } from '@/modules/common/app_bloc_utilities/BlocEventStateBase';
+import type { AppConfigData } from '@/modules/common/app_config/AppConfig';
 import type { EnrolVendorServicesRequestModel } from '../model/EnrolVendorServicesRequestModel';
 import type { Service } from '../model/Service';
 
-export abstract class ServicesEvent extends BlocEvent {
+/** Replaces the list the grid shows. */
+export class UpdateServicesEvent extends BlocEvent {
+  readonly kind = 'update';
+
   constructor(
-    readonly context: AppConfigData,
     readonly enrolVendorServicesRequestModel: EnrolVendorServicesRequestModel | null,
     readonly services: Service[] | null,
   ) {
@@ -13,12 +15,17 @@ export abstract class ServicesEvent extends BlocEvent {
   }
 }
 
-/** Replaces the list the grid shows. */
-export class UpdateServicesEvent extends ServicesEvent {
-  readonly kind = 'update';
+/** Sends the enrolment. */
+export class EnrolServicesEvent extends BlocEvent {
+  readonly kind = 'enrol';
+
+  constructor(
+    readonly context: AppConfigData,
+    readonly enrolVendorServicesRequestModel: EnrolVendorServicesRequestModel,
+    readonly services: Service[],
+  ) {
+    super();
+  }
 }
 
-/** Sends the enrolment. */
-export class EnrolServicesEvent extends ServicesEvent {
-  readonly kind = 'enrol';
-}
+export type ServicesEvent = UpdateServicesEvent | EnrolServicesEvent;

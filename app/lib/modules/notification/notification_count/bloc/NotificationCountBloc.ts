@@ -1,55 +1,67 @@
-import { BlocEventStateBase } from '../../../common/app_bloc_utilities/BlocEventStateBase';
-import type { AppConfigData } from '../../../common/app_config/AppConfig';
-import { Json, type JsonMap, JsonParseError } from '../../../common/model/JsonReader';
-import { FetchPrefsUtils } from '../../../common/utils/FetchPrefsUtils';
+import { assertNever } from '@/modules/common/app_bloc_utilities/assertNever';
+import { BlocEventStateBase } from '@/modules/common/app_bloc_utilities/BlocEventStateBase';
+import type { AppConfigData } from '@/modules/common/app_config/AppConfig';
+import { readAnswer } from '@/modules/common/base_api/readAnswer';
+import { Json, type JsonMap, JsonParseError } from '@/modules/common/model/JsonReader';
+import { FetchPrefsUtils } from '@/modules/common/utils/FetchPrefsUtils';
 import { NotificationProvider } from '../../NotificationProvider';
-import { GetNotificationCountEvent, type NotificationCountEvent } from './NotificationCountEvent';
+import type { NotificationCountEvent } from './NotificationCountEvent';
 import { NotificationCountState } from './NotificationCountState';
 
-const SUCCESS = 200;
-
-async function hasAccessToken(): Promise<boolean> {
-  try {
-    const session = await FetchPrefsUtils.instance.getAuthResponseModel();
-    return Boolean(session?.data?.accessToken);
-  } catch (error) {
-    if (error instanceof JsonParseError) return false;
-    throw error;
-  }
+export interface NotificationCountSources {
+  provider: Pick<NotificationProvider, 'fetchNotificationCountApiCall'>;
+  prefs: Pick<FetchPrefsUtils, 'getAuthResponseModel'>;
 }
 
-/** The unread count of an answer; null when the answer is no success or carries no readable count. */
-function unreadCountOf(answer: JsonMap | null): number | null {
-  if (answer?.status_code !== SUCCESS) return null;
-  try {
-    const data = Json.map(answer, 'data');
-    return data === null ? null : Json.int(data, 'unreadCount');
-  } catch (error) {
-    if (error instanceof JsonParseError) return null;
-    throw error;
-  }
+function unreadCountOf(envelope: JsonMap): number {
+  const count = Json.int(Json.map(envelope, 'data') ?? {}, 'unreadCount');
+  if (count === null) throw new JsonParseError('unreadCount', 'an integer', null);
+  return count;
 }
 
 export class NotificationCountBloc extends BlocEventStateBase<
   NotificationCountEvent,
   NotificationCountState
 > {
-  constructor(private readonly provider = new NotificationProvider()) {
+  private readonly sources: NotificationCountSources;
+
+  constructor(sources: Partial<NotificationCountSources> = {}) {
     super(NotificationCountState.initiating());
+    this.sources = { provider: new NotificationProvider(), prefs: FetchPrefsUtils.instance, ...sources };
   }
 
   protected async *eventHandler(event: NotificationCountEvent): AsyncGenerator<NotificationCountState> {
-    if (event instanceof GetNotificationCountEvent) yield* this.getCount(event);
+    switch (event.kind) {
+      case 'getNotificationCount':
+        yield* this.getCount(event.context, event.unreadCount ?? 0);
+        return;
+      default:
+        assertNever(event.kind);
+    }
   }
 
-  private async *getCount(event: GetNotificationCountEvent): AsyncGenerator<NotificationCountState> {
-    const lastCount = event.unreadCount ?? 0;
+  private async *getCount(context: AppConfigData, lastCount: number): AsyncGenerator<NotificationCountState> {
     yield NotificationCountState.updateUi(lastCount);
-    const fetched = (await hasAccessToken()) ? await this.fetch(event.context) : null;
+    const fetched = (await this.hasAccessToken()) ? await this.fetch(context) : null;
     yield NotificationCountState.updateUi(fetched ?? lastCount);
   }
 
+  private async hasAccessToken(): Promise<boolean> {
+    try {
+      const session = await this.sources.prefs.getAuthResponseModel();
+      return Boolean(session?.data?.accessToken);
+    } catch (error) {
+      if (error instanceof JsonParseError) return false;
+      throw error;
+    }
+  }
+
+  /** The unread count; null when the answer is no success or carries no readable count. */
   private async fetch(context: AppConfigData): Promise<number | null> {
-    return unreadCountOf(await this.provider.fetchNotificationCountApiCall(context));
+    const answer = readAnswer(
+      await this.sources.provider.fetchNotificationCountApiCall(context),
+      unreadCountOf,
+    );
+    return answer.kind === 'success' ? answer.record : null;
   }
 }

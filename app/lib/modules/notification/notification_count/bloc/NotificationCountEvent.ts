@@ -1,10 +1,10 @@
-import { BlocEvent } from '../../../common/app_bloc_utilities/BlocEventStateBase';
-import type { AppConfigData } from '../../../common/app_config/AppConfig';
-
-export abstract class NotificationCountEvent extends BlocEvent {}
+import { BlocEvent } from '@/modules/common/app_bloc_utilities/BlocEventStateBase';
+import type { AppConfigData } from '@/modules/common/app_config/AppConfig';
 
 /** Fetches the unread count; `unreadCount` is the last one known, kept when the fetch fails. */
-export class GetNotificationCountEvent extends NotificationCountEvent {
+export class GetNotificationCountEvent extends BlocEvent {
+  readonly kind = 'getNotificationCount';
+
   constructor(
     readonly context: AppConfigData,
     readonly unreadCount: number | null,
@@ -12,3 +12,5 @@ export class GetNotificationCountEvent extends NotificationCountEvent {
     super();
   }
 }
+
+export type NotificationCountEvent = GetNotificationCountEvent;
