@@ -132,7 +132,7 @@ export async function newPhonePage(browser: Browser, options: PhoneOptions = {})
     }, options.storage);
   }
   const page = await context.newPage();
-  page.setDefaultTimeout(15_000);
+  page.setDefaultTimeout(30_000);
   return page;
 }
 

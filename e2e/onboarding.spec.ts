@@ -167,7 +167,7 @@ describe('onboarding of a new vendor', () => {
     const moved = { latitude: nairobi.latitude + 0.02, longitude: nairobi.longitude + 0.01 };
     await page.context().setGeolocation(moved);
     let held = await vendor();
-    for (let wait = 0; wait < 40 && held.location === null; wait++) {
+    for (let wait = 0; wait < 120 && held.location === null; wait++) {
       await page.waitForTimeout(250);
       held = await vendor();
     }

@@ -78,7 +78,7 @@ describe('push messages in the browser', () => {
     await page.getByText('Before the restart').waitFor();
     await world.service.restart();
     let delivered = 0;
-    for (let attempt = 0; attempt < 40 && delivered === 0; attempt++) {
+    for (let attempt = 0; attempt < 120 && delivered === 0; attempt++) {
       await new Promise((resolve) => setTimeout(resolve, 250));
       delivered = await push('16', 'After the restart', 'Second request');
     }

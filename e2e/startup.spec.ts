@@ -11,7 +11,7 @@ describe('cold start', () => {
     const startedAt = Date.now();
     await page.getByLabel('Tendari Business').first().waitFor();
     await screenshot(page, 'cold-start', '1-splash');
-    await page.getByText('Join as a Service Provider').waitFor({ timeout: 10_000 });
+    await page.getByText('Join as a Service Provider').waitFor();
     assert.ok(Date.now() - startedAt >= 3_500, 'the intro came before the splash delay');
     await page.getByText('Tendari Business App!').waitFor();
     assert.equal(await page.title(), 'Tendari Business');

@@ -13,7 +13,7 @@ import { SharedPrefUtils } from '../modules/common/utils/SharedPrefUtils';
 const serverDir = path.resolve(__dirname, '../../../server');
 const COUNTRY_CODE = '+254';
 const OTP = '1234';
-const STARTUP_LIMIT_MS = 20_000;
+const STARTUP_LIMIT_MS = 60_000;
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {

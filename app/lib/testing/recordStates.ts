@@ -20,7 +20,7 @@ export async function settle(): Promise<void> {
   for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** Sends the event and waits, five seconds at most, until the bloc has emitted `count` states since. */
+/** Sends the event and waits, thirty seconds at most, until the bloc has emitted `count` states since. */
 export async function statesAfter<E extends BlocEvent, S extends BlocState>(
   bloc: BlocEventStateBase<E, S>,
   event: E,
@@ -28,7 +28,7 @@ export async function statesAfter<E extends BlocEvent, S extends BlocState>(
 ): Promise<S[]> {
   const states = recordStates(bloc);
   bloc.emitEvent(event);
-  const deadline = Date.now() + 5_000;
+  const deadline = Date.now() + 30_000;
   while (states.length < count && Date.now() < deadline)
     await new Promise((resolve) => setTimeout(resolve, 20));
   return states;

@@ -93,7 +93,8 @@ describe('NotificationPage', () => {
     const asked = jest.spyOn(api, 'getRequest');
     renderPage(api);
     await waitFor(() => expect(listed()).toEqual(described(45, 26)));
-    await service.faults({ latency_ms: 300, paths: ['notifications'] });
+    // Slower than the four scrolls take on a busy machine, so the page is still on its way.
+    await service.faults({ latency_ms: 2_000, paths: ['notifications'] });
     for (let scroll = 0; scroll < 4; scroll++) {
       scrollTo(1300);
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
