@@ -364,8 +364,34 @@ describe('customer messages as a development control', () => {
     assert.equal(answer.body.customer_id, customerId);
   });
 
+  test('a picture without an address is one the service made, served as a PNG, and pushes "200"', async () => {
+    const vendor = await server.newVendor();
+    await inbox(vendor);
+    const push = await PushListener.connect(server.baseUrl, vendor.pushToken);
+    const customerId = await placeOrderWith(vendor, 'Faith Achieng');
+    const answer = await devPost<{ message_id: number; message: string }>(server.baseUrl, '/dev/chat', {
+      ...vendor.named,
+      customer_id: customerId,
+      message_type: 1,
+    });
+    assert.equal(answer.http, 200, JSON.stringify(answer.body));
+    assert.equal((await push.waitFor('200')).data.body, 'Sent you an image');
+    push.close();
+
+    const [message] = await messages(vendor, customerId);
+    assert.equal(message.message_type, 1);
+    assert.equal(message.message, answer.body.message);
+    assert.match(message.message, /^http:\/\/127\.0\.0\.1:\d+\/uploads\/[0-9a-f-]{36}\.png$/);
+    const picture = await fetch(message.message);
+    assert.equal(picture.status, 200);
+    assert.equal(picture.headers.get('content-type'), 'image/png');
+    const bytes = Buffer.from(await picture.arrayBuffer());
+    assert.deepEqual([...bytes.subarray(1, 4)], [...Buffer.from('PNG')]);
+  });
+
   for (const [name, extra, status] of [
     ['no message', { message: ' ' }, 400],
+    ['a text type and no message at all', { message_type: 0 }, 400],
     ['an unknown customer', { message: 'Hi', customer_id: 999999 }, 404],
     ['an unknown vendor', { message: 'Hi', phone_number: '700111222' }, 404],
   ] as const) {

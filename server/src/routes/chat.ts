@@ -2,9 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteModule, ServiceContext } from '../context';
 import type { Db, SchemaPart } from '../db';
 import { registerDevRoutes } from '../dev/devRoutes';
+import { samplePicture } from '../dev/samplePicture';
 import { ApiError, ok } from '../http/envelope';
 import { readPage } from '../http/paging';
 import { field, parse } from '../http/validate';
+import { storeUpload } from '../uploads/uploadsModule';
 import { findUserById, requireNamedVendor, type UserRow } from '../vendors/users';
 import { USER_TYPE_CUSTOMER } from '../vendors/usersSchema';
 
@@ -299,31 +301,34 @@ function registerDevControls(app: FastifyInstance, ctx: ServiceContext): void {
     dev.post('/dev/chat', async (request) => {
       const vendor = requireNamedVendor(ctx.db, request.body);
       const body = parse(request.body, {
-        message: field.nonEmptyText,
+        message: field.optional(field.nonEmptyText),
         customer_id: field.optional(userId),
         message_type: field.withDefault(
           field.oneOf(field.integer, [MESSAGE_TYPE_TEXT, MESSAGE_TYPE_IMAGE]),
           0,
         ),
       });
+      if (body.message === undefined && body.message_type === MESSAGE_TYPE_TEXT) {
+        throw new ApiError(400, 'The field "message" is required');
+      }
       const customer = writingCustomer(ctx.db, vendor.id, body.customer_id);
+      const message =
+        body.message ?? ctx.absoluteUrl(request, await storeUpload(ctx, customer.id, samplePicture(), 'png'));
       const conversation = openConversation(ctx.db, vendor.id, customer.id);
       const sent = addMessage(ctx.db, conversation, {
         sender_id: customer.id,
         receiver_id: vendor.id,
-        message: body.message,
+        message,
         message_type: body.message_type,
         message_time: localDateTime(),
       });
       ctx.push.pushToVendor(vendor.id, {
         title: customer.name,
         body:
-          body.message_type === MESSAGE_TYPE_IMAGE
-            ? 'Sent you an image'
-            : body.message.slice(0, PUSH_BODY_LENGTH),
+          body.message_type === MESSAGE_TYPE_IMAGE ? 'Sent you an image' : message.slice(0, PUSH_BODY_LENGTH),
         notification_type: '200',
       });
-      return { message_id: sent.id, customer_id: customer.id };
+      return { message_id: sent.id, customer_id: customer.id, message };
     });
   });
 }

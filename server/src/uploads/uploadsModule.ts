@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { RouteModule } from '../context';
+import type { RouteModule, ServiceContext } from '../context';
 import { type Db, nowIso } from '../db';
 import { ApiError, ok } from '../http/envelope';
 import { imageExtensionOf } from './imageType';
@@ -32,6 +32,21 @@ export function requireOwnUpload(db: Db, vendorId: number, url: string, key: str
     throw new ApiError(400, `The field "${key}" must be the path of an image uploaded with upload-image`);
   }
   return url;
+}
+
+/** Keeps the image under a generated name as the user's upload; answers its path under /uploads/. */
+export async function storeUpload(
+  ctx: ServiceContext,
+  ownerId: number,
+  bytes: Buffer,
+  extension: string,
+): Promise<string> {
+  const name = `${randomUUID()}.${extension}`;
+  await writeFile(path.join(ctx.options.uploadDir, name), bytes, { flag: 'wx' });
+  ctx.db
+    .prepare('INSERT INTO uploads (name, user_id, size, created_at) VALUES (?, ?, ?, ?)')
+    .run(name, ownerId, bytes.length, nowIso());
+  return `${UPLOADS_PREFIX}${name}`;
 }
 
 export const uploadsModule: RouteModule = {
@@ -66,13 +81,8 @@ export const uploadsModule: RouteModule = {
       const bytes = await part.toBuffer();
       const extension = imageExtensionOf(bytes);
       if (!extension) throw new ApiError(415, 'Only JPEG, PNG, GIF or WebP images can be uploaded');
-      const name = `${randomUUID()}.${extension}`;
-      await writeFile(path.join(ctx.options.uploadDir, name), bytes, { flag: 'wx' });
-      ctx.db
-        .prepare('INSERT INTO uploads (name, user_id, size, created_at) VALUES (?, ?, ?, ?)')
-        .run(name, vendor.id, bytes.length, nowIso());
       return ok('Image uploaded successfully', {
-        image_path: ctx.absoluteUrl(request, `${UPLOADS_PREFIX}${name}`),
+        image_path: ctx.absoluteUrl(request, await storeUpload(ctx, vendor.id, bytes, extension)),
       });
     });
   },
