@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { AddressRoutes } from './modules/address/AddressRoutes';
 import { AuthRoutes } from './modules/auth/AuthRoutes';
 import { ProfileRoutes } from './modules/auth/profile/ProfileRoutes';
+import { ChatRoutes } from './modules/chat/ChatRoutes';
 import type { AppRouteNames } from './modules/common/navigation/AppRouteNames';
 import type { RouteName } from './modules/common/navigation/RouteParams';
 import { DashboardRoutes } from './modules/dashboard/DashboardRoutes';
@@ -27,5 +28,6 @@ export class Routes {
     ...AddressRoutes,
     ...OrderRoutes,
     ...ProfileRoutes,
+    ...ChatRoutes,
   };
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { useProfileLink } from '@/modules/auth/profile/useProfileLink';
+import { InboxListingPage } from '@/modules/chat/InboxListingPage';
 import { useSystemBack } from '@/platform/back/useSystemBack';
 import { afterFrame } from '../common/app_bloc_utilities/afterFrame';
 import { ClickToRetryWidget } from '../common/app_bloc_utilities/ClickToRetryWidget';
@@ -103,11 +104,12 @@ function TabBody({ body, manager, state }: TabBodyProps) {
           isVendorApproved={state.isVendorApproved}
         />
       );
+    case 'inbox':
+      return <InboxListingPage />;
     case 'loading':
     case 'empty':
     case 'home':
-    case 'inbox':
-      // The jobs and inbox screens are not part of the app yet; their tabs stay empty.
+      // The jobs screen is not part of the app yet; its tab stays empty.
       return <View testID={`dashboard-body-${body}`} style={styles.fill} />;
   }
 }

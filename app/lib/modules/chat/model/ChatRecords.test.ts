@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { asJsonMap, decodeJson, type JsonMap, JsonParseError } from '../../common/model/JsonReader';
+import { asJsonMap, decodeJson, type JsonMap, JsonParseError } from '@/modules/common/model/JsonReader';
 import { Chat } from './Chat';
 import { ChatResponseModel } from './ChatResponseModel';
 import { CreateChatResponseModel } from './CreateChatResponseModel';

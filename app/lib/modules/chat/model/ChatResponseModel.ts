@@ -1,4 +1,4 @@
-import { Json, type JsonMap } from '../../common/model/JsonReader';
+import { Json, type JsonMap } from '@/modules/common/model/JsonReader';
 import { Chat } from './Chat';
 
 /** The messages of one conversation: one page as it arrived, or the pages joined so far. */

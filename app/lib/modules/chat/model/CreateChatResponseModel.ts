@@ -1,4 +1,4 @@
-import { Json, type JsonMap } from '../../common/model/JsonReader';
+import { Json, type JsonMap } from '@/modules/common/model/JsonReader';
 import { CreateChatData } from './CreateChatData';
 
 /** The answer of "v1/chat/create-chat". */

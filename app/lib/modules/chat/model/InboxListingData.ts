@@ -1,5 +1,5 @@
-import { Json, type JsonMap } from '../../common/model/JsonReader';
-import { fillRecord, type RecordFields } from '../../common/model/RecordFields';
+import { Json, type JsonMap } from '@/modules/common/model/JsonReader';
+import { fillRecord, type RecordFields } from '@/modules/common/model/RecordFields';
 import { UserLastMessage } from './UserLastMessage';
 
 /** One conversation of the inbox, seen from the vendor: the other person and the latest message. */

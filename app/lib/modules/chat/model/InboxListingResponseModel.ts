@@ -1,4 +1,4 @@
-import { Json, type JsonMap } from '../../common/model/JsonReader';
+import { Json, type JsonMap } from '@/modules/common/model/JsonReader';
 import { InboxListingData } from './InboxListingData';
 
 /** The inbox list: null data when there is no conversation to show. */

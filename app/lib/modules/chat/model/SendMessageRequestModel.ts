@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../common/model/JsonReader';
+import type { JsonMap } from '@/modules/common/model/JsonReader';
 
 /** A message to send; `page` is the conversation page shown when it was sent. */
 export class SendMessageRequestModel {

@@ -17,5 +17,6 @@ export const AppColors = {
   lightGrey: '#B0B0B0',
   mediumGrey: '#757575',
   darkGrey: '#666666',
+  paleGrey: '#E2E2E2',
   customerNoticeGreen: '#247C05',
 } as const;

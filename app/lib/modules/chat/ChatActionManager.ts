@@ -1,0 +1,180 @@
+import { AppLocalizations } from '@/localizations';
+import type { AuthState } from '@/modules/auth/bloc/AuthState';
+import { afterFrame } from '@/modules/common/app_bloc_utilities/afterFrame';
+import type { AppConfigData } from '@/modules/common/app_config/AppConfig';
+import { CommonUtils } from '@/modules/common/utils/CommonUtils';
+import { DialogSnackBarUtils } from '@/modules/common/utils/DialogSnackBarUtils';
+import { NavigatorUtils } from '@/modules/common/utils/NavigatorUtils';
+import { NetworkConnectionUtils } from '@/modules/common/utils/NetworkConnectionUtils';
+import type { ChatBloc } from './bloc/ChatBloc';
+import {
+  DeleteChatEvent,
+  GetConversationEvent,
+  GetInboxListingEvent,
+  SendMessageEvent,
+} from './bloc/ChatEvent';
+import type { ChatState } from './bloc/ChatState';
+import { ChatRequestModel } from './model/ChatRequestModel';
+import type { InboxListingData } from './model/InboxListingData';
+import { MessageType } from './model/MessageType';
+import { SendMessageRequestModel } from './model/SendMessageRequestModel';
+
+const DELETED_STATUS = 200;
+
+/** What the conversation screen does about a new state. */
+export type ConversationReaction = 'none' | 'announceDeletion' | 'reloadNewestPage';
+
+/** The reaction to a new conversation state: a deletion is announced, a sent message reloads page 1. */
+export function conversationReactionTo(state: ChatState): ConversationReaction {
+  if (state.status === DELETED_STATUS) return 'announceDeletion';
+  const sent = AppLocalizations.of().chat.text.messageSent;
+  if (state.isLoading && state.message?.trim() === sent) return 'reloadNewestPage';
+  return 'none';
+}
+
+/** The reactions of the inbox and of a conversation; each chat screen has its own. */
+export class ChatActionManager {
+  authState: AuthState | null = null;
+  chatState: ChatState | null = null;
+  /** The conversation page shown, from 1. */
+  page = 1;
+  inboxPage: number | null = null;
+  /** On the conversation screen: the other person. */
+  otherPerson: InboxListingData | null = null;
+  /** An older page of the conversation asked for and not answered yet. */
+  private olderPageOnItsWay = false;
+
+  constructor(
+    readonly context: AppConfigData,
+    readonly chatBloc: ChatBloc,
+    private readonly showDeleteChatDialog: () => void = () => {},
+  ) {}
+
+  private get ownUserId(): number | null {
+    return this.authState?.authResponseModel?.data?.id ?? null;
+  }
+
+  private get hasSession(): boolean {
+    return this.authState?.isLoading === false && this.authState.authResponseModel !== null;
+  }
+
+  actionOnAuthState(): void {
+    if (this.hasSession) void this.actionGetChatList();
+  }
+
+  async actionGetChatList(): Promise<void> {
+    if (!(await NetworkConnectionUtils.instance.getConnectivityStatus())) return;
+    CommonUtils.instance.hideKeyboard();
+    this.chatBloc.emitEvent(
+      new GetInboxListingEvent(
+        this.context,
+        this.inboxPage ?? 1,
+        this.chatBloc.lastState?.inboxListingResponseModel ?? null,
+        this.ownUserId,
+      ),
+    );
+  }
+
+  /** The inbox's reaction to a new state: a finished load tells the page it is on. */
+  actionOnInboxStateChanged(state: ChatState): void {
+    this.chatState = state;
+    if (!state.isLoading) this.inboxPage = state.page;
+  }
+
+  /** True when the page was asked for; false without a connection. */
+  async actionOnScroll(): Promise<boolean> {
+    const request = new ChatRequestModel(this.otherPerson?.userId ?? null, this.page);
+    if (!(await NetworkConnectionUtils.instance.getConnectivityStatus())) return false;
+    CommonUtils.instance.hideKeyboard();
+    this.chatBloc.emitEvent(new GetConversationEvent(this.context, request, this.currentConversation));
+    return true;
+  }
+
+  /** The top of the list was reached: asks for the next older page unless one is already on its way. */
+  async actionOnReachedOldestMessage(): Promise<void> {
+    if (this.olderPageOnItsWay) return;
+    this.olderPageOnItsWay = true;
+    this.page += 1;
+    if (!(await this.actionOnScroll())) {
+      this.page -= 1;
+      this.olderPageOnItsWay = false;
+    }
+  }
+
+  /** Loads the newest page again, replacing the list. */
+  actionToReloadNewestPage(): Promise<boolean> {
+    this.page = 1;
+    return this.actionOnScroll();
+  }
+
+  /** The first session seen on a conversation screen loads page 1. */
+  actionOnFirstSession(): boolean {
+    if (!this.hasSession) return false;
+    void this.actionToReloadNewestPage();
+    return true;
+  }
+
+  async actionOnSendMessage(message: string, messageType: number): Promise<void> {
+    if (messageType !== MessageType.Text || message.trim() === '') return;
+    const request = new SendMessageRequestModel(
+      this.otherPerson?.userId ?? null,
+      messageType,
+      message,
+      this.page,
+    );
+    if (!(await NetworkConnectionUtils.instance.getConnectivityStatus())) return;
+    CommonUtils.instance.hideKeyboard();
+    this.chatBloc.emitEvent(new SendMessageEvent(this.context, request, this.currentConversation));
+  }
+
+  actionOnDotsClick(): void {
+    this.showDeleteChatDialog();
+  }
+
+  async actionToDeleteChat(): Promise<void> {
+    if (!(await NetworkConnectionUtils.instance.getConnectivityStatus())) return;
+    this.chatBloc.emitEvent(new DeleteChatEvent(this.context, this.currentConversation, this.ownUserId));
+  }
+
+  /** A customer's message: the newest page again, when connected. */
+  async actionOnChatMessagePushed(): Promise<void> {
+    if (await NetworkConnectionUtils.instance.getConnectivityStatus()) await this.actionToReloadNewestPage();
+  }
+
+  actionOnChatPageStateChanged(state: ChatState): void {
+    this.chatState = state;
+    if (!state.isLoading) {
+      this.olderPageOnItsWay = false;
+      if (state.page !== null) this.page = state.page;
+    }
+    switch (conversationReactionTo(state)) {
+      case 'announceDeletion':
+        afterFrame(() => this.announceDeletion());
+        break;
+      case 'reloadNewestPage':
+        void this.actionToReloadNewestPage();
+        break;
+      case 'none':
+        break;
+    }
+  }
+
+  private get currentConversation() {
+    return this.chatBloc.lastState?.chatResponseModel ?? null;
+  }
+
+  /** "Ok" closes the alert and then the conversation, without a result, so the inbox does not reload. */
+  private announceDeletion(): void {
+    const dialogs = DialogSnackBarUtils.instance;
+    const labels = AppLocalizations.of();
+    dialogs.showAlertDialog({
+      title: '',
+      message: labels.chat.deleteChat.chatDeleted,
+      positiveButton: labels.common.text.ok,
+      onPositive: () => {
+        dialogs.closeDialog();
+        NavigatorUtils.instance.navigatorPopScreen();
+      },
+    });
+  }
+}

@@ -1,0 +1,184 @@
+import { useEffect, useState } from 'react';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { AppLocalizations } from '@/localizations';
+import { AuthBloc } from '@/modules/auth/bloc/AuthBloc';
+import type { AuthState } from '@/modules/auth/bloc/AuthState';
+import { BlocProvider } from '@/modules/common/app_bloc_utilities/BlocProvider';
+import { ModalProgressHUD } from '@/modules/common/app_bloc_utilities/ModalProgressHUD';
+import { useBlocState } from '@/modules/common/app_bloc_utilities/useBlocState';
+import { useStateReaction } from '@/modules/common/app_bloc_utilities/useStateReaction';
+import { useAppConfig } from '@/modules/common/app_config/AppConfig';
+import { useRouteArgument } from '@/modules/common/navigation/useRouteArgument';
+import { AppColors } from '@/modules/common/theme/Colors';
+import { textStyleSize16WithGreyColor } from '@/modules/common/theme/TextStyles';
+import { NavigatorUtils } from '@/modules/common/utils/NavigatorUtils';
+import { useSystemBack } from '@/platform/back/useSystemBack';
+import { ChatBloc } from './bloc/ChatBloc';
+import type { ChatState } from './bloc/ChatState';
+import { ChatActionManager } from './ChatActionManager';
+import { MESSAGES_PER_PAGE } from './ChatProvider';
+import { ChatRouteNames } from './ChatRouteNames';
+import { ChatWidgetManager } from './ChatWidgetManager';
+import type { Chat } from './model/Chat';
+import { InboxListingData } from './model/InboxListingData';
+import { MessageType } from './model/MessageType';
+import { usePushReload } from './usePushReload';
+import { ChatMessageRow } from './widgets/ChatMessageRow';
+import { ConversationBar } from './widgets/ConversationBar';
+import { DeleteChatDialog } from './widgets/DeleteChatDialog';
+import { SendMessageBar } from './widgets/SendMessageBar';
+
+/** How far from the top of the loaded messages still counts as having reached it. */
+const END_TOLERANCE = 1;
+
+/** Whether a scroll of the reversed list has come to its far end, the oldest message, without overscrolling. */
+export function reachedOldestMessage({
+  contentOffset,
+  contentSize,
+  layoutMeasurement,
+}: NativeScrollEvent): boolean {
+  const farEnd = contentSize.height - layoutMeasurement.height;
+  return farEnd > 0 && Math.abs(contentOffset.y - farEnd) <= END_TOLERANCE;
+}
+
+/** Leaving by the back action hands an empty text to the opener, which reloads the inbox. */
+const leaveConversation = () => NavigatorUtils.instance.navigatorPopScreen('');
+
+/** One conversation with the other person of the route argument. */
+export function ChatPage() {
+  const otherPerson = useRouteArgument(ChatRouteNames.chat);
+  const authBloc = BlocProvider.useOf(AuthBloc);
+  if (authBloc === null) throw new Error('The conversation needs the AuthBloc of the root BlocProvider.');
+  if (!(otherPerson instanceof InboxListingData)) return <NoConversation />;
+  return <Conversation otherPerson={otherPerson} authBloc={authBloc} />;
+}
+
+/** Reached without a conversation to show (a reload of the page in the browser). */
+function NoConversation() {
+  useSystemBack(leaveConversation);
+  return (
+    <View style={styles.screen}>
+      <ConversationBar name="" picture={null} onMenu={null} onBack={leaveConversation} />
+      <View style={styles.centred}>
+        <Text style={textStyleSize16WithGreyColor}>{AppLocalizations.of().common.text.noDataFound}</Text>
+      </View>
+    </View>
+  );
+}
+
+interface ConversationProps {
+  readonly otherPerson: InboxListingData;
+  readonly authBloc: AuthBloc;
+}
+
+function Conversation({ otherPerson, authBloc }: ConversationProps) {
+  const context = useAppConfig();
+  const [bloc] = useState(() => new ChatBloc());
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const [manager] = useState(() => {
+    const created = new ChatActionManager(context, bloc, () => setDialogVisible(true));
+    created.otherPerson = otherPerson;
+    return created;
+  });
+  const [firstPageAsked, setFirstPageAsked] = useState(false);
+  const authState = useBlocState(authBloc);
+  const chatState = useBlocState(bloc);
+
+  useEffect(() => () => bloc.dispose(), [bloc]);
+  useStateReaction(authState, (state: AuthState) => {
+    manager.authState = state;
+    if (!firstPageAsked && manager.actionOnFirstSession()) setFirstPageAsked(true);
+  });
+  useStateReaction(chatState, (state: ChatState) => manager.actionOnChatPageStateChanged(state));
+  usePushReload(() => void manager.actionOnChatMessagePushed());
+  useSystemBack(leaveConversation);
+
+  const deleteChat = () => {
+    setDialogVisible(false);
+    void manager.actionToDeleteChat();
+  };
+  return (
+    <ModalProgressHUD inAsyncCall={authState.isLoading === true || chatState.isLoading}>
+      <View style={[styles.screen, dialogVisible && styles.blurred]}>
+        <ConversationBar
+          name={otherPerson.userName ?? ''}
+          picture={otherPerson.userProfilePicture}
+          onMenu={() => manager.actionOnDotsClick()}
+          onBack={leaveConversation}
+        />
+        <View style={styles.messages}>
+          <Messages state={chatState} manager={manager} otherPerson={otherPerson} />
+        </View>
+        <SendMessageBar onSend={(text) => void manager.actionOnSendMessage(text, MessageType.Text)} />
+      </View>
+      <DeleteChatDialog
+        visible={dialogVisible}
+        onDeleteChat={deleteChat}
+        onCancel={() => setDialogVisible(false)}
+      />
+    </ModalProgressHUD>
+  );
+}
+
+interface MessagesProps {
+  readonly state: ChatState;
+  readonly manager: ChatActionManager;
+  readonly otherPerson: InboxListingData;
+}
+
+/** Nothing before the first answer; "No Data Found" for an empty conversation; else the newest at the bottom. */
+function Messages({ state, manager, otherPerson }: MessagesProps) {
+  const { width } = useWindowDimensions();
+  const [widgetManager] = useState(() => new ChatWidgetManager());
+  const conversation = state.chatResponseModel;
+  if (conversation === null) return null;
+  const messages = conversation.data ?? [];
+  if (messages.length === 0) {
+    return state.isLoading ? null : (
+      <View style={styles.centred}>
+        <Text style={textStyleSize16WithGreyColor}>{AppLocalizations.of().common.text.noDataFound}</Text>
+      </View>
+    );
+  }
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (reachedOldestMessage(nativeEvent)) void manager.actionOnReachedOldestMessage();
+  };
+  return (
+    <FlatList
+      testID="chat-messages"
+      inverted
+      data={messages}
+      keyExtractor={messageKey}
+      renderItem={({ item }) => (
+        <ChatMessageRow
+          chat={item}
+          bubble={widgetManager.bubbleStyleFor(item, otherPerson)}
+          screenWidth={width}
+        />
+      )}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      initialNumToRender={MESSAGES_PER_PAGE / 2}
+      windowSize={5}
+      contentContainerStyle={styles.list}
+    />
+  );
+}
+
+const messageKey = (chat: Chat, index: number) => `${chat.messageId ?? `index-${index}`}`;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  blurred: { filter: 'blur(2px)' },
+  messages: { flex: 1, marginBottom: 10 },
+  list: { paddingVertical: 8 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

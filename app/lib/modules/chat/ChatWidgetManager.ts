@@ -1,0 +1,37 @@
+import { PixelRatio } from 'react-native';
+import { AppColors } from '../common/theme/Colors';
+import type { Chat } from './model/Chat';
+import type { InboxListingData } from './model/InboxListingData';
+
+/** How one speech bubble is drawn: the corner its nip points from and the side it sits on. */
+export interface BubbleStyle {
+  readonly nip: 'bottomRight' | 'bottomLeft';
+  readonly alignment: 'flex-end' | 'flex-start';
+  readonly color: string;
+  /** One physical pixel. */
+  readonly borderWidth: number;
+}
+
+/** The vendor's own messages are those not sent by the other person. */
+export function isOwnMessage(chat: Chat, otherPerson: InboxListingData): boolean {
+  return chat.senderId !== otherPerson.userId;
+}
+
+/** The two bubble styles of the conversation screen. */
+export class ChatWidgetManager {
+  getBubbleStyleForSendMessages(): BubbleStyle {
+    return { nip: 'bottomRight', alignment: 'flex-end', color: AppColors.black, borderWidth: hairline() };
+  }
+
+  getBubbleStyleForReceivedMessages(): BubbleStyle {
+    return { nip: 'bottomLeft', alignment: 'flex-start', color: AppColors.darkGrey, borderWidth: hairline() };
+  }
+
+  bubbleStyleFor(chat: Chat, otherPerson: InboxListingData): BubbleStyle {
+    return isOwnMessage(chat, otherPerson)
+      ? this.getBubbleStyleForSendMessages()
+      : this.getBubbleStyleForReceivedMessages();
+  }
+}
+
+const hairline = () => 1 / PixelRatio.get();

@@ -1,0 +1,41 @@
+import { BlocState } from '@/modules/common/app_bloc_utilities/BlocEventStateBase';
+import type { ChatResponseModel } from '../model/ChatResponseModel';
+import type { InboxListingResponseModel } from '../model/InboxListingResponseModel';
+
+export interface ChatStateFields {
+  readonly chatResponseModel?: ChatResponseModel | null;
+  readonly inboxListingResponseModel?: InboxListingResponseModel | null;
+  readonly page?: number | null;
+  readonly status?: number | null;
+}
+
+/** One state of the inbox or of a conversation; members not given are null. */
+export class ChatState extends BlocState {
+  readonly inboxListingResponseModel: InboxListingResponseModel | null;
+  readonly chatResponseModel: ChatResponseModel | null;
+  /** The page the state belongs to. */
+  readonly page: number | null;
+  /** 200 after a successful deletion. */
+  readonly status: number | null;
+
+  private constructor(
+    readonly isLoading: boolean,
+    /** The outcome text of the last call. */
+    readonly message: string | null,
+    fields: ChatStateFields,
+  ) {
+    super();
+    this.inboxListingResponseModel = fields.inboxListingResponseModel ?? null;
+    this.chatResponseModel = fields.chatResponseModel ?? null;
+    this.page = fields.page ?? null;
+    this.status = fields.status ?? null;
+  }
+
+  static initiating(): ChatState {
+    return new ChatState(false, null, {});
+  }
+
+  static getChatListApiCalled(isLoading: boolean, message: string, fields: ChatStateFields = {}): ChatState {
+    return new ChatState(isLoading, message, fields);
+  }
+}

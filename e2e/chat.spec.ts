@@ -1,0 +1,184 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { journeyWorld, newPhonePage, openApp, screenshot } from './harness.ts';
+import { kenyattaAvenue } from './session.ts';
+import { COUNTRY_CODE, type VendorSession, vendorSession } from './vendorSession.ts';
+
+interface CustomerMessage {
+  message_id: number;
+  customer_id: number;
+  message: string;
+}
+
+describe('chat with customers', () => {
+  const world = journeyWorld();
+
+  /** An approved vendor offering a service, with an order request placed by the customer named. */
+  async function approvedVendorWithCustomer(phoneNumber: string, customerName: string) {
+    const vendor = await vendorSession(world.service, phoneNumber, { address: kenyattaAvenue });
+    const named = { country_code: COUNTRY_CODE, phone_number: phoneNumber };
+    assert.equal((await world.service.dev('POST', '/dev/documents', { ...named, status: 1 })).status, 200);
+    await vendor.api('vendor-enrol-service', { service_ids: [{ id: 1 }] });
+    const placed = await world.service.dev<{ order_id: number }>('POST', '/dev/orders', {
+      ...named,
+      customer_name: customerName,
+    });
+    assert.equal(placed.status, 200);
+    const order = await vendor.api<{ data: { customer: { customer_id: number } } }>(
+      `get-order?order_id=${placed.body.order_id}`,
+    );
+    return { vendor, named, customerId: order.data.customer.customer_id };
+  }
+
+  async function customerWrites(
+    named: Record<string, string>,
+    customerId: number,
+    message: { message?: string; message_type?: number },
+  ): Promise<CustomerMessage> {
+    const answer = await world.service.dev<CustomerMessage>('POST', '/dev/chat', {
+      ...named,
+      customer_id: customerId,
+      ...message,
+    });
+    assert.equal(answer.status, 200, JSON.stringify(answer.body));
+    return answer.body;
+  }
+
+  async function openChatTab(vendor: VendorSession): Promise<Page> {
+    const page = await newPhonePage(world.browser, { storage: vendor.storage, geolocation: true });
+    await openApp(page);
+    // The first start loads the whole bundle and its fonts; journeys run side by side.
+    await page.getByRole('tab', { name: 'Chat', exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByRole('tab', { name: 'Chat', exact: true }).click();
+    return page;
+  }
+
+  const inboxCard = (page: Page, name: string) => page.getByTestId('inbox-card').filter({ hasText: name });
+  const field = (page: Page) => page.getByPlaceholder('write a message');
+  const messagesList = (page: Page) => page.getByTestId('chat-messages');
+
+  test('from the inbox: the vendor writes, the customer answers with a text and a picture, the inbox shows the latest, deleting returns to the inbox', async () => {
+    const journey = 'chat-conversation';
+    const { vendor, named, customerId } = await approvedVendorWithCustomer('716000001', 'Amina Wanjiru');
+    await vendor.api('v1/chat/create-chat', { second_user_id: String(customerId) });
+
+    const page = await openChatTab(vendor);
+    await inboxCard(page, 'Amina Wanjiru').waitFor();
+    await screenshot(page, journey, '1-inbox');
+
+    await inboxCard(page, 'Amina Wanjiru').click();
+    await page.getByText('No Data Found').waitFor();
+    await screenshot(page, journey, '2-empty-conversation');
+
+    await field(page).fill('   ');
+    await page.getByRole('button', { name: 'Send message' }).click();
+    assert.equal(await field(page).inputValue(), '', 'a blank message is not sent and the field is cleared');
+    await field(page).fill('  On my way, I will be there at ten  ');
+    await page.getByRole('button', { name: 'Send message' }).click();
+    await page.getByText('On my way, I will be there at ten', { exact: true }).waitFor();
+    assert.equal(await field(page).inputValue(), '');
+    await screenshot(page, journey, '3-vendor-wrote');
+
+    await customerWrites(named, customerId, { message: 'Great, the gate code is 4411' });
+    await page.getByText('Great, the gate code is 4411').waitFor();
+    await screenshot(page, journey, '4-customer-answered');
+
+    await customerWrites(named, customerId, { message_type: 1 });
+    const picture = page.getByRole('button', { name: 'Open picture' });
+    await picture.waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('img')].some(
+        (img) => img.src.includes('/uploads/') && img.naturalWidth > 0,
+      ),
+    );
+    await screenshot(page, journey, '5-customer-picture');
+    await picture.click();
+    await page.getByRole('button', { name: 'Close image' }).waitFor();
+    await animationsDone(page);
+    await screenshot(page, journey, '6-picture-full-screen');
+    await page.getByRole('button', { name: 'Close image' }).click();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await inboxCard(page, 'Amina Wanjiru').getByText('You have an image').waitFor();
+    await screenshot(page, journey, '7-inbox-latest-message');
+
+    await inboxCard(page, 'Amina Wanjiru').click();
+    await page.getByRole('button', { name: 'Chat menu' }).click();
+    await page.getByText('Delete Chat').waitFor();
+    await animationsDone(page);
+    await screenshot(page, journey, '8-menu');
+    await page.getByText('Delete Chat').click();
+    await page.getByText('Chat Deleted Successfully').waitFor();
+    await screenshot(page, journey, '9-deleted');
+    await page.getByText('Ok', { exact: true }).click();
+    await page.getByRole('tab', { name: 'Chat', exact: true }).waitFor();
+    await page.getByPlaceholder('write a message').waitFor({ state: 'detached' });
+    await screenshot(page, journey, '10-back-in-inbox');
+
+    const inbox = await vendor.api<{ data: unknown[] }>('v1/chat/inbox-listing?page=1&item_per_page=20');
+    assert.deepEqual(inbox.data, [], 'the service no longer lists the conversation');
+    await page.close();
+  });
+
+  test('120 messages: the newest 50 first, older pages at the top as the vendor scrolls up, none twice', async () => {
+    const journey = 'chat-paging';
+    const { vendor, named, customerId } = await approvedVendorWithCustomer('716000002', 'Brian Otieno');
+    const label = (n: number) => `Message ${String(n).padStart(3, '0')}`;
+    for (let n = 1; n <= 120; n++) await customerWrites(named, customerId, { message: label(n) });
+
+    const page = await openChatTab(vendor);
+    const pagesAsked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/v1/chat/message-listing'))
+        pagesAsked.push(url.searchParams.get('page') ?? '');
+    });
+    await inboxCard(page, 'Brian Otieno').getByText(label(120)).waitFor();
+    await inboxCard(page, 'Brian Otieno').click();
+    const shownMessage = (n: number) => messagesList(page).getByText(label(n), { exact: true });
+    await shownMessage(120).waitFor();
+    assert.equal(await shownMessage(70).count(), 0, 'page 2 is not loaded yet');
+    await screenshot(page, journey, '1-newest-page');
+
+    const shownLabels = async () =>
+      (
+        await messagesList(page)
+          .getByText(/^Message \d{3}$/)
+          .allInnerTexts()
+      ).map((text) => text.trim());
+    for (const [step, reached] of [
+      ['2-second-page', 70],
+      ['3-third-page', 20],
+      ['4-oldest-message', 1],
+    ] as const) {
+      await scrollUpUntil(page, shownMessage(reached));
+      const shown = await shownLabels();
+      assert.equal(new Set(shown).size, shown.length, `no message is shown twice: ${shown}`);
+      await screenshot(page, journey, step);
+    }
+    assert.deepEqual(pagesAsked.slice(0, 3), ['1', '2', '3']);
+    assert.equal(new Set(pagesAsked).size, pagesAsked.length, `no page is asked for twice: ${pagesAsked}`);
+    await page.close();
+  });
+
+  /** Waits until the fading in of a dialog is over, so its picture shows it as the vendor sees it. */
+  const animationsDone = (page: Page) =>
+    page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState !== 'running'),
+    );
+
+  /** Swipes the conversation up, towards its oldest messages, until the message is on the screen. */
+  async function scrollUpUntil(page: Page, message: Locator) {
+    for (let swipe = 0; swipe < 40; swipe++) {
+      await messagesList(page).hover();
+      await page.mouse.wheel(0, -2_000);
+      const shown = await message
+        .waitFor({ timeout: 1_000 })
+        .then(() => true)
+        .catch(() => false);
+      if (shown) return;
+    }
+    throw new Error('The message did not come into view');
+  }
+});
