@@ -172,6 +172,19 @@ describe('messages', () => {
     });
   });
 
+  test("a customer's message carries the time of day in Kenya (UTC+3), whatever the machine's zone", async () => {
+    const vendor = await server.newVendor();
+    const customerId = await placeOrderWith(vendor, 'Amina Wanjiru');
+    await customerWrites(vendor, customerId, 'Hello');
+    const [message] = await messages(vendor, customerId);
+    // Kenya keeps UTC+3 all year; read the stamp as UTC and take the three hours off.
+    const stampedAt = Date.parse(`${message.message_time.replace(' ', 'T')}Z`) - 3 * 3_600_000;
+    assert.ok(
+      Math.abs(Date.now() - stampedAt) < 60_000,
+      `${message.message_time} is not the time in Nairobi`,
+    );
+  });
+
   test('the vendor sends a trimmed text with its own time, newest messages first', async () => {
     const vendor = await server.newVendor();
     const customerId = await placeOrderWith(vendor, 'Grace Muthoni');

@@ -5,6 +5,7 @@ import { registerDevRoutes } from '../dev/devRoutes';
 import { samplePicture } from '../dev/samplePicture';
 import { ApiError, ok } from '../http/envelope';
 import { readPage } from '../http/paging';
+import { marketplaceDateTime } from '../http/time';
 import { field, parse } from '../http/validate';
 import { storeUpload } from '../uploads/uploadsModule';
 import { findUserById, requireNamedVendor, type UserRow } from '../vendors/users';
@@ -65,15 +66,6 @@ interface MessageRow {
 const INBOX_PAGE_SIZE = 20;
 const MESSAGES_PAGE_SIZE = 50;
 const messageTimePattern = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01]) ([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
-
-/** "yyyy-MM-dd HH:mm:ss" on the service's own clock, as the app writes the times of its messages. */
-function localDateTime(date: Date = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
 
 const messageTime = (value: unknown, key: string): string => {
   const text = field.text(value, key).trim();
@@ -238,7 +230,7 @@ function registerVendorRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       receiver_id: body.receiver_id,
       message: body.message,
       message_type: body.message_type,
-      message_time: body.message_time ?? localDateTime(),
+      message_time: body.message_time ?? marketplaceDateTime(),
     });
     return ok('Message sent successfully', chatJson(sent));
   });
@@ -320,7 +312,7 @@ function registerDevControls(app: FastifyInstance, ctx: ServiceContext): void {
         receiver_id: vendor.id,
         message,
         message_type: body.message_type,
-        message_time: localDateTime(),
+        message_time: marketplaceDateTime(),
       });
       ctx.push.pushToVendor(vendor.id, {
         title: customer.name,
