@@ -1,0 +1,251 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { UpdateBlocEvent } from '@/modules/auth/bloc/AuthEvent';
+import type { JsonMap } from '@/modules/common/model/JsonReader';
+import { FirebaseMessagingUtils } from '@/modules/common/utils/firebase_messaging_utils/FirebaseMessagingUtils';
+import { ImageUtils } from '@/modules/common/utils/ImageUtils';
+import { connectionProbe } from '@/platform/connection';
+import type { FakeConnectionProbe } from '@/platform/connection/fake';
+import { pushService } from '@/platform/push';
+import type { FakePushService } from '@/platform/push/fake';
+import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
+import { renderSignedInScreen, settleScreen, signedInVendor } from '@/testing/renderSignedInScreen';
+import { ChatPage } from './ChatPage';
+import { ChatRouteNames } from './ChatRouteNames';
+import { InboxListingData } from './model/InboxListingData';
+import { ChatMessageRow } from './widgets/ChatMessageRow';
+import { CHAT_MENU_LABEL } from './widgets/ConversationBar';
+import { SEND_MESSAGE_LABEL } from './widgets/SendMessageBar';
+
+jest.mock('@/platform/push', () => jest.requireActual('@/testing/fakePushModule').fakePushModule());
+
+const VENDOR = 7;
+const CUSTOMER = 12;
+const LISTING = 'v1/chat/message-listing';
+const amina = new InboxListingData({ userId: CUSTOMER, userName: 'Amina Wanjiru', userProfilePicture: '' });
+const connection = connectionProbe as FakeConnectionProbe;
+const fakePush = pushService as FakePushService;
+/** A push with its type code where both the Android and the iOS side carry it. */
+const chatPush = (typeCode: string) => ({
+  notification_type: typeCode,
+  data: { title: 'Tendari', body: 'A message', notification_type: typeCode },
+});
+
+const chat = (id: number, fields: JsonMap = {}): JsonMap => ({
+  message_id: id,
+  sender_id: CUSTOMER,
+  receiver_id: VENDOR,
+  message: `Message ${id}`,
+  message_type: 0,
+  message_time: '2026-12-20 14:05:09',
+  ...fields,
+});
+/** Messages `from` down to `to`, newest first, as the service pages them. */
+const range = (from: number, to: number) => Array.from({ length: from - to + 1 }, (_, i) => chat(from - i));
+const page = (data: JsonMap[]) => ({ status_code: 200, message: 'ok', data });
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await FirebaseMessagingUtils.instance.initFirebaseMessaging();
+});
+afterEach(() => {
+  connection.connected = true;
+  ImageUtils.instance.closeFullScreenImage();
+});
+
+async function openConversation(rest: FakeRestClient, argument: InboxListingData = amina) {
+  const asked = jest.spyOn(rest, 'getRequest');
+  const opened = await renderSignedInScreen({
+    route: ChatRouteNames.chat,
+    argument,
+    screen: ChatPage,
+    rest,
+    pushedOver: '/DASH_BOARD',
+  });
+  /** The pages of the conversation asked for so far. */
+  // The fake reads only the path; the query the page was asked with is its second argument.
+  const pagesAsked = () =>
+    asked.mock.calls
+      .map((call): unknown[] => call)
+      .filter(([path]) => path === LISTING)
+      .map(([, query]) => (query as JsonMap).page);
+  return { ...opened, pagesAsked };
+}
+
+const shownMessages = () =>
+  (screen.UNSAFE_getByType(FlatList).props.data as { message: string }[]).map((m) => m.message);
+
+function scrollToOldest() {
+  fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1300 },
+      contentSize: { width: 390, height: 2000 },
+      layoutMeasurement: { width: 390, height: 700 },
+    },
+  });
+}
+
+describe('ChatPage', () => {
+  it('loads page 1 once, even when the session is announced again', async () => {
+    const rest = new FakeRestClient().answer(LISTING, page(range(50, 1)));
+    const { authBloc, pagesAsked } = await openConversation(rest);
+    expect(shownMessages()[0]).toBe('Message 50');
+    authBloc.emitEvent(new UpdateBlocEvent({ isLoading: false, authResponseModel: signedInVendor() }));
+    await settleScreen();
+    expect(pagesAsked()).toEqual([1]);
+    expect(screen.getByText('Amina Wanjiru')).toBeOnTheScreen();
+  });
+
+  it('asks for older pages at the top, once while one is on its way, again after a failed one', async () => {
+    let answerPage2: (answer: JsonMap | null) => void = () => {};
+    const rest = new FakeRestClient().answer(
+      LISTING,
+      page(range(120, 71)),
+      () => new Promise((resolve) => (answerPage2 = resolve)),
+      envelope(500, 'Internal Server Error'),
+      page(range(21, 1)),
+    );
+    const { pagesAsked } = await openConversation(rest);
+    scrollToOldest();
+    scrollToOldest();
+    await settleScreen();
+    expect(pagesAsked()).toEqual([1, 2]);
+    await act(async () => answerPage2(page(range(71, 22))));
+    await settleScreen();
+    expect(shownMessages()).toHaveLength(99);
+    expect(new Set(shownMessages()).size).toBe(99);
+
+    scrollToOldest();
+    await settleScreen();
+    scrollToOldest();
+    await settleScreen();
+    expect(pagesAsked()).toEqual([1, 2, 3, 3]);
+    expect(shownMessages().at(-1)).toBe('Message 1');
+  });
+
+  it('sends the trimmed text, clears the field either way and loads page 1 again after a sent message', async () => {
+    const rest = new FakeRestClient()
+      .answer(
+        LISTING,
+        page(range(3, 1)),
+        page([chat(4, { sender_id: VENDOR, message: 'On my way' }), ...range(3, 1)]),
+      )
+      .answer('v1/chat/send-message', page([]), envelope(400, 'The message is too long'));
+    const { pagesAsked } = await openConversation(rest);
+    const field = screen.getByPlaceholderText('write a message');
+
+    fireEvent.changeText(field, '   ');
+    fireEvent.press(screen.getByLabelText(SEND_MESSAGE_LABEL));
+    await settleScreen();
+    expect(rest.paths()).not.toContain('v1/chat/send-message');
+    expect(field.props.value).toBe('');
+
+    fireEvent.changeText(field, '  On my way \n');
+    fireEvent.press(screen.getByLabelText(SEND_MESSAGE_LABEL));
+    await settleScreen();
+    expect(rest.calls.find((call) => call.method === 'POST')?.body).toMatchObject({
+      message: 'On my way',
+      receiver_id: CUSTOMER,
+    });
+    expect(pagesAsked()).toEqual([1, 1]);
+    expect(shownMessages()[0]).toBe('On my way');
+
+    fireEvent.changeText(field, 'A very long message');
+    fireEvent.press(screen.getByLabelText(SEND_MESSAGE_LABEL));
+    await settleScreen();
+    expect(field.props.value).toBe('');
+    expect(shownMessages()).toHaveLength(4);
+    expect(pagesAsked()).toEqual([1, 1]);
+  });
+
+  it('sends nothing without a connection and shows the connection alert', async () => {
+    const rest = new FakeRestClient().answer(LISTING, page(range(1, 1)));
+    await openConversation(rest);
+    connection.connected = false;
+    fireEvent.changeText(screen.getByPlaceholderText('write a message'), 'Hello');
+    fireEvent.press(screen.getByLabelText(SEND_MESSAGE_LABEL));
+    expect(await screen.findByText('Please check your internet connection')).toBeOnTheScreen();
+    expect(rest.paths()).toEqual([LISTING]);
+  });
+
+  it('keeps the list when a page answers with a message of the wrong shape', async () => {
+    const rest = new FakeRestClient().answer(
+      LISTING,
+      page(range(50, 1)),
+      page([chat(60), chat(59, { message: 59 })]),
+    );
+    await openConversation(rest);
+    scrollToOldest();
+    await settleScreen();
+    expect(shownMessages()).toHaveLength(50);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+
+  it('reloads page 1 on a chat message push, not on other codes', async () => {
+    const rest = new FakeRestClient().answer(LISTING, page(range(1, 1)), page(range(2, 1)));
+    const { pagesAsked } = await openConversation(rest);
+    await act(() => fakePush.deliver(chatPush('16')));
+    await settleScreen();
+    expect(pagesAsked()).toEqual([1]);
+    await act(() => fakePush.deliver(chatPush('200')));
+    await settleScreen();
+    expect(pagesAsked()).toEqual([1, 1]);
+    expect(shownMessages()[0]).toBe('Message 2');
+  });
+
+  it('shows "No Data Found" for a conversation without messages', async () => {
+    await openConversation(new FakeRestClient().answer(LISTING, page([])));
+    expect(screen.getByText('No Data Found')).toBeOnTheScreen();
+  });
+
+  it('mounts only the messages near the screen of a 2,000-message conversation', async () => {
+    await openConversation(new FakeRestClient().answer(LISTING, page(range(2000, 1))));
+    expect(screen.UNSAFE_getAllByType(ChatMessageRow).length).toBeLessThan(60);
+  });
+
+  it('shows a picture with its address and the placeholder without one; each opens full screen', async () => {
+    const picture = 'http://127.0.0.1/uploads/a.png';
+    const rest = new FakeRestClient().answer(
+      LISTING,
+      page([chat(2, { message_type: 1, message: picture }), chat(1, { message_type: 1, message: '' })]),
+    );
+    await openConversation(rest);
+    const [withAddress, withoutAddress] = screen.getAllByLabelText('Open picture');
+    expect(screen.getAllByTestId('cached-network-image')).toHaveLength(1);
+    fireEvent.press(withAddress);
+    expect(ImageUtils.instance.getSnapshot()?.url).toBe(picture);
+    fireEvent.press(withoutAddress);
+    expect(ImageUtils.instance.getSnapshot()?.url).toBe('');
+  });
+
+  it('back closes the conversation with an empty text', async () => {
+    const { result } = await openConversation(new FakeRestClient().answer(LISTING, page(range(1, 1))));
+    fireEvent.press(screen.getByLabelText('Back'));
+    await expect(result).resolves.toBe('');
+  });
+
+  it('deletes the conversation of the other person from the menu and closes without a result after "Ok"', async () => {
+    const rest = new FakeRestClient()
+      .answer(LISTING, page([chat(2, { sender_id: VENDOR, receiver_id: CUSTOMER })]))
+      .answer('v1/chat/delete-chat', envelope(200, 'Chat deleted successfully'));
+    const asked = jest.spyOn(rest, 'getRequest');
+    const { result } = await openConversation(rest);
+    fireEvent.press(screen.getByLabelText(CHAT_MENU_LABEL));
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByText('Delete Chat')).toBeNull();
+    fireEvent.press(screen.getByLabelText(CHAT_MENU_LABEL));
+    fireEvent.press(screen.getByText('Delete Chat'));
+    expect(await screen.findByText('Chat Deleted Successfully')).toBeOnTheScreen();
+    expect(asked).toHaveBeenCalledWith('v1/chat/delete-chat', { chat_user_id: CUSTOMER });
+    fireEvent.press(screen.getByText('Ok'));
+    await expect(result).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByText('Chat Deleted Successfully')).toBeNull());
+  });
+
+  it('shows "No Data Found" when opened without a conversation', async () => {
+    const rest = new FakeRestClient();
+    await openConversation(rest, { userId: 3 } as InboxListingData);
+    expect(screen.getByText('No Data Found')).toBeOnTheScreen();
+    expect(rest.paths()).toEqual([]);
+  });
+});
