@@ -157,11 +157,18 @@ describe('the vendor account', () => {
     await openProfileForEditing(page);
     await page.getByText('(+254) 744000004').click();
     await page.getByText('Update Phone Number').waitFor();
-    await page.getByLabel('Phone Number', { exact: true }).fill('744000104');
+    await page.getByLabel('Phone Number', { exact: true }).fill('074400010');
+    assert.equal(
+      await page.getByTestId('change-value-check-mark').count(),
+      0,
+      'nine digits get no check mark',
+    );
+    await page.getByLabel('Phone Number', { exact: true }).fill('0744000104');
+    await page.getByTestId('change-value-check-mark').waitFor();
     await screenshot(page, 'account-phone', '1-new-number');
     await page.getByRole('button', { name: 'Send Otp' }).click();
     await page.getByText('Verify your mobile').waitFor();
-    await page.getByText('(+254) 744000104').waitFor();
+    await page.getByText('(+254) 0744000104').waitFor();
     await screenshot(page, 'account-phone', '2-code-screen');
     await page.getByLabel('OTP').fill('1234');
     await page.getByText('Verify', { exact: true }).click();
@@ -183,5 +190,19 @@ describe('the vendor account', () => {
     assert.equal(await page.getByText('Verify your mobile').count(), 0);
     await page.getByText('Update Phone Number').waitFor();
     await screenshot(page, 'account-phone-taken', '1-refused');
+  });
+
+  test('the profile screen opens by its link over the dashboard, and back leads to the dashboard', async () => {
+    const session = await vendorWithDocuments(world.service, '744000006', true);
+    const page = await newPhonePage(world.browser, { geolocation: true, storage: session.storage });
+    await page.goto(`${world.service.origin}/profile_screen`);
+    await page.getByText('PHONE NUMBER').waitFor({ timeout: 30_000 });
+    await page.getByText('(+254) 744000006').waitFor();
+    await screenshot(page, 'account-link', '1-profile-by-link');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await tab(page, 'Account').waitFor();
+    assert.equal(await page.getByText('PHONE NUMBER').count(), 0);
+    assert.equal(await page.evaluate(() => window.location.pathname), '/');
+    await screenshot(page, 'account-link', '2-dashboard-after-back');
   });
 });

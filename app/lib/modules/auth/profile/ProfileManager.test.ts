@@ -5,7 +5,7 @@ import { CommonResponseModel } from '@/modules/common/model/CommonResponseModel'
 import { UserData } from '@/modules/common/model/UserData';
 import { EditProfileVerifyOtpState } from './bloc/EditProfileVerifyOtpState';
 import { ChangeTag, CommonPassDataModel } from './model/CommonPassDataModel';
-import { getRequestModelBasedOnTag, setUserData, verifyOtpReactionOf } from './ProfileManager';
+import { getData, getRequestModelBasedOnTag, setUserData, verifyOtpReactionOf } from './ProfileManager';
 
 const record = new AuthResponseModel({
   statusCode: 200,
@@ -40,6 +40,14 @@ describe('the send-otp request of a change', () => {
       getRequestModelBasedOnTag(new CommonPassDataModel(tag, value, KENYA_COUNTRY_CODE)).toMap(),
     ).toEqual(body);
   });
+});
+
+test.each([
+  ['798765432', '798765432'],
+  ['0798765432', '798765432'],
+  ['254798765432', '798765432'],
+])('a phone change sends the national number of %s', (typed, national) => {
+  expect(getData(new CommonPassDataModel(ChangeTag.phoneNumber, typed, KENYA_COUNTRY_CODE))).toBe(national);
 });
 
 describe('the code screen reaction', () => {

@@ -13,6 +13,7 @@ import { CommonUtils } from '@/modules/common/utils/CommonUtils';
 import { DialogSnackBarUtils } from '@/modules/common/utils/DialogSnackBarUtils';
 import { NavigatorUtils } from '@/modules/common/utils/NavigatorUtils';
 import { NetworkConnectionUtils } from '@/modules/common/utils/NetworkConnectionUtils';
+import { nationalPhoneNumber } from '@/modules/common/utils/nationalPhoneNumber';
 import { FilePickerModel } from '@/modules/file_picker/FilePickerModel';
 import { SingleFilePickerDialog } from '@/modules/file_picker/SingleFilePickerDialog';
 import type { GetVendorServicesResponseModel } from '@/modules/services/model/GetVendorServicesResponseModel';
@@ -61,15 +62,20 @@ export function setUserData(
   };
 }
 
-/** The send-otp request for the new value: the trimmed number with its country, or the e-mail address. */
+/** The national number of the new phone number, as sign-in sends it: a trunk zero or dialling code typed in front is dropped. */
+const nationalNumberOf = (change: CommonPassDataModel): string =>
+  nationalPhoneNumber(change.value, change.selectedCountry.code);
+
+/** The send-otp request for the new value: the number with its country, or the e-mail address. */
 export function getRequestModelBasedOnTag(change: CommonPassDataModel): SendOtpRequestModel {
   if (change.isEmail) return new SendOtpRequestModel(EMAIL_OTP_TYPE, null, null, null, change.value.trim());
   const { dialCode, code } = change.selectedCountry;
-  return new SendOtpRequestModel(PHONE_OTP_TYPE, change.value.trim(), dialCode, code);
+  return new SendOtpRequestModel(PHONE_OTP_TYPE, nationalNumberOf(change), dialCode, code);
 }
 
 /** The new phone number of a phone change, else "". */
-export const getData = (change: CommonPassDataModel): string => (change.isEmail ? '' : change.value.trim());
+export const getData = (change: CommonPassDataModel): string =>
+  change.isEmail ? '' : nationalNumberOf(change);
 /** The new address of an e-mail change, else "". */
 export const getEmail = (change: CommonPassDataModel): string => (change.isEmail ? change.value.trim() : '');
 export const getCountryCode = (change: CommonPassDataModel): string =>
@@ -183,7 +189,7 @@ export class ProfileManager {
     CommonUtils.instance.hideKeyboard();
     const check = change.isEmail
       ? CheckUserRequestModel.forEmail(change.value.trim())
-      : CheckUserRequestModel.forPhone(change.value, change.selectedCountry.dialCode);
+      : CheckUserRequestModel.forPhone(nationalNumberOf(change), change.selectedCountry.dialCode);
     bloc.emitEvent(
       new EditUserEmailPhoneEvent(
         context,

@@ -185,10 +185,12 @@ describe('the phone and e-mail change', () => {
     await renderProfile(rest);
     await startEditing();
     press(/PHONE NUMBER/);
-    fireEvent.changeText(await screen.findByLabelText('Phone Number'), '798765432');
+    fireEvent.changeText(await screen.findByLabelText('Phone Number'), '0798765432');
     press('Send Otp');
     await shownSnackbar('This phone number is already registered');
-    expect(rest.paths()).toEqual(['v1/auth/check-user']);
+    expect(rest.calls.map((call) => [call.path, call.body])).toEqual([
+      ['v1/auth/check-user', { phone_number: '798765432', country_code: '+254' }],
+    ]);
     expect(routes()).toEqual(['/profile_screen', '/edit_phone_email_screen']);
   });
 
