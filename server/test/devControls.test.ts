@@ -192,6 +192,7 @@ describe('outside development mode or loopback', () => {
     ['POST', '/dev/faults'],
     ['DELETE', '/dev/faults'],
     ['POST', '/dev/reset'],
+    ['POST', '/dev/version'],
   ];
 
   it('has none of the development routes in production mode', async () => {

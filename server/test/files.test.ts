@@ -4,7 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { rawJson } from './support/fixtures';
-import { SuiteServer, startTestServer, type TestServer } from './support/testServer';
+import { devPost } from './support/marketplaceClient';
+import { SuiteServer, startTestServer, type TestServer, withTestServer } from './support/testServer';
 
 describe('files and pages', () => {
   const server = SuiteServer.forSuite();
@@ -40,6 +41,41 @@ describe('files and pages', () => {
     assert.equal(answer.http, 404);
     assert.equal(answer.body.status_code, 404);
   });
+});
+
+describe('POST /dev/version', () => {
+  const versionFile = async (baseUrl: string) => (await rawJson(baseUrl, '/files/version.json')).body;
+
+  it('sets the texts the version file then serves, each on its own, until a reset', async () => {
+    await withTestServer({}, async (service) => {
+      const both = await devPost(service.baseUrl, '/dev/version', { version: '1.4.0', iversion: '1.4.1+7' });
+      assert.equal(both.http, 200);
+      assert.deepEqual(both.body, { version: '1.4.0', iversion: '1.4.1+7' });
+      assert.deepEqual(await versionFile(service.baseUrl), { version: '1.4.0', iversion: '1.4.1+7' });
+
+      await devPost(service.baseUrl, '/dev/version', { iversion: '2.0.0' });
+      assert.deepEqual(await versionFile(service.baseUrl), { version: '1.4.0', iversion: '2.0.0' });
+
+      await devPost(service.baseUrl, '/dev/reset', {});
+      assert.deepEqual(await versionFile(service.baseUrl), { version: '1.0.0', iversion: '1.0.0' });
+    });
+  });
+
+  it('takes a text the app cannot read as a version, as given', async () => {
+    await withTestServer({}, async (service) => {
+      await devPost(service.baseUrl, '/dev/version', { version: 'one point two' });
+      assert.equal((await versionFile(service.baseUrl)).version, 'one point two');
+    });
+  });
+
+  for (const body of [{}, { version: '' }, { version: 2 }, { iversion: ['1.0.0'] }]) {
+    it(`refuses ${JSON.stringify(body)} with 400 and keeps the file`, async () => {
+      await withTestServer({}, async (service) => {
+        assert.equal((await devPost(service.baseUrl, '/dev/version', body)).http, 400);
+        assert.deepEqual(await versionFile(service.baseUrl), { version: '1.0.0', iversion: '1.0.0' });
+      });
+    });
+  }
 });
 
 describe('web export', () => {

@@ -1,6 +1,55 @@
 import type { RouteModule } from '../context';
+import type { Db, SchemaPart } from '../db';
+import { registerDevRoutes } from '../dev/devRoutes';
+import { ApiError } from '../http/envelope';
+import { field, parse } from '../http/validate';
 
 const LATEST_APP_VERSION = '1.0.0';
+
+interface VersionFile {
+  version: string;
+  iversion: string;
+}
+
+const versionSchema: SchemaPart = {
+  name: 'app_version',
+  statements: [
+    `CREATE TABLE IF NOT EXISTS app_version (
+      id INTEGER PRIMARY KEY CHECK (id = 1),
+      version TEXT NOT NULL,
+      iversion TEXT NOT NULL
+    )`,
+  ],
+  seed: (db) =>
+    db
+      .prepare('INSERT OR IGNORE INTO app_version (id, version, iversion) VALUES (1, ?, ?)')
+      .run(LATEST_APP_VERSION, LATEST_APP_VERSION),
+};
+
+function versionFile(db: Db): VersionFile {
+  const row = db.prepare<[], VersionFile>('SELECT version, iversion FROM app_version WHERE id = 1').get();
+  return row ?? { version: LATEST_APP_VERSION, iversion: LATEST_APP_VERSION };
+}
+
+/**
+ * Sets the latest Android ("version") and iOS ("iversion") texts; either may be left out. Any text is
+ * taken as given, so that versions the app cannot read can be tried too.
+ */
+function setVersionFile(db: Db, body: unknown): VersionFile {
+  const change = parse(body, {
+    version: field.optional(field.nonEmptyText),
+    iversion: field.optional(field.nonEmptyText),
+  });
+  if (change.version === undefined && change.iversion === undefined) {
+    throw new ApiError(400, 'The field "version" or "iversion" is required');
+  }
+  const current = versionFile(db);
+  db.prepare('UPDATE app_version SET version = ?, iversion = ? WHERE id = 1').run(
+    change.version ?? current.version,
+    change.iversion ?? current.iversion,
+  );
+  return versionFile(db);
+}
 
 const contact = { email: 'support@tendari.co.ke', phoneNumber: '+254 700 000 000' };
 
@@ -31,11 +80,14 @@ const codeOfConductPage = page('Code of Conduct', [
 
 export const filesRoutes: RouteModule = {
   name: 'files',
-  register(app) {
-    app.get('/files/version.json', async () => ({
-      version: LATEST_APP_VERSION,
-      iversion: LATEST_APP_VERSION,
-    }));
+  schema: [versionSchema],
+  register(app, ctx) {
+    app.get('/files/version.json', async (_request, reply) =>
+      reply.header('cache-control', 'no-cache').send(versionFile(ctx.db)),
+    );
+    registerDevRoutes(app, ctx, (dev) => {
+      dev.post('/dev/version', async (request) => setVersionFile(ctx.db, request.body));
+    });
     app.get('/files/contact.json', async () => contact);
     app.get('/pages/privacy', async (_request, reply) =>
       reply.type('text/html; charset=utf-8').send(privacyPage),
