@@ -62,6 +62,11 @@ export class CommonUtils {
     return side === null ? '' : (pushModel?.typeCode(side) ?? '');
   }
 
+  /** iOS apps read iOS-only settings (the iOS store link, the iOS version); every other platform the Android ones. */
+  isIos(): boolean {
+    return Platform.OS === 'ios';
+  }
+
   /** Animations run on the native driver everywhere but in the browser, which has none. */
   usesNativeAnimationDriver(): boolean {
     return Platform.OS !== 'web';
