@@ -286,6 +286,13 @@ const english = {
       nearbyJobs: 'Nearby Jobs',
       youAreOffline: 'You are offline !\nGo online to start accepting jobs.',
     },
+    update: {
+      title: 'Update Required',
+      message: 'A new version of the app is now available. Please update.',
+      current: 'Current: ',
+      latest: 'Latest: ',
+      updateNow: 'Update Now',
+    },
   },
   order: {
     tabTitle: {

@@ -6,6 +6,7 @@ export const AppColors = {
   /** Grey at 70% opacity: disabled buttons. */
   disabledGrey: 'rgba(158, 158, 158, 0.7)',
   red: '#FF0000',
+  green: '#4CAF50',
   transparent: 'transparent',
   darkPrimary: '#050000',
   secondary: '#FEBF0E',
