@@ -82,7 +82,9 @@ describe('home', () => {
       await screenshot(page, 'home-update', '1-update-required');
 
       // The store lies outside this machine: its page is answered here.
-      await page.context().route(STORE_PAGES, (route) => route.fulfill({ contentType: 'text/html', body: 'Store' }));
+      await page
+        .context()
+        .route(STORE_PAGES, (route) => route.fulfill({ contentType: 'text/html', body: 'Store' }));
       const store = page.context().waitForEvent('page');
       await page.getByRole('button', { name: 'Update Now' }).click();
       const opened = await store;

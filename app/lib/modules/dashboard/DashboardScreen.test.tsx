@@ -7,12 +7,14 @@ import { connectionProbe } from '../../platform/connection';
 import type { FakeConnectionProbe } from '../../platform/connection/fake';
 import { geolocation } from '../../platform/geolocation';
 import { type FakeGeolocation, fakePosition } from '../../platform/geolocation/fake';
+import { fakeMap } from '../../platform/maps/fake';
 import { AuthBloc } from '../auth/bloc/AuthBloc';
 import { UpdateBlocEvent } from '../auth/bloc/AuthEvent';
 import { BlocProvider } from '../common/app_bloc_utilities/BlocProvider';
 import { AppConfig } from '../common/app_config/AppConfig';
 import type { BaseApi } from '../common/base_api/BaseApi';
 import { AuthResponseModel } from '../common/model/AuthResponseModel';
+import { CurrentLocation } from '../common/model/CurrentLocation';
 import type { JsonMap } from '../common/model/JsonReader';
 import { UserData } from '../common/model/UserData';
 import { DialogSnackBarHost } from '../common/utils/DialogSnackBarHost';
@@ -23,6 +25,10 @@ import { navigationRef } from '../common/utils/navigationRef';
 import { NotificationPushModel } from '../notification/model/NotificationPushModel';
 import { DashboardScreen } from './DashboardScreen';
 
+jest.mock('../../platform/maps', () => jest.requireActual('../../platform/maps/fake'));
+jest.mock('../../platform/maps/markerIcon', () => ({
+  loadMarkerIcon: async (_asset: number, width: number) => ({ uri: 'marker.png', width, height: width }),
+}));
 jest.mock('../../platform/geolocation', () => {
   const { FakeGeolocation } = jest.requireActual('../../platform/geolocation/fake');
   return { geolocation: new FakeGeolocation() };
@@ -74,7 +80,7 @@ function Neighbour({ route }: { route: { name: string; params?: { dataToBeSend?:
   return <Text>{`${route.name} with ${JSON.stringify(argument?.toMap?.() ?? argument ?? null)}`}</Text>;
 }
 
-async function renderDashboard(script: Record<string, Answer[]>) {
+async function renderDashboard(script: Record<string, Answer[]>, location?: CurrentLocation) {
   const rest = new ScriptedRestClient({
     'notifications-unread-count': [envelope(200, 'OK', { unreadCount: 0 })],
     ...script,
@@ -91,7 +97,11 @@ async function renderDashboard(script: Record<string, Answer[]>) {
             initialRouteName="/DASH_BOARD"
             screenOptions={{ headerShown: false, animation: 'none' }}
           >
-            <Stack.Screen name="/DASH_BOARD" component={DashboardScreen} />
+            <Stack.Screen
+              name="/DASH_BOARD"
+              component={DashboardScreen}
+              initialParams={{ dataToBeSend: location }}
+            />
             <Stack.Screen name="/ADD_DOCUMENTS_SCREEN" component={Neighbour} />
             <Stack.Screen name="/SERVICES_SCREEN" component={Neighbour} />
             <Stack.Screen name="/NOTIFICATION" component={Neighbour} />
@@ -229,6 +239,19 @@ describe('DashboardScreen', () => {
     screen.unmount();
     act(() => device.deliver(fakePosition()));
     expect(approved.count('location-sync')).toBe(1);
+  });
+
+  it('shows an approved vendor with a service the home page, its map at the position the dashboard was opened with', async () => {
+    await renderDashboard(
+      {
+        'get-vendor-document': [documents(1)],
+        'get-vendor-services': [services(1)],
+        'get-vendor-status': [envelope(200, 'Vendor status', { id: 7, status: 1, address: [] })],
+      },
+      new CurrentLocation({ lat: -1.3, lng: 36.7, currentAddress: 'Ngong Road' }),
+    );
+    expect(await screen.findByRole('header', { name: 'Offline' })).toBeTruthy();
+    expect(fakeMap.props?.markers?.[0]?.position).toEqual({ latitude: -1.3, longitude: 36.7 });
   });
 
   it('does not report the position of a vendor under review', async () => {

@@ -10,16 +10,20 @@ import { useBlocState } from '../common/app_bloc_utilities/useBlocState';
 import { useStateReaction } from '../common/app_bloc_utilities/useStateReaction';
 import { useAppConfig } from '../common/app_config/AppConfig';
 import { MenuBottomBarWidget } from '../common/common_widget/menu_bottom_bar_widget/MenuBottomBarWidget';
+import { CurrentLocation } from '../common/model/CurrentLocation';
+import { useRouteArgument } from '../common/navigation/useRouteArgument';
 import { AppColors } from '../common/theme/Colors';
 import { usePushReceiver } from '../common/utils/firebase_messaging_utils/usePushReceiver';
 import { CurrentLocationManger } from '../current_location_updator/CurrentLocationManger';
 import type { LocationChangeCallBack } from '../current_location_updator/LocationChangeCallBack';
 import type { DashboardState } from './bloc/DashboardState';
 import { DashboardActionManager } from './DashboardActionManager';
+import { DashboardRouteNames } from './DashboardRouteNames';
 import { DocumentReviewWidget } from './DocumentReviewWidget';
 import { type DashboardBody, dashboardBody } from './dashboardBody';
 import { dashboardTabs } from './dashboardTabs';
 import { BottomBarEnum } from './model/BottomBarEnum';
+import { HomePage } from './sub_modules/home/HomePage';
 import { UserProfilePage } from './sub_modules/profile/UserProfilePage';
 import { SettingsPage } from './sub_modules/settings/SettingsPage';
 
@@ -32,6 +36,8 @@ export function DashboardScreen() {
   manager.updateContext(context);
   const [tabs] = useState(dashboardTabs);
   const state = useBlocState(manager.dashboardBloc);
+  const argument = useRouteArgument(DashboardRouteNames.dashboard);
+  const location = argument instanceof CurrentLocation ? argument : null;
 
   usePushReceiver((model) => manager.onMessageReceived(model));
   useEffect(() => {
@@ -60,7 +66,7 @@ export function DashboardScreen() {
     <ModalProgressHUD inAsyncCall={state.isLoading} opacity={0.8}>
       <View style={styles.screen}>
         <View style={styles.body}>
-          <TabBody body={body} manager={manager} state={state} />
+          <TabBody body={body} manager={manager} state={state} location={location} />
         </View>
         <View style={styles.bar} pointerEvents="box-none">
           <MenuBottomBarWidget
@@ -80,9 +86,10 @@ interface TabBodyProps {
   body: DashboardBody;
   manager: DashboardActionManager;
   state: DashboardState;
+  location: CurrentLocation | null;
 }
 
-function TabBody({ body, manager, state }: TabBodyProps) {
+function TabBody({ body, manager, state, location }: TabBodyProps) {
   switch (body) {
     case 'clickToRetry':
       return (
@@ -106,10 +113,10 @@ function TabBody({ body, manager, state }: TabBodyProps) {
       );
     case 'inbox':
       return <InboxListingPage />;
+    case 'home':
+      return <HomePage currentLocation={location} />;
     case 'loading':
     case 'empty':
-    case 'home':
-      // The jobs screen is not part of the app yet; its tab stays empty.
       return <View testID={`dashboard-body-${body}`} style={styles.fill} />;
   }
 }

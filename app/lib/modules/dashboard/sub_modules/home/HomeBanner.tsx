@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { textStyleSize16WithWhiteColor } from '@/modules/common/theme/TextStyles';
 import { AppColors } from '@/modules/common/theme/Colors';
+import { textStyleSize16WithWhiteColor } from '@/modules/common/theme/TextStyles';
 import { CommonUtils } from '@/modules/common/utils/CommonUtils';
 
 interface Props {

@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { AuthBloc } from '@/modules/auth/bloc/AuthBloc';
 import { UpdateBlocEvent } from '@/modules/auth/bloc/AuthEvent';
+import { Settings } from '@/modules/common/app_config/Settings';
 import type { BaseApi } from '@/modules/common/base_api/BaseApi';
 import { AuthResponseModel } from '@/modules/common/model/AuthResponseModel';
 import { CurrentLocation } from '@/modules/common/model/CurrentLocation';
 import type { JsonMap } from '@/modules/common/model/JsonReader';
 import { UserData } from '@/modules/common/model/UserData';
+import { DialogSnackBarUtils } from '@/modules/common/utils/DialogSnackBarUtils';
 import { PrefKeys } from '@/modules/common/utils/PrefKeys';
 import { SharedPrefUtils } from '@/modules/common/utils/SharedPrefUtils';
 import { CurrentLocationManger } from '@/modules/current_location_updator/CurrentLocationManger';
@@ -20,13 +23,16 @@ import { fakeMap } from '@/platform/maps/fake';
 import { loadMarkerIcon } from '@/platform/maps/markerIcon';
 import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
 import { ScreenHarness } from '@/testing/ScreenHarness';
-import { Settings } from '@/modules/common/app_config/Settings';
 import { HomePage } from './HomePage';
 import { VersionInfoProvider } from './VersionInfoProvider';
 
 jest.mock('@/platform/maps', () => jest.requireActual('@/platform/maps/fake'));
 jest.mock('@/platform/maps/markerIcon', () => ({
-  loadMarkerIcon: jest.fn(async (_asset: number, width: number) => ({ uri: 'marker.png', width, height: width })),
+  loadMarkerIcon: jest.fn(async (_asset: number, width: number) => ({
+    uri: 'marker.png',
+    width,
+    height: width,
+  })),
 }));
 jest.mock('@/platform/geolocation', () => {
   const { FakeGeolocation } = jest.requireActual('@/platform/geolocation/fake');
@@ -36,7 +42,11 @@ jest.mock('@/platform/geolocation', () => {
 const device = geolocation as FakeGeolocation;
 const connection = connectionProbe as FakeConnectionProbe;
 const launcher = urlLauncher as FakeUrlLauncher;
-const dashboardLocation = new CurrentLocation({ lat: -1.2864, lng: 36.8172, currentAddress: 'Kenyatta Avenue' });
+const dashboardLocation = new CurrentLocation({
+  lat: -1.2864,
+  lng: 36.8172,
+  currentAddress: 'Kenyatta Avenue',
+});
 
 const vendor = (status: number): JsonMap => ({ id: 7, name: 'Wanjiru', status, address: [] });
 const statusAnswer = (status: number, message = 'Vendor status') => envelope(200, message, vendor(status));
@@ -46,13 +56,14 @@ const session = new AuthResponseModel({
   data: new UserData({ id: 7, name: 'Wanjiru', status: 1, accessToken: 'session-token' }),
 });
 
+function Home() {
+  return <HomePage currentLocation={dashboardLocation} />;
+}
+
 function renderHome(rest: FakeRestClient) {
   const authBloc = new AuthBloc();
   authBloc.emitEvent(new UpdateBlocEvent({ isLoading: false, authResponseModel: session }));
-  const Home = () => <HomePage currentLocation={dashboardLocation} />;
-  const view = render(
-    <ScreenHarness baseApi={rest as unknown as BaseApi} home={Home} authBloc={authBloc} />,
-  );
+  const view = render(<ScreenHarness baseApi={rest as unknown as BaseApi} home={Home} authBloc={authBloc} />);
   return { authBloc, view };
 }
 
@@ -60,6 +71,7 @@ const title = (text: string) => screen.findByRole('header', { name: text });
 const availabilitySwitch = () => screen.getByRole('switch', { name: 'Online' });
 
 let latestVersion: jest.SpyInstance;
+let snackbar: jest.SpyInstance;
 
 beforeEach(async () => {
   fakeMap.reset();
@@ -69,9 +81,11 @@ beforeEach(async () => {
   jest.spyOn(deviceInfo, 'appVersion').mockReturnValue('1.0.0');
   latestVersion = jest.spyOn(VersionInfoProvider.prototype, 'fetchLatestVersion').mockResolvedValue('1.0.0');
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  snackbar = jest.spyOn(DialogSnackBarUtils.instance, 'showSnackbar').mockImplementation(() => {});
   await SharedPrefUtils.instance.saveObject(session, PrefKeys.userProfileData);
 });
 afterEach(async () => {
+  DialogSnackBarUtils.instance.closeAllDialogs();
   jest.restoreAllMocks();
   await SharedPrefUtils.instance.clearPref();
 });
@@ -118,16 +132,20 @@ describe('HomePage', () => {
       await title('Offline');
 
       fireEvent(availabilitySwitch(), 'valueChange', true);
-      expect(await screen.findByText('Add a service before going online')).toBeTruthy();
+      await waitFor(() => expect(snackbar).toHaveBeenCalledWith('Add a service before going online'));
       expect(screen.getByRole('header', { name: 'Online' })).toBeTruthy();
       expect(availabilitySwitch().props.value).toBe(true);
     });
 
     it('a failed fetch shows the message and "Click to retry" without a title or switch; a retry fetches again', async () => {
-      const rest = new FakeRestClient().answer('get-vendor-status', envelope(500, 'Server busy'), statusAnswer(1));
+      const rest = new FakeRestClient().answer(
+        'get-vendor-status',
+        envelope(500, 'Server busy'),
+        statusAnswer(1),
+      );
       renderHome(rest);
 
-      expect(await screen.findByText('Server busy')).toBeTruthy();
+      await waitFor(() => expect(snackbar).toHaveBeenCalledWith('Server busy'));
       expect(screen.getByRole('header', { name: '' })).toBeTruthy();
       expect(screen.queryByRole('switch')).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'Click to retry' }));
@@ -159,7 +177,10 @@ describe('HomePage', () => {
       await waitFor(() => expect(fakeMap.props?.markers?.[0]?.icon?.width).toBe(150));
       expect(loadMarkerIcon).toHaveBeenCalledWith(expect.anything(), 150);
       expect(fakeMap.props?.mapType).toBe('terrain');
-      expect(fakeMap.props?.initialCamera).toEqual({ center: { latitude: -1.2864, longitude: 36.8172 }, zoom: 15 });
+      expect(fakeMap.props?.initialCamera).toEqual({
+        center: { latitude: -1.2864, longitude: 36.8172 },
+        zoom: 15,
+      });
       expect(fakeMap.props?.markers).toMatchObject([
         { id: '1', position: { latitude: -1.2864, longitude: 36.8172 }, anchor: { x: 0.5, y: 1 } },
       ]);
@@ -172,19 +193,23 @@ describe('HomePage', () => {
       act(() => device.deliver(fakePosition({ latitude: -1.29, longitude: 36.82 })));
 
       await waitFor(() =>
-        expect(fakeMap.cameraMoves.at(-1)).toEqual({ center: { latitude: -1.2921, longitude: 36.8219 }, zoom: 18 }),
+        expect(fakeMap.cameraMoves.at(-1)).toEqual({
+          center: { latitude: -1.2921, longitude: 36.8219 },
+          zoom: 18,
+        }),
       );
       expect(fakeMap.props?.markers?.[0]?.position).toEqual({ latitude: -1.2921, longitude: 36.8219 });
       expect(console.log).toHaveBeenCalledWith('Calling animate');
     });
 
-    it('keeps its place, telling the vendor to enable the location, when no fix can be had', async () => {
+    it('stays where it was, telling the vendor to enable the location, when no fix can be had', async () => {
       await showOffline();
       device.position = new Error('Location permission denied');
       act(() => device.deliver(fakePosition({ latitude: -1.29, longitude: 36.82 })));
 
-      expect(await screen.findByText('Please enable your location')).toBeTruthy();
-      expect(fakeMap.props?.markers?.[0]?.position).toEqual({ latitude: -1.29, longitude: 36.82 });
+      await waitFor(() => expect(snackbar).toHaveBeenCalledWith('Please enable your location'));
+      expect(fakeMap.props?.markers?.[0]?.position).toEqual({ latitude: -1.2864, longitude: 36.8172 });
+      expect(fakeMap.cameraMoves.map((move) => move.zoom)).toEqual([14]);
     });
 
     it('does not follow the device while the vendor is online', async () => {
@@ -205,6 +230,7 @@ describe('HomePage', () => {
 describe('HomePage update check', () => {
   beforeEach(() => {
     jest.useFakeTimers();
+    jest.replaceProperty(Platform, 'OS', 'android');
     jest.replaceProperty(Settings, 'androidStoreUrl', 'https://play.example/tendari');
   });
   afterEach(() => jest.useRealTimers());
@@ -244,7 +270,10 @@ describe('HomePage update check', () => {
   it.each([
     ['the same version', async () => '1.0.0'],
     ['an older version', async () => '0.9.9'],
-    ['a version file that cannot be read', async () => Promise.reject(new Error('Failed to fetch version data'))],
+    [
+      'a version file that cannot be read',
+      async () => Promise.reject(new Error('Failed to fetch version data')),
+    ],
   ])('shows nothing for %s', async (_label, latest) => {
     latestVersion.mockImplementation(latest);
     await openHome();
@@ -254,14 +283,12 @@ describe('HomePage update check', () => {
     expect(screen.queryByText('Update Required')).toBeNull();
   });
 
-  it('shows nothing when the check ends after the page has gone', async () => {
-    let answer: (version: string) => void = () => {};
-    latestVersion.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  it('a page gone within the second does not check at all', async () => {
+    latestVersion.mockResolvedValue('9.0.0');
     const { view } = await openHome();
-    await secondPasses();
     view.unmount();
+    await secondPasses();
 
-    await act(async () => answer('9.0.0'));
-    expect(screen.queryByText('Update Required')).toBeNull();
+    expect(latestVersion).not.toHaveBeenCalled();
   });
 });

@@ -50,7 +50,9 @@ export function HomePage({ currentLocation }: Props) {
 
   useEffect(() => {
     void manager.actionToGetOnlineStatus(null, startLocation.current);
-    const receiver: LocationChangeCallBack = { onLocationChanged: (position) => manager.onLocationChanged(position) };
+    const receiver: LocationChangeCallBack = {
+      onLocationChanged: (position) => manager.onLocationChanged(position),
+    };
     CurrentLocationManger.instance.addLocationCallBack(receiver);
     return () => {
       manager.dispose();
@@ -108,7 +110,8 @@ interface BodyProps {
 }
 
 function HomeBody({ state, location, markerIcon, onRetry }: BodyProps) {
-  if (!state.authResponseModel?.data) return <ClickToRetryWidget isVisible={!state.isLoading} onRetry={onRetry} />;
+  if (!state.authResponseModel?.data)
+    return <ClickToRetryWidget isVisible={!state.isLoading} onRetry={onRetry} />;
   if (state.status === VENDOR_ONLINE) return <OnlineBody />;
   return <OfflineBody location={location} markerIcon={markerIcon} />;
 }

@@ -20,7 +20,13 @@ interface Props {
 export function UpdateRequiredDialog({ offer, onUpdateNow }: Props) {
   const labels = AppLocalizations.of().home.update;
   return (
-    <Modal visible={offer !== null} transparent animationType="fade" statusBarTranslucent onRequestClose={stayOpen}>
+    <Modal
+      visible={offer !== null}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={stayOpen}
+    >
       {offer && (
         <View style={styles.barrier}>
           <View style={styles.dialog} accessibilityRole="alert" aria-modal>
@@ -63,7 +69,13 @@ const styles = StyleSheet.create({
   title: { ...textStyleSize18WithBlackBold, marginBottom: 12 },
   message: { ...mainTextTheme.bodyMedium, marginBottom: 10 },
   versions: { ...textStyleSize12GREY },
-  action: { alignSelf: 'flex-end', marginTop: 12, paddingHorizontal: 10, paddingVertical: 10, borderRadius: 8 },
+  action: {
+    alignSelf: 'flex-end',
+    marginTop: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    borderRadius: 8,
+  },
   actionPressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
   actionText: { ...textStyleSize14BlackColor },
 });

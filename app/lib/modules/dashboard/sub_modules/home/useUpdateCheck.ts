@@ -7,7 +7,10 @@ export const UPDATE_CHECK_DELAY_MS = 1000;
  * Reads the app's version as the page starts and compares it with the version file a second later.
  * A check that ends after the page has gone shows nothing.
  */
-export function useUpdateCheck(checker: AppUpdateChecker): { offer: UpdateOffer | null; updateNow: () => void } {
+export function useUpdateCheck(checker: AppUpdateChecker): {
+  offer: UpdateOffer | null;
+  updateNow: () => void;
+} {
   const [offer, setOffer] = useState<UpdateOffer | null>(null);
   useEffect(() => {
     let pageShown = true;

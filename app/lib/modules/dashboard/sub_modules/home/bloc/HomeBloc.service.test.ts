@@ -51,7 +51,7 @@ describe('HomeBloc against the stand-in service', () => {
     expect(await heldStatus()).toBe(1);
   });
 
-  it('shows the service\'s refusal of an unreadable status and keeps what it holds', async () => {
+  it("shows the service's refusal of an unreadable status and keeps what it holds", async () => {
     await service.signInNewVendor();
     const bloc = new HomeBloc();
     const fetched = await statesAfter(bloc, new GetVendorOnlineStatusEvent(context, null, null), 2);

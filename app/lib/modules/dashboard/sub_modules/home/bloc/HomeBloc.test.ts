@@ -18,7 +18,11 @@ import {
 } from './HomeEvent';
 import type { HomeState } from './HomeState';
 
-const dashboardLocation = new CurrentLocation({ lat: -1.2864, lng: 36.8172, currentAddress: 'Kenyatta Avenue' });
+const dashboardLocation = new CurrentLocation({
+  lat: -1.2864,
+  lng: 36.8172,
+  currentAddress: 'Kenyatta Avenue',
+});
 
 const vendorData = (status: unknown, extra: JsonMap = {}): JsonMap => ({
   id: 7,
@@ -113,7 +117,11 @@ describe('HomeBloc', () => {
       ['no answer', null, 'Something went wrong'],
       ['a refusal', envelope(500, 'Server busy'), 'Server busy'],
       ['a refusal without a message', envelope(403, ''), 'Something went wrong'],
-      ['the REST client giving up', envelope(0, 'The server took too long to answer. Please try again.'), 'The server took too long to answer. Please try again.'],
+      [
+        'the REST client giving up',
+        envelope(0, 'The server took too long to answer. Please try again.'),
+        'The server took too long to answer. Please try again.',
+      ],
       ['a record whose status is text', statusAnswer('0'), 'Something went wrong'],
       ['a record without a status', statusAnswer(null), 'Something went wrong'],
       ['an answer without a record', envelope(200, 'Vendor status'), 'Something went wrong'],
@@ -159,8 +167,22 @@ describe('HomeBloc', () => {
 
       expect(rest.calls).toEqual([{ method: 'POST', path: 'update-vendor-status', body: { status: to } }]);
       expect(states.map(summary)).toEqual([
-        { isLoading: true, hasData: true, status: to, token: 'session-token', message: '', place: 'Kenyatta Avenue' },
-        { isLoading: false, hasData: true, status: to, token: 'session-token', message: '', place: 'Kenyatta Avenue' },
+        {
+          isLoading: true,
+          hasData: true,
+          status: to,
+          token: 'session-token',
+          message: '',
+          place: 'Kenyatta Avenue',
+        },
+        {
+          isLoading: false,
+          hasData: true,
+          status: to,
+          token: 'session-token',
+          message: '',
+          place: 'Kenyatta Avenue',
+        },
       ]);
       expect(shown.data?.status).toBe(from);
       const saved = await FetchPrefsUtils.instance.getAuthResponseModel();
@@ -180,22 +202,25 @@ describe('HomeBloc', () => {
       ['no answer', null, 'Something went wrong'],
       ['a refusal', envelope(422, 'Complete your profile first'), 'Complete your profile first'],
       ['an unreadable record', statusAnswer(1, { address: 'Nairobi' }), 'Something went wrong'],
-    ])('after %s keeps the new position with the message, and the stored one', async (_label, answer, message) => {
-      const { rest, bloc, states } = setUp();
-      rest.answer('update-vendor-status', answer);
-      bloc.emitEvent(new UpdateVendorOnlineStatusEvent(rest.context(), shownRecord(1), dashboardLocation));
-      await settle();
+    ])(
+      'after %s keeps the new position with the message, and the stored one',
+      async (_label, answer, message) => {
+        const { rest, bloc, states } = setUp();
+        rest.answer('update-vendor-status', answer);
+        bloc.emitEvent(new UpdateVendorOnlineStatusEvent(rest.context(), shownRecord(1), dashboardLocation));
+        await settle();
 
-      expect(states.map(summary).at(-1)).toEqual({
-        isLoading: false,
-        hasData: true,
-        status: 0,
-        token: 'session-token',
-        message,
-        place: 'Kenyatta Avenue',
-      });
-      expect((await FetchPrefsUtils.instance.getAuthResponseModel())?.data?.status).toBe(1);
-    });
+        expect(states.map(summary).at(-1)).toEqual({
+          isLoading: false,
+          hasData: true,
+          status: 0,
+          token: 'session-token',
+          message,
+          place: 'Kenyatta Avenue',
+        });
+        expect((await FetchPrefsUtils.instance.getAuthResponseModel())?.data?.status).toBe(1);
+      },
+    );
 
     it('sends nothing for a record without a status', async () => {
       const { rest, bloc, states } = setUp();
@@ -217,8 +242,22 @@ describe('HomeBloc', () => {
       await settle();
 
       expect(states.map(summary)).toEqual([
-        { isLoading: false, hasData: true, status: 1, token: 'session-token', message: '', place: 'as reported' },
-        { isLoading: false, hasData: true, status: 1, token: 'session-token', message: '', place: 'Moi Avenue' },
+        {
+          isLoading: false,
+          hasData: true,
+          status: 1,
+          token: 'session-token',
+          message: '',
+          place: 'as reported',
+        },
+        {
+          isLoading: false,
+          hasData: true,
+          status: 1,
+          token: 'session-token',
+          message: '',
+          place: 'Moi Avenue',
+        },
       ]);
       expect(states[1]?.currentLocation?.lat).toBe(fakePosition().latitude);
     });
@@ -232,7 +271,10 @@ describe('HomeBloc', () => {
       bloc.emitEvent(new UpdateAddressEvent(shownRecord(1), reported));
       await settle();
 
-      expect(summary(states[1] as HomeState)).toMatchObject({ place: null, message: 'Please enable your location' });
+      expect(summary(states[1] as HomeState)).toMatchObject({
+        place: null,
+        message: 'Please enable your location',
+      });
       expect(console.log).toHaveBeenCalledWith('error1', expect.any(Error));
     });
   });
@@ -243,7 +285,14 @@ describe('HomeBloc', () => {
     await settle();
 
     expect(states.map(summary)).toEqual([
-      { isLoading: false, hasData: true, status: 0, token: 'session-token', message: null, place: 'Kenyatta Avenue' },
+      {
+        isLoading: false,
+        hasData: true,
+        status: 0,
+        token: 'session-token',
+        message: null,
+        place: 'Kenyatta Avenue',
+      },
     ]);
   });
 });

@@ -1,4 +1,3 @@
-import type { Position } from '@/platform/geolocation/types';
 import { assertNever } from '@/modules/common/app_bloc_utilities/assertNever';
 import { BlocEventStateBase } from '@/modules/common/app_bloc_utilities/BlocEventStateBase';
 import { somethingWentWrong } from '@/modules/common/app_bloc_utilities/serverMessage';
@@ -12,6 +11,7 @@ import { FetchPrefsUtils } from '@/modules/common/utils/FetchPrefsUtils';
 import { PrefKeys } from '@/modules/common/utils/PrefKeys';
 import { SharedPrefUtils } from '@/modules/common/utils/SharedPrefUtils';
 import { CurrentLocationManger } from '@/modules/current_location_updator/CurrentLocationManger';
+import type { Position } from '@/platform/geolocation/types';
 import { HomeProvider } from '../HomeProvider';
 import type {
   GetVendorOnlineStatusEvent,
@@ -107,7 +107,10 @@ export class HomeBloc extends BlocEventStateBase<HomeEvent, HomeState> {
    * The vendor record of an availability answer, saved as the session with the stored bearer token
    * (the answer carries none). A refused or missing answer keeps `unconfirmed` with the message.
    */
-  private async confirmedRecord(answer: JsonMap | null, unconfirmed: AuthResponseModel | null): Promise<Outcome> {
+  private async confirmedRecord(
+    answer: JsonMap | null,
+    unconfirmed: AuthResponseModel | null,
+  ): Promise<Outcome> {
     const read = readAnswer(answer, AuthResponseModel.fromMap);
     switch (read.kind) {
       case 'success':
@@ -162,6 +165,10 @@ function withStatusFlipped(record: AuthResponseModel | null): AuthResponseModel 
   const data = record?.data;
   if (record === null || data === null || data === undefined) return record;
   const flipped =
-    data.status === VENDOR_OFFLINE ? VENDOR_ONLINE : data.status === VENDOR_ONLINE ? VENDOR_OFFLINE : data.status;
+    data.status === VENDOR_OFFLINE
+      ? VENDOR_ONLINE
+      : data.status === VENDOR_ONLINE
+        ? VENDOR_OFFLINE
+        : data.status;
   return new AuthResponseModel({ ...record, data: new UserData({ ...data, status: flipped }) });
 }

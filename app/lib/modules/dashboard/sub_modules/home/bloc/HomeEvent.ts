@@ -54,7 +54,4 @@ export class UpdateHomePageUIEvent extends BlocEvent {
 }
 
 export type HomeEvent =
-  | GetVendorOnlineStatusEvent
-  | UpdateVendorOnlineStatusEvent
-  | UpdateAddressEvent
-  | UpdateHomePageUIEvent;
+  GetVendorOnlineStatusEvent | UpdateVendorOnlineStatusEvent | UpdateAddressEvent | UpdateHomePageUIEvent;
