@@ -14,7 +14,6 @@ interface Props {
 export function AvailabilitySwitch({ isOnline, onMoved }: Props) {
   return (
     <Switch
-      accessibilityRole="switch"
       accessibilityLabel={AppLocalizations.of().home.text.online}
       value={isOnline}
       onValueChange={onMoved}
