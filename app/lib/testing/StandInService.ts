@@ -111,6 +111,11 @@ export class StandInService {
     return this.post('/dev/push', { country_code: COUNTRY_CODE, phone_number: phone, data });
   }
 
+  /** A customer books the vendor through the development controls; yields the new order's id and number. */
+  placeOrder(phone: string, booking: JsonMap = {}): Promise<JsonMap> {
+    return this.post('/dev/orders', { country_code: COUNTRY_CODE, phone_number: phone, ...booking });
+  }
+
   faults(settings: JsonMap | null): Promise<JsonMap> {
     return settings === null
       ? this.send('DELETE', '/dev/faults', undefined)
