@@ -365,6 +365,7 @@ const english = {
       starts: 'Starts: ',
       quantity: ' Qty',
       navigateToClientButton: 'Navigate to the client',
+      positionUnavailable: 'Your position could not be found. Please try again.',
     },
   },
   inboxListing: {

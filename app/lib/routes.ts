@@ -10,6 +10,7 @@ import { DocumentsRoutes } from './modules/documents/DocumentsRoutes';
 import { IntroRoutes } from './modules/intro/IntroRoutes';
 import { NotificationRoutes } from './modules/notification/NotificationRoutes';
 import { OrderRoutes } from './modules/order/OrderRoutes';
+import { PolylineRoutes } from './modules/polyline/PolylineRoutes';
 import { ServicesRoutes } from './modules/services/ServicesRoutes';
 
 /** Every declared route but the home route, which the app frame draws itself, has its screen here. */
@@ -27,6 +28,7 @@ export class Routes {
     ...AuthRoutes,
     ...AddressRoutes,
     ...OrderRoutes,
+    ...PolylineRoutes,
     ...ProfileRoutes,
     ...ChatRoutes,
   };

@@ -1,8 +1,8 @@
 import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
 import { InvoicePage } from './invoice/InvoicePage';
 import type { Order } from './model/Order';
-import { OrderNumberPage } from './OrderNumberPage';
 import { OrderRouteNames } from './OrderRouteNames';
+import { OrderDetailsPage } from './order_details/OrderDetailsPage';
 
 declare module '@/modules/common/navigation/RouteParams' {
   interface RouteParams {
@@ -14,6 +14,6 @@ declare module '@/modules/common/navigation/RouteParams' {
 }
 
 export const OrderRoutes = defineRoutes({
-  [OrderRouteNames.orderDetails]: OrderNumberPage,
+  [OrderRouteNames.orderDetails]: OrderDetailsPage,
   [OrderRouteNames.invoice]: InvoicePage,
 });

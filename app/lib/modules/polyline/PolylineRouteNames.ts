@@ -1,0 +1,4 @@
+/** The route map's route name. */
+export const PolylineRouteNames = {
+  tracking: '/TRACKING_PAGE',
+} as const;
