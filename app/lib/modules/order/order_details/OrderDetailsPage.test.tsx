@@ -144,7 +144,7 @@ describe('the order details', () => {
     ['without sub-services', [], 2, 0],
     ['whose sub-services are missing', null, 2, 0],
   ])('draws the dividers of an order %s', async (_, subServices, dividers, blocks) => {
-    const members = subServices === undefined ? {} : { sub_services: subServices };
+    const members: JsonMap = subServices === undefined ? {} : { sub_services: subServices };
     await openDetails(new FakeRestClient().answer('get-order', answer(members)));
     expect(screen.getAllByTestId('details-divider')).toHaveLength(dividers);
     expect(screen.queryAllByText('Sub Services')).toHaveLength(blocks);
