@@ -49,7 +49,9 @@ export function PolyLineLatLongMapPage({ apiKey, source, destination, travelMode
   const [bloc] = useState(() => new PolylineBloc(PolyLineState.initiating()));
   const state = useBlocState(bloc);
   const controller = useRef<MapController | null>(null);
+  // The tracking screen's list, with every position passed so far; the next route request takes it.
   const mapWaypoints = useRef(waypoints);
+  mapWaypoints.current = waypoints;
   const request = useRef({ apiKey, source, destination, travelMode });
   request.current = { apiKey, source, destination, travelMode };
 
