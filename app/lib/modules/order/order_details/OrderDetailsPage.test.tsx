@@ -16,7 +16,6 @@ import { Order } from '../model/Order';
 import { OrderRouteNames } from '../OrderRouteNames';
 import { orderMap, statusHistory } from '../testing/orderMaps';
 import { OrderDetailsPage, REFRESH_DELAY_MS } from './OrderDetailsPage';
-import { CAROUSEL_PAGE_MS, CAROUSEL_TURN_MS } from './widgets/ServiceImagesCarousel';
 
 jest.mock('@/platform/push', () => jest.requireActual('@/testing/fakePushModule').fakePushModule());
 jest.mock('@/platform/geolocation', () => {

@@ -84,7 +84,6 @@ describe('answers of the wrong shape', () => {
     ['no answer', null],
     ['an order whose number is a number', envelope(200, 'ok', orderMap({ unique_order_id: 41 }))],
     ['a status history that is a list', envelope(200, 'ok', orderMap({ order_status: [] }))],
-    ['no status code', { message: 'Order fetched successfully' }],
   ])('ends with "Something went wrong" for %s', async (_, answer) => {
     expect(await loadWith(answer)).toEqual([
       { isLoading: true, message: '', orderNumber: null },
@@ -92,12 +91,11 @@ describe('answers of the wrong shape', () => {
     ]);
   });
 
-  it('shows the server message of a refusal', async () => {
-    expect((await loadWith(envelope(500, 'Database unavailable')))[1]).toEqual({
-      isLoading: false,
-      message: 'Database unavailable',
-      orderNumber: null,
-    });
+  it.each([
+    ['a refusal', envelope(500, 'Database unavailable'), 'Database unavailable'],
+    ['an answer without a status code', { message: 'Order could not be read' }, 'Order could not be read'],
+  ])('shows the server message of %s', async (_, answer, message) => {
+    expect((await loadWith(answer))[1]).toEqual({ isLoading: false, message, orderNumber: null });
   });
 });
 
