@@ -32,6 +32,15 @@ export function conversationReactionTo(state: ChatState): ConversationReaction {
   return 'none';
 }
 
+/** What the conversation screen lets its manager do to it. */
+export interface ConversationScreen {
+  showDeleteChatDialog(): void;
+  /** The newest page after a sent message could not be asked for: the screen stops waiting for it. */
+  stopWaitingForReload(sent: ChatState): void;
+}
+
+const noScreen: ConversationScreen = { showDeleteChatDialog: () => {}, stopWaitingForReload: () => {} };
+
 /** The reactions of the inbox and of a conversation; each chat screen has its own. */
 export class ChatActionManager {
   authState: AuthState | null = null;
@@ -47,7 +56,7 @@ export class ChatActionManager {
   constructor(
     readonly context: AppConfigData,
     readonly chatBloc: ChatBloc,
-    private readonly showDeleteChatDialog: () => void = () => {},
+    private readonly screen: ConversationScreen = noScreen,
   ) {}
 
   private get ownUserId(): number | null {
@@ -128,7 +137,7 @@ export class ChatActionManager {
   }
 
   actionOnDotsClick(): void {
-    this.showDeleteChatDialog();
+    this.screen.showDeleteChatDialog();
   }
 
   async actionToDeleteChat(): Promise<void> {
@@ -152,7 +161,9 @@ export class ChatActionManager {
         afterFrame(() => this.announceDeletion());
         break;
       case 'reloadNewestPage':
-        void this.actionToReloadNewestPage();
+        void this.actionToReloadNewestPage().then(
+          (asked) => asked || this.screen.stopWaitingForReload(state),
+        );
         break;
       case 'none':
         break;

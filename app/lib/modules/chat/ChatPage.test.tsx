@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { UpdateBlocEvent } from '@/modules/auth/bloc/AuthEvent';
+import { ModalProgressHUD } from '@/modules/common/app_bloc_utilities/ModalProgressHUD';
 import type { JsonMap } from '@/modules/common/model/JsonReader';
 import { FirebaseMessagingUtils } from '@/modules/common/utils/firebase_messaging_utils/FirebaseMessagingUtils';
 import { ImageUtils } from '@/modules/common/utils/ImageUtils';
@@ -166,6 +167,22 @@ describe('ChatPage', () => {
     fireEvent.press(screen.getByLabelText(SEND_MESSAGE_LABEL));
     expect(await screen.findByText('Please check your internet connection')).toBeOnTheScreen();
     expect(rest.paths()).toEqual([LISTING]);
+  });
+
+  it('takes the overlay away when the connection is lost before the newest page can be loaded after a send', async () => {
+    const rest = new FakeRestClient()
+      .answer(LISTING, page(range(1, 1)))
+      .answer('v1/chat/send-message', async () => {
+        connection.connected = false;
+        return page([]);
+      });
+    await openConversation(rest);
+    fireEvent.changeText(screen.getByPlaceholderText('write a message'), 'On my way');
+    fireEvent.press(screen.getByLabelText(SEND_MESSAGE_LABEL));
+    expect(await screen.findByText('Please check your internet connection')).toBeOnTheScreen();
+    await settleScreen();
+    expect(screen.UNSAFE_getByType(ModalProgressHUD).props.inAsyncCall).toBe(false);
+    expect(shownMessages()).toEqual(['Message 1']);
   });
 
   it('keeps the list when a page answers with a message of the wrong shape', async () => {

@@ -83,8 +83,13 @@ function Conversation({ otherPerson, authBloc }: ConversationProps) {
   const context = useAppConfig();
   const [bloc] = useState(() => new ChatBloc());
   const [dialogVisible, setDialogVisible] = useState(false);
+  /** A sent message whose reload could not go out (the connection was lost): its loading shows no overlay. */
+  const [unansweredSend, setUnansweredSend] = useState<ChatState | null>(null);
   const [manager] = useState(() => {
-    const created = new ChatActionManager(context, bloc, () => setDialogVisible(true));
+    const created = new ChatActionManager(context, bloc, {
+      showDeleteChatDialog: () => setDialogVisible(true),
+      stopWaitingForReload: setUnansweredSend,
+    });
     created.otherPerson = otherPerson;
     return created;
   });
@@ -106,7 +111,9 @@ function Conversation({ otherPerson, authBloc }: ConversationProps) {
     void manager.actionToDeleteChat();
   };
   return (
-    <ModalProgressHUD inAsyncCall={authState.isLoading === true || chatState.isLoading}>
+    <ModalProgressHUD
+      inAsyncCall={authState.isLoading === true || (chatState.isLoading && chatState !== unansweredSend)}
+    >
       <View style={[styles.screen, dialogVisible && styles.blurred]}>
         <ConversationBar
           name={otherPerson.userName ?? ''}
