@@ -110,6 +110,7 @@ describe('chat with customers', () => {
     await screenshot(page, journey, '8-menu');
     await page.getByText('Delete Chat').click();
     await page.getByText('Chat Deleted Successfully').waitFor();
+    await animationsDone(page);
     await screenshot(page, journey, '9-deleted');
     await page.getByText('Ok', { exact: true }).click();
     await page.getByRole('tab', { name: 'Chat', exact: true }).waitFor();
@@ -118,6 +119,35 @@ describe('chat with customers', () => {
 
     const inbox = await vendor.api<{ data: unknown[] }>('v1/chat/inbox-listing?page=1&item_per_page=20');
     assert.deepEqual(inbox.data, [], 'the service no longer lists the conversation');
+    await page.close();
+  });
+
+  test('without a connection: the alert, nothing sent, the typed text cleared and the list kept', async () => {
+    const journey = 'chat-offline';
+    const { vendor, named, customerId } = await approvedVendorWithCustomer('716000003', 'Grace Muthoni');
+    await customerWrites(named, customerId, { message: 'Are you coming today?' });
+    const page = await openChatTab(vendor);
+    await inboxCard(page, 'Grace Muthoni').click();
+    await messagesList(page).getByText('Are you coming today?').waitFor();
+
+    await page.context().setOffline(true);
+    await field(page).fill('Yes, at noon');
+    await page.getByRole('button', { name: 'Send message' }).click();
+    await page.getByText('Please check your internet connection').waitFor();
+    assert.equal(await field(page).inputValue(), '');
+    await animationsDone(page);
+    await screenshot(page, journey, '1-connection-alert');
+    await page.getByText('Ok', { exact: true }).click();
+    await messagesList(page).getByText('Are you coming today?').waitFor();
+    await page.context().setOffline(false);
+
+    const listed = await vendor.api<{ data: { message: string }[] }>(
+      `v1/chat/message-listing?second_user_id=${customerId}&page=1&item_per_page=50`,
+    );
+    assert.deepEqual(
+      listed.data.map((message) => message.message),
+      ['Are you coming today?'],
+    );
     await page.close();
   });
 
