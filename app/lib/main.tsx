@@ -1,7 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { MyApp } from './MyApp';
 import { AuthBloc } from './modules/auth/bloc/AuthBloc';
-import { AuthState } from './modules/auth/bloc/AuthState';
 import { BlocProvider } from './modules/common/app_bloc_utilities/BlocProvider';
 import { AppConfig } from './modules/common/app_config/AppConfig';
 import { BaseApi } from './modules/common/base_api/BaseApi';
@@ -28,7 +27,7 @@ export async function startUp(): Promise<StartedApp> {
   const navigator = navigationRef;
   await runStep('push-messaging set-up', initPushService);
   await runStep('portrait lock', lockPortrait);
-  const authBloc = new AuthBloc(AuthState.initiating());
+  const authBloc = new AuthBloc();
   const baseApi = new BaseApi(navigator);
   return { authBloc, baseApi };
 }

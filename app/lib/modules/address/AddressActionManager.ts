@@ -1,4 +1,4 @@
-import { DashboardRouteNames } from '@/modules/dashboard/DashboardRouteNames';
+import { dashboardWith } from '@/modules/auth/onboarding/OnboardingRouting';
 import { AppLocalizations } from '../../localizations';
 import type { AuthBloc } from '../auth/bloc/AuthBloc';
 import { UpdateBlocEvent } from '../auth/bloc/AuthEvent';
@@ -104,10 +104,7 @@ export class AddressActionManager {
       this.authBloc?.emitEvent(
         new UpdateBlocEvent({ isLoading: false, authResponseModel: state.authResponseModel }),
       );
-      NavigatorUtils.instance.navigatorClearStack(
-        DashboardRouteNames.dashboard,
-        state.currentLocation ?? undefined,
-      );
+      NavigatorUtils.instance.navigatorClearStackTo(dashboardWith(state.currentLocation ?? undefined));
     } else if (saved?.message) {
       DialogSnackBarUtils.instance.showSnackbar(saved.message);
     }

@@ -9,9 +9,10 @@ import { UserData } from '../common/model/UserData';
 import { FetchPrefsUtils } from '../common/utils/FetchPrefsUtils';
 import { SharedPrefUtils } from '../common/utils/SharedPrefUtils';
 import type { CurrentLocationManger } from '../current_location_updator/CurrentLocationManger';
-import { AuthManager, primaryLocationOf } from './AuthManager';
+import { AuthManager } from './AuthManager';
 import { AuthBloc } from './bloc/AuthBloc';
 import { AuthState } from './bloc/AuthState';
+import { primaryLocationOf } from './onboarding/OnboardingRouting';
 
 interface Device {
   serviceOn?: boolean;

@@ -355,7 +355,7 @@ describe('events without a server call', () => {
   );
 
   it('ChangeNumberEvent marks the change with status 0 and carries no screen values', async () => {
-    const { states } = await run(new ChangeNumberEvent({ updateUiDataModel: uiModel() }));
+    const { states } = await run(new ChangeNumberEvent());
     expect(states.map(seen)).toEqual([{ ...loading, isLoading: false, status: 0 }]);
     expect(states[0].updateUiDataModel).toBeNull();
   });

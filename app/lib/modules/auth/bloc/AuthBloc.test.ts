@@ -53,7 +53,7 @@ describe('AuthBloc CheckAuthentication', () => {
     };
     const unreadable = new FetchPrefsUtils(new SharedPrefUtils(refusingStore));
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const states = await statesFor(new AuthBloc(AuthState.initiating(), () => unreadable));
+    const states = await statesFor(new AuthBloc({ prefs: unreadable }));
     expect(states).toEqual([AuthState.updateUi(true), AuthState.updateUi(false)]);
   });
 });

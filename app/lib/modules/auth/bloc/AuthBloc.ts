@@ -1,6 +1,7 @@
+import { assertNever } from '@/modules/common/app_bloc_utilities/assertNever';
+import { readAnswer, SUCCESS_CODE } from '@/modules/common/base_api/readAnswer';
 import { AppLocalizations } from '../../../localizations';
 import { BlocEventStateBase } from '../../common/app_bloc_utilities/BlocEventStateBase';
-import { somethingWentWrong } from '../../common/app_bloc_utilities/serverMessage';
 import type { UpdateUiDataModel } from '../../common/app_bloc_utilities/UpdateUiDataModel';
 import type { AppConfigData } from '../../common/app_config/AppConfig';
 import { AuthResponseModel } from '../../common/model/AuthResponseModel';
@@ -18,21 +19,17 @@ import { LoginWithOtpProvider } from '../provider/LoginWithOtpProvider';
 import { PHONE_OTP_TYPE, SendOtpProvider } from '../provider/SendOtpProvider';
 import { SignOutProvider } from '../provider/SignOutProvider';
 import { VerifyOtpProvider } from '../provider/VerifyOtpProvider';
-import {
-  type AuthEvent,
-  ChangeNumberEvent,
-  CheckAuthentication,
+import type {
+  AuthEvent,
+  CarriedValues,
   ResendOtpEvent,
   SendOtpEvent,
   SignOutEvent,
-  UpdateBlocEvent,
   UpdateDetailsEvent,
-  UpdateUIEvent,
   VerifyOtpEvent,
 } from './AuthEvent';
 import { AuthState } from './AuthState';
 
-const SUCCESS = 200;
 const NOT_REGISTERED = 404;
 const VENDOR = 2;
 const CUSTOMER = 1;
@@ -48,14 +45,17 @@ interface Outcome {
   commonResponseModel: CommonResponseModel | null;
 }
 
-function statusOf(answer: JsonMap): number | null {
-  return Json.int(answer, 'status_code');
-}
+type Session = { message: string; session: AuthResponseModel | null };
 
-/** The message of a refusal; one without a text of its own gets the general failure text. */
-function refusalMessage(answer: JsonMap): string {
-  const message = Json.string(answer, 'message')?.trim() ?? '';
-  return message === '' ? somethingWentWrong() : message;
+/** The block check: an unknown number (404) may sign up, a known one is checked further. */
+type BlockCheck =
+  | { readonly registered: false; readonly envelope: CommonResponseModel }
+  | { readonly registered: true; readonly check: IsUserBlockedResponseModel };
+
+function blockCheckOf(envelope: JsonMap): BlockCheck {
+  return Json.int(envelope, 'status_code') === NOT_REGISTERED
+    ? { registered: false, envelope: CommonResponseModel.fromMap(envelope) }
+    : { registered: true, check: IsUserBlockedResponseModel.fromMap(envelope) };
 }
 
 /** A signed-in vendor's record: an answer without the vendor is of the wrong shape. */
@@ -65,44 +65,72 @@ function sessionOf(answer: JsonMap): AuthResponseModel {
   return session;
 }
 
-/** Runs one server step; an answer of the wrong shape ends it with the general failure text. */
-async function guarded<T>(step: () => Promise<T>, onWrongShape: () => T): Promise<T> {
-  try {
-    return await step();
-  } catch (error) {
-    if (!(error instanceof JsonParseError)) throw error;
-    console.warn('AuthBloc: an answer of the wrong shape', error.message);
-    return onWrongShape();
-  }
+function signOutMessageOf(answer: JsonMap): string {
+  return Json.string(answer, 'message') ?? '';
+}
+
+export interface AuthSources {
+  isUserBlockedProvider: Pick<IsUserBlockedProvider, 'isUserBlockApiCall'>;
+  sendOtpProvider: Pick<SendOtpProvider, 'sendOtp'>;
+  verifyOtpProvider: Pick<VerifyOtpProvider, 'verifyOtpApiCall'>;
+  loginWithOtpProvider: Pick<LoginWithOtpProvider, 'loginWithOtpApiCall'>;
+  enterDetailsProvider: Pick<EnterDetailsProvider, 'updateProfileApiCall'>;
+  signOutProvider: Pick<SignOutProvider, 'signOutApiCall'>;
+  prefs: Pick<FetchPrefsUtils, 'getAuthResponseModel'>;
+  store: Pick<SharedPrefUtils, 'saveObject' | 'clearPref'>;
 }
 
 /** The app-wide sign-in state machine. */
 export class AuthBloc extends BlocEventStateBase<AuthEvent, AuthState> {
-  private readonly isUserBlockedProvider = new IsUserBlockedProvider();
-  private readonly sendOtpProvider = new SendOtpProvider();
-  private readonly verifyOtpProvider = new VerifyOtpProvider();
-  private readonly loginWithOtpProvider = new LoginWithOtpProvider();
-  private readonly enterDetailsProvider = new EnterDetailsProvider();
-  private readonly signOutProvider = new SignOutProvider();
+  private readonly sources: AuthSources;
 
-  constructor(
-    initialState: AuthState = AuthState.initiating(),
-    private readonly prefs: () => FetchPrefsUtils = () => FetchPrefsUtils.instance,
-    private readonly store: () => SharedPrefUtils = () => SharedPrefUtils.instance,
-  ) {
-    super(initialState);
+  constructor(sources: Partial<AuthSources> = {}) {
+    super(AuthState.initiating());
+    this.sources = {
+      isUserBlockedProvider: new IsUserBlockedProvider(),
+      sendOtpProvider: new SendOtpProvider(),
+      verifyOtpProvider: new VerifyOtpProvider(),
+      loginWithOtpProvider: new LoginWithOtpProvider(),
+      enterDetailsProvider: new EnterDetailsProvider(),
+      signOutProvider: new SignOutProvider(),
+      prefs: FetchPrefsUtils.instance,
+      store: SharedPrefUtils.instance,
+      ...sources,
+    };
   }
 
-  protected async *eventHandler(event: AuthEvent, _currentState: AuthState): AsyncGenerator<AuthState> {
-    if (event instanceof CheckAuthentication) yield* this.checkAuthentication();
-    else if (event instanceof SendOtpEvent) yield* this.sendOtp(event);
-    else if (event instanceof VerifyOtpEvent) yield* this.verifyOtp(event);
-    else if (event instanceof ResendOtpEvent) yield* this.resendOtp(event);
-    else if (event instanceof UpdateDetailsEvent) yield* this.updateDetails(event);
-    else if (event instanceof SignOutEvent) yield* this.signOut(event);
-    else if (event instanceof UpdateUIEvent) yield this.carryOn(false, event);
-    else if (event instanceof UpdateBlocEvent) yield this.carryOn(event.isLoading, event);
-    else if (event instanceof ChangeNumberEvent) yield this.changeNumber();
+  protected async *eventHandler(event: AuthEvent): AsyncGenerator<AuthState> {
+    switch (event.kind) {
+      case 'checkAuthentication':
+        yield* this.checkAuthentication();
+        return;
+      case 'sendOtp':
+        yield* this.sendOtp(event);
+        return;
+      case 'verifyOtp':
+        yield* this.verifyOtp(event);
+        return;
+      case 'resendOtp':
+        yield* this.resendOtp(event);
+        return;
+      case 'updateDetails':
+        yield* this.updateDetails(event);
+        return;
+      case 'signOut':
+        yield* this.signOut(event);
+        return;
+      case 'updateUi':
+        yield carryOn(false, event.values);
+        return;
+      case 'updateBloc':
+        yield carryOn(event.isLoading, event.values);
+        return;
+      case 'changeNumber':
+        yield changedNumber();
+        return;
+      default:
+        assertNever(event);
+    }
   }
 
   private async *checkAuthentication(): AsyncGenerator<AuthState> {
@@ -116,7 +144,7 @@ export class AuthBloc extends BlocEventStateBase<AuthEvent, AuthState> {
    */
   private async storedSession(): Promise<AuthResponseModel | null> {
     try {
-      return await this.prefs().getAuthResponseModel();
+      return await this.sources.prefs.getAuthResponseModel();
     } catch (error) {
       console.warn(
         'AuthBloc: the stored session cannot be read',
@@ -129,28 +157,27 @@ export class AuthBloc extends BlocEventStateBase<AuthEvent, AuthState> {
   private async *sendOtp(event: SendOtpEvent): AsyncGenerator<AuthState> {
     const { updateUiDataModel } = event;
     yield AuthState.updateUi(true, { message: '', isResend: false, updateUiDataModel });
-    const outcome = await guarded(
-      () => this.checkNumberAndSendOtp(event),
-      () => ({ message: somethingWentWrong(), commonResponseModel: null }),
-    );
+    const outcome = await this.checkNumberAndSendOtp(event);
     yield AuthState.updateUi(false, { isResend: false, ...outcome, updateUiDataModel });
   }
 
   private async checkNumberAndSendOtp(event: SendOtpEvent): Promise<Outcome> {
-    const context = requireContext(event);
-    const blockCheck = event.isUserBlockedRequestModel;
-    const sendOtpBody = event.sendOtpRequestModel;
-    if (blockCheck === null || sendOtpBody === null)
-      throw new Error('SendOtpEvent needs both request bodies');
-    const answer = await this.isUserBlockedProvider.isUserBlockApiCall(context, blockCheck);
-    if (answer === null) return { message: somethingWentWrong(), commonResponseModel: null };
-    switch (statusOf(answer)) {
-      case NOT_REGISTERED:
-        return this.sendOtpAfterCheck(context, sendOtpBody, CommonResponseModel.fromMap(answer));
-      case SUCCESS:
-        return this.sendOtpToKnownNumber(context, sendOtpBody, IsUserBlockedResponseModel.fromMap(answer));
+    const { context, sendOtpRequestModel } = event;
+    const answer = readAnswer(
+      await this.sources.isUserBlockedProvider.isUserBlockApiCall(context, event.isUserBlockedRequestModel),
+      blockCheckOf,
+      [SUCCESS_CODE, NOT_REGISTERED],
+    );
+    switch (answer.kind) {
+      case 'success':
+        return answer.record.registered
+          ? this.sendOtpToKnownNumber(context, sendOtpRequestModel, answer.record.check)
+          : this.sendOtpAfterCheck(context, sendOtpRequestModel, answer.record.envelope);
+      case 'refused':
+      case 'noAnswer':
+        return { message: answer.message, commonResponseModel: null };
       default:
-        return { message: refusalMessage(answer), commonResponseModel: null };
+        return assertNever(answer);
     }
   }
 
@@ -178,20 +205,25 @@ export class AuthBloc extends BlocEventStateBase<AuthEvent, AuthState> {
     body: SendOtpRequestModel,
     blockCheckEnvelope: CommonResponseModel | null,
   ): Promise<Outcome> {
-    const answer = await this.sendOtpProvider.sendOtp(context, body);
-    if (answer === null) return { message: somethingWentWrong(), commonResponseModel: blockCheckEnvelope };
-    if (statusOf(answer) === SUCCESS)
-      return { message: '', commonResponseModel: CommonResponseModel.fromMap(answer) };
-    return { message: refusalMessage(answer), commonResponseModel: blockCheckEnvelope };
+    const answer = readAnswer(
+      await this.sources.sendOtpProvider.sendOtp(context, body),
+      CommonResponseModel.fromMap,
+    );
+    switch (answer.kind) {
+      case 'success':
+        return { message: '', commonResponseModel: answer.record };
+      case 'refused':
+      case 'noAnswer':
+        return { message: answer.message, commonResponseModel: blockCheckEnvelope };
+      default:
+        return assertNever(answer);
+    }
   }
 
   private async *verifyOtp(event: VerifyOtpEvent): AsyncGenerator<AuthState> {
     const { updateUiDataModel } = event;
     yield AuthState.updateUi(true, { message: '', isResend: false, updateUiDataModel });
-    const outcome = await guarded(
-      () => this.verifyAndLogIn(event),
-      () => ({ message: somethingWentWrong(), commonResponseModel: null, session: null }),
-    );
+    const outcome = await this.verifyAndLogIn(event);
     yield AuthState.updateUi(outcome.session !== null, {
       isResend: false,
       message: outcome.message,
@@ -201,36 +233,28 @@ export class AuthBloc extends BlocEventStateBase<AuthEvent, AuthState> {
     });
   }
 
-  private async verifyAndLogIn(
-    event: VerifyOtpEvent,
-  ): Promise<Outcome & { session: AuthResponseModel | null }> {
-    const context = requireContext(event);
-    const verifyBody = event.verifyOtpRequestModel;
-    const loginBody = event.loginWithOtpRequestModel;
-    if (verifyBody === null || loginBody === null)
-      throw new Error('VerifyOtpEvent needs both request bodies');
-    const verified = await this.verifyOtpProvider.verifyOtpApiCall(context, verifyBody);
-    if (verified === null) return { message: somethingWentWrong(), commonResponseModel: null, session: null };
-    if (statusOf(verified) !== SUCCESS) {
-      return { message: refusalMessage(verified), commonResponseModel: null, session: null };
-    }
-    const commonResponseModel = CommonResponseModel.fromMap(verified);
-    const login = await this.loginWithOtpProvider.loginWithOtpApiCall(context, loginBody);
-    if (login === null) return { message: somethingWentWrong(), commonResponseModel, session: null };
-    if (statusOf(login) !== SUCCESS)
-      return { message: refusalMessage(login), commonResponseModel, session: null };
-    const session = sessionOf(login);
-    await this.store().saveObject(session, PrefKeys.userProfileData);
-    return { message: '', commonResponseModel, session };
+  private async verifyAndLogIn(event: VerifyOtpEvent): Promise<Outcome & Session> {
+    const { context } = event;
+    const verified = readAnswer(
+      await this.sources.verifyOtpProvider.verifyOtpApiCall(context, event.verifyOtpRequestModel),
+      CommonResponseModel.fromMap,
+    );
+    if (verified.kind !== 'success')
+      return { message: verified.message, commonResponseModel: null, session: null };
+    const commonResponseModel = verified.record;
+    const login = readAnswer(
+      await this.sources.loginWithOtpProvider.loginWithOtpApiCall(context, event.loginWithOtpRequestModel),
+      sessionOf,
+    );
+    if (login.kind !== 'success') return { message: login.message, commonResponseModel, session: null };
+    await this.sources.store.saveObject(login.record, PrefKeys.userProfileData);
+    return { message: '', commonResponseModel, session: login.record };
   }
 
   private async *resendOtp(event: ResendOtpEvent): AsyncGenerator<AuthState> {
     const { updateUiDataModel } = event;
     yield AuthState.updateUi(true, { message: '', isResend: true, updateUiDataModel });
-    const outcome = await guarded(
-      () => this.resendTo(requireContext(event), updateUiDataModel),
-      () => ({ message: somethingWentWrong(), commonResponseModel: null }),
-    );
+    const outcome = await this.resendTo(event.context, updateUiDataModel);
     const succeeded = outcome.commonResponseModel !== null;
     yield AuthState.updateUi(succeeded, {
       message: outcome.message,
@@ -247,11 +271,19 @@ export class AuthBloc extends BlocEventStateBase<AuthEvent, AuthState> {
       model?.countryCode.dialCode ?? null,
       model?.countryCode.code ?? null,
     );
-    const answer = await this.sendOtpProvider.sendOtp(context, body);
-    if (answer === null) return { message: somethingWentWrong(), commonResponseModel: null };
-    if (statusOf(answer) !== SUCCESS) return { message: refusalMessage(answer), commonResponseModel: null };
-    const envelope = CommonResponseModel.fromMap(answer);
-    return { message: envelope.message ?? '', commonResponseModel: envelope };
+    const answer = readAnswer(
+      await this.sources.sendOtpProvider.sendOtp(context, body),
+      CommonResponseModel.fromMap,
+    );
+    switch (answer.kind) {
+      case 'success':
+        return { message: answer.record.message ?? '', commonResponseModel: answer.record };
+      case 'refused':
+      case 'noAnswer':
+        return { message: answer.message, commonResponseModel: null };
+      default:
+        return assertNever(answer);
+    }
   }
 
   private async *updateDetails(event: UpdateDetailsEvent): AsyncGenerator<AuthState> {
@@ -262,10 +294,7 @@ export class AuthBloc extends BlocEventStateBase<AuthEvent, AuthState> {
       authResponseModel: current,
       updateUiDataModel,
     });
-    const outcome = await guarded(
-      () => this.saveDetails(event),
-      () => ({ message: somethingWentWrong(), session: null }),
-    );
+    const outcome = await this.saveDetails(event);
     yield AuthState.updateUi(outcome.session !== null, {
       message: outcome.message,
       isResend: false,
@@ -274,17 +303,18 @@ export class AuthBloc extends BlocEventStateBase<AuthEvent, AuthState> {
     });
   }
 
-  private async saveDetails(
-    event: UpdateDetailsEvent,
-  ): Promise<{ message: string; session: AuthResponseModel | null }> {
-    const body = event.enterDetailsRequestModel;
-    if (body === null) throw new Error('UpdateDetailsEvent needs the details body');
-    const answer = await this.enterDetailsProvider.updateProfileApiCall(requireContext(event), body);
-    if (answer === null) return { message: somethingWentWrong(), session: null };
-    if (statusOf(answer) !== SUCCESS) return { message: refusalMessage(answer), session: null };
-    const session = sessionOf(answer);
+  private async saveDetails(event: UpdateDetailsEvent): Promise<Session> {
+    const answer = readAnswer(
+      await this.sources.enterDetailsProvider.updateProfileApiCall(
+        event.context,
+        event.enterDetailsRequestModel,
+      ),
+      sessionOf,
+    );
+    if (answer.kind !== 'success') return { message: answer.message, session: null };
+    const session = answer.record;
     if (session.data) session.data.accessToken = event.authResponseModel?.data?.accessToken ?? null;
-    await this.store().saveObject(session, PrefKeys.userProfileData);
+    await this.sources.store.saveObject(session, PrefKeys.userProfileData);
     return { message: '', session };
   }
 
@@ -295,15 +325,16 @@ export class AuthBloc extends BlocEventStateBase<AuthEvent, AuthState> {
   private async *signOut(event: SignOutEvent): AsyncGenerator<AuthState> {
     const current = event.authResponseModel;
     yield AuthState.updateUi(true, { message: '', isResend: false, authResponseModel: current });
-    const outcome = await guarded(
-      () => this.logOut(requireContext(event)),
-      () => ({ message: somethingWentWrong(), confirmed: false }),
+    const answer = readAnswer(
+      await this.sources.signOutProvider.signOutApiCall(event.context),
+      signOutMessageOf,
     );
-    await this.store().clearPref();
+    await this.sources.store.clearPref();
+    const confirmed = answer.kind === 'success';
     yield AuthState.updateUi(false, {
       isResend: false,
-      authResponseModel: outcome.confirmed ? null : current,
-      message: outcome.message,
+      authResponseModel: confirmed ? null : current,
+      message: confirmed ? answer.record : answer.message,
     });
     yield AuthState.updateUi(false, {
       isResend: false,
@@ -311,33 +342,21 @@ export class AuthBloc extends BlocEventStateBase<AuthEvent, AuthState> {
       message: SIGNED_OUT_MESSAGE,
     });
   }
-
-  private async logOut(context: AppConfigData): Promise<{ message: string; confirmed: boolean }> {
-    const answer = await this.signOutProvider.signOutApiCall(context);
-    if (answer === null) return { message: somethingWentWrong(), confirmed: false };
-    if (statusOf(answer) !== SUCCESS) return { message: refusalMessage(answer), confirmed: false };
-    return { message: Json.string(answer, 'message') ?? '', confirmed: true };
-  }
-
-  private carryOn(isLoading: boolean, event: AuthEvent): AuthState {
-    return AuthState.updateUi(isLoading, {
-      message: '',
-      isResend: false,
-      authResponseModel: event.authResponseModel,
-      updateUiDataModel: event.updateUiDataModel,
-    });
-  }
-
-  private changeNumber(): AuthState {
-    return AuthState.updateUi(false, {
-      message: '',
-      isResend: false,
-      commonResponseModel: new CommonResponseModel({ statusCode: 0 }),
-    });
-  }
 }
 
-function requireContext(event: AuthEvent): AppConfigData {
-  if (event.context === null) throw new Error(`${event.constructor.name} needs the screen's context`);
-  return event.context;
+function carryOn(isLoading: boolean, values: CarriedValues): AuthState {
+  return AuthState.updateUi(isLoading, {
+    message: '',
+    isResend: false,
+    authResponseModel: values.authResponseModel ?? null,
+    updateUiDataModel: values.updateUiDataModel ?? null,
+  });
+}
+
+function changedNumber(): AuthState {
+  return AuthState.updateUi(false, {
+    message: '',
+    isResend: false,
+    commonResponseModel: new CommonResponseModel({ statusCode: 0 }),
+  });
 }

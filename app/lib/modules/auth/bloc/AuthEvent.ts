@@ -1,74 +1,135 @@
-import { BlocEvent } from '../../common/app_bloc_utilities/BlocEventStateBase';
-import type { UpdateUiDataModel } from '../../common/app_bloc_utilities/UpdateUiDataModel';
-import type { AppConfigData } from '../../common/app_config/AppConfig';
-import type { AuthResponseModel } from '../../common/model/AuthResponseModel';
+import { BlocEvent } from '@/modules/common/app_bloc_utilities/BlocEventStateBase';
+import type { UpdateUiDataModel } from '@/modules/common/app_bloc_utilities/UpdateUiDataModel';
+import type { AppConfigData } from '@/modules/common/app_config/AppConfig';
+import type { AuthResponseModel } from '@/modules/common/model/AuthResponseModel';
 import type { EnterDetailsRequestModel } from '../model/EnterDetailsRequestModel';
 import type { LoginWithOtpRequestModel } from '../model/LoginWithOtpRequestModel';
 import type { SendOtpRequestModel } from '../model/SendOtpRequestModel';
 import type { UserBlocRequestModel } from '../model/UserBlocRequestModel';
 import type { VerifyOtpRequestModel } from '../model/VerifyOtpRequestModel';
 
-/** What an authentication event may carry; each event sets only the members it needs. */
-export interface AuthEventFields {
-  isLoading?: boolean;
-  context?: AppConfigData | null;
-  enterDetailsRequestModel?: EnterDetailsRequestModel | null;
-  sendOtpRequestModel?: SendOtpRequestModel | null;
-  verifyOtpRequestModel?: VerifyOtpRequestModel | null;
-  authResponseModel?: AuthResponseModel | null;
-  updateUiDataModel?: UpdateUiDataModel | null;
-  loginWithOtpRequestModel?: LoginWithOtpRequestModel | null;
-  isUserBlockedRequestModel?: UserBlocRequestModel | null;
+/** Reads the stored session at start-up. */
+export class CheckAuthentication extends BlocEvent {
+  readonly kind = 'checkAuthentication';
 }
 
-export abstract class AuthEvent extends BlocEvent {
-  readonly isLoading: boolean;
-  readonly context: AppConfigData | null;
-  readonly enterDetailsRequestModel: EnterDetailsRequestModel | null;
-  readonly sendOtpRequestModel: SendOtpRequestModel | null;
-  readonly verifyOtpRequestModel: VerifyOtpRequestModel | null;
-  readonly authResponseModel: AuthResponseModel | null;
-  readonly updateUiDataModel: UpdateUiDataModel | null;
-  readonly loginWithOtpRequestModel: LoginWithOtpRequestModel | null;
-  readonly isUserBlockedRequestModel: UserBlocRequestModel | null;
+/** Checks the number (block check), then sends the code. */
+export class SendOtpEvent extends BlocEvent {
+  readonly kind = 'sendOtp';
+  readonly context: AppConfigData;
+  readonly isUserBlockedRequestModel: UserBlocRequestModel;
+  readonly sendOtpRequestModel: SendOtpRequestModel;
+  readonly updateUiDataModel: UpdateUiDataModel;
 
-  constructor(fields: AuthEventFields = {}) {
+  constructor(fields: Omit<SendOtpEvent, 'kind'>) {
     super();
-    this.isLoading = fields.isLoading ?? false;
-    this.context = fields.context ?? null;
-    this.enterDetailsRequestModel = fields.enterDetailsRequestModel ?? null;
-    this.sendOtpRequestModel = fields.sendOtpRequestModel ?? null;
-    this.verifyOtpRequestModel = fields.verifyOtpRequestModel ?? null;
-    this.authResponseModel = fields.authResponseModel ?? null;
-    this.updateUiDataModel = fields.updateUiDataModel ?? null;
-    this.loginWithOtpRequestModel = fields.loginWithOtpRequestModel ?? null;
-    this.isUserBlockedRequestModel = fields.isUserBlockedRequestModel ?? null;
+    this.context = fields.context;
+    this.isUserBlockedRequestModel = fields.isUserBlockedRequestModel;
+    this.sendOtpRequestModel = fields.sendOtpRequestModel;
+    this.updateUiDataModel = fields.updateUiDataModel;
   }
 }
 
-/** Reads the stored session at start-up. */
-export class CheckAuthentication extends AuthEvent {}
+/** Checks the code, then signs in. */
+export class VerifyOtpEvent extends BlocEvent {
+  readonly kind = 'verifyOtp';
+  readonly context: AppConfigData;
+  readonly verifyOtpRequestModel: VerifyOtpRequestModel;
+  readonly loginWithOtpRequestModel: LoginWithOtpRequestModel;
+  readonly updateUiDataModel: UpdateUiDataModel | null;
 
-/** Checks the number (block check), then sends the code: `isUserBlockedRequestModel`, `sendOtpRequestModel`, `updateUiDataModel`. */
-export class SendOtpEvent extends AuthEvent {}
-
-/** Saves the vendor's name: `enterDetailsRequestModel`, `authResponseModel`, `updateUiDataModel`. */
-export class UpdateDetailsEvent extends AuthEvent {}
-
-/** Checks the code, then signs in: `verifyOtpRequestModel`, `loginWithOtpRequestModel`, `updateUiDataModel`. */
-export class VerifyOtpEvent extends AuthEvent {}
+  constructor(fields: Omit<VerifyOtpEvent, 'kind'>) {
+    super();
+    this.context = fields.context;
+    this.verifyOtpRequestModel = fields.verifyOtpRequestModel;
+    this.loginWithOtpRequestModel = fields.loginWithOtpRequestModel;
+    this.updateUiDataModel = fields.updateUiDataModel;
+  }
+}
 
 /** Sends a new code to the number of `updateUiDataModel`. */
-export class ResendOtpEvent extends AuthEvent {}
+export class ResendOtpEvent extends BlocEvent {
+  readonly kind = 'resendOtp';
+  readonly context: AppConfigData;
+  readonly updateUiDataModel: UpdateUiDataModel | null;
+
+  constructor(fields: Omit<ResendOtpEvent, 'kind'>) {
+    super();
+    this.context = fields.context;
+    this.updateUiDataModel = fields.updateUiDataModel;
+  }
+}
+
+/** Saves the vendor's name in the session `authResponseModel`. */
+export class UpdateDetailsEvent extends BlocEvent {
+  readonly kind = 'updateDetails';
+  readonly context: AppConfigData;
+  readonly enterDetailsRequestModel: EnterDetailsRequestModel;
+  readonly authResponseModel: AuthResponseModel | null;
+  readonly updateUiDataModel: UpdateUiDataModel | null;
+
+  constructor(fields: Omit<UpdateDetailsEvent, 'kind'>) {
+    super();
+    this.context = fields.context;
+    this.enterDetailsRequestModel = fields.enterDetailsRequestModel;
+    this.authResponseModel = fields.authResponseModel;
+    this.updateUiDataModel = fields.updateUiDataModel;
+  }
+}
 
 /** Signs out the session `authResponseModel`. */
-export class SignOutEvent extends AuthEvent {}
+export class SignOutEvent extends BlocEvent {
+  readonly kind = 'signOut';
+  readonly context: AppConfigData;
+  readonly authResponseModel: AuthResponseModel | null;
 
-/** Carries new screen values: `authResponseModel`, `updateUiDataModel`. */
-export class UpdateUIEvent extends AuthEvent {}
+  constructor(fields: Omit<SignOutEvent, 'kind'>) {
+    super();
+    this.context = fields.context;
+    this.authResponseModel = fields.authResponseModel;
+  }
+}
+
+/** The session and screen values a state carries on with. */
+export interface CarriedValues {
+  readonly authResponseModel?: AuthResponseModel | null;
+  readonly updateUiDataModel?: UpdateUiDataModel | null;
+}
+
+/** Carries new screen values, not loading. */
+export class UpdateUIEvent extends BlocEvent {
+  readonly kind = 'updateUi';
+
+  constructor(readonly values: CarriedValues) {
+    super();
+  }
+}
 
 /** Leaves the code screen for the phone screen. */
-export class ChangeNumberEvent extends AuthEvent {}
+export class ChangeNumberEvent extends BlocEvent {
+  readonly kind = 'changeNumber';
+}
 
 /** Re-emits the given values with the given `isLoading`, clearing the message. */
-export class UpdateBlocEvent extends AuthEvent {}
+export class UpdateBlocEvent extends BlocEvent {
+  readonly kind = 'updateBloc';
+  readonly isLoading: boolean;
+  readonly values: CarriedValues;
+
+  constructor({ isLoading, ...values }: CarriedValues & { readonly isLoading: boolean }) {
+    super();
+    this.isLoading = isLoading;
+    this.values = values;
+  }
+}
+
+export type AuthEvent =
+  | CheckAuthentication
+  | SendOtpEvent
+  | VerifyOtpEvent
+  | ResendOtpEvent
+  | UpdateDetailsEvent
+  | SignOutEvent
+  | UpdateUIEvent
+  | ChangeNumberEvent
+  | UpdateBlocEvent;

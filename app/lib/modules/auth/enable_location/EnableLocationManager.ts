@@ -1,5 +1,3 @@
-import { AddressRouteNames } from '@/modules/address/AddressRouteNames';
-import { DashboardRouteNames } from '@/modules/dashboard/DashboardRouteNames';
 import { AppLocalizations } from '../../../localizations';
 import { afterFrame } from '../../common/app_bloc_utilities/afterFrame';
 import { CommonUtils } from '../../common/utils/CommonUtils';
@@ -10,11 +8,12 @@ import { PrefKeys } from '../../common/utils/PrefKeys';
 import { SharedPrefUtils } from '../../common/utils/SharedPrefUtils';
 import { CurrentLocationManger } from '../../current_location_updator/CurrentLocationManger';
 import type { AuthState } from '../bloc/AuthState';
+import { OnboardingRouting } from '../onboarding/OnboardingRouting';
 import { EnableCurrentLocationBloc } from './EnableCurrentLocationBloc';
 import type { EnableCurrentLocationState } from './EnableCurrentLocationState';
 import { GetCurrentLocationEvent } from './GetCurrentLocationEvent';
 
-type StackNavigator = Pick<NavigatorUtils, 'navigatorClearStack'>;
+type StackNavigator = Pick<NavigatorUtils, 'navigatorClearStackTo'>;
 
 /** The location page's companion: asks for the position and moves on, or explains why it is needed. */
 export class EnableLocationManager {
@@ -22,6 +21,7 @@ export class EnableLocationManager {
     readonly bloc: EnableCurrentLocationBloc = new EnableCurrentLocationBloc(),
     private readonly navigator: () => StackNavigator = () => NavigatorUtils.instance,
     private readonly location: () => CurrentLocationManger = () => CurrentLocationManger.instance,
+    private readonly routing = new OnboardingRouting(),
   ) {}
 
   async callEnableLocationEvent(): Promise<void> {
@@ -44,12 +44,9 @@ export class EnableLocationManager {
     const location = state.currentLocation;
     if (location === null) return;
     await SharedPrefUtils.instance.saveLocationObject(location, PrefKeys.userLocationData);
-    const addresses = authState.authResponseModel?.data?.address;
-    if (addresses && addresses.length === 0) {
-      this.navigator().navigatorClearStack(AddressRouteNames.setAddress);
-    } else {
-      this.navigator().navigatorClearStack(DashboardRouteNames.dashboard, location);
-    }
+    this.navigator().navigatorClearStackTo(
+      this.routing.afterLocationFound(authState.authResponseModel, location),
+    );
   }
 
   private showPermissionAlert(): void {

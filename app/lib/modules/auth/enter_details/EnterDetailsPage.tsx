@@ -20,7 +20,7 @@ export function EnterDetailsPage() {
   const [name, setName] = useState('');
   const nameField = useRef<TextInput>(null);
   const labels = AppLocalizations.of().enterdetailspage;
-  useStateReaction(state, (newState) => manager.actionOnEnterDetailsStateChanged(bloc, newState, context));
+  useStateReaction(state, (newState) => manager.actionOnEnterDetailsStateChanged(bloc, newState));
   const askToSignOut = () => manager.signOutDialog(bloc, state, context);
   useSystemBack(askToSignOut);
   const submit = () =>

@@ -42,7 +42,7 @@ export function SendOtpPage() {
 
   const updateUi = () => {
     pageModel.phoneNumber = phoneText;
-    manager.updateUI(bloc, state, context, pageModel);
+    manager.updateUI(bloc, state, pageModel);
   };
   const isChecked = state.updateUiDataModel?.isChecked ?? false;
 

@@ -6,7 +6,6 @@ import {
   RESEND_ENABLED_COLOR,
   UpdateUiDataModel,
 } from '../../common/app_bloc_utilities/UpdateUiDataModel';
-import type { AppConfigData } from '../../common/app_config/AppConfig';
 import { normalButton, spacing } from '../../common/common_widget/CommonWidgetMethods';
 import { mainTextTheme } from '../../common/theme/AppTheme';
 import { AppColors } from '../../common/theme/Colors';
@@ -26,7 +25,6 @@ export interface VerifyOTPWidgetProps {
   bloc: AuthBloc;
   manager: AuthManager;
   state: AuthState;
-  context: AppConfigData;
   onChangeNumber: () => void;
   onResend: () => void;
   onVerify: (code: string) => void;
@@ -44,7 +42,6 @@ export function VerifyOTPWidget({
   bloc,
   manager,
   state,
-  context,
   onChangeNumber,
   onResend,
   onVerify,
@@ -63,7 +60,7 @@ export function VerifyOTPWidget({
   const remaining = useCountdown(endTime);
   const signalledEnd = useRef<number | null>(null);
 
-  const updateUi = () => manager.updateUI(bloc, bloc.lastState ?? state, context, model.current);
+  const updateUi = () => manager.updateUI(bloc, bloc.lastState ?? state, model.current);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: reacts to the end of each countdown only
   useEffect(() => {

@@ -11,9 +11,9 @@ export function VerifyOtpPage() {
   const { bloc, state, manager, context } = useAuthScreen();
   const [code, setCode] = useState('');
   useStateReaction(state, (newState) =>
-    manager.actionOnVerifyOtpStateChanged(bloc, newState, context, () => setCode('')),
+    manager.actionOnVerifyOtpStateChanged(bloc, newState, () => setCode('')),
   );
-  const changeNumber = () => manager.changeNumberEventCall(context, bloc, state);
+  const changeNumber = () => manager.changeNumberEventCall(bloc);
   useSystemBack(changeNumber);
 
   const model = state.updateUiDataModel;
@@ -23,7 +23,6 @@ export function VerifyOtpPage() {
         bloc={bloc}
         manager={manager}
         state={state}
-        context={context}
         title={AppLocalizations.of().verifyotppage.title.verifyMobile}
         numberText={`(${model?.countryCode.dialCode ?? ''}) ${model?.phoneNumber ?? ''}`}
         code={code}

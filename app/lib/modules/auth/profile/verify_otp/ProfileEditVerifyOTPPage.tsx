@@ -41,7 +41,7 @@ export function ProfileEditVerifyOTPPage() {
   // The code panel keeps its countdown and code length in the shared state; this change starts afresh.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen opens
   useEffect(() => {
-    authManager.updateUI(authBloc, authBloc.lastState ?? authState, context, new UpdateUiDataModel());
+    authManager.updateUI(authBloc, authBloc.lastState ?? authState, new UpdateUiDataModel());
     return () => bloc.dispose();
   }, [bloc]);
   useStateReaction(state, (next) => {
@@ -61,7 +61,6 @@ export function ProfileEditVerifyOTPPage() {
         bloc={authBloc}
         manager={authManager}
         state={authState}
-        context={context}
         title={change.isEmail ? labels.title.verifyEmail : labels.title.verifyMobile}
         numberText={sentToText(change)}
         isFromEmailEdit

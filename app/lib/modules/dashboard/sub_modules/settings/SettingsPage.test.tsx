@@ -6,7 +6,6 @@ import type { FakeUrlLauncher } from '../../../../platform/launcher/fake';
 import { StandInService } from '../../../../testing/StandInService';
 import { AuthBloc } from '../../../auth/bloc/AuthBloc';
 import { CheckAuthentication } from '../../../auth/bloc/AuthEvent';
-import { AuthState } from '../../../auth/bloc/AuthState';
 import { Settings } from '../../../common/app_config/Settings';
 import { FetchPrefsUtils } from '../../../common/utils/FetchPrefsUtils';
 import { navigationRef } from '../../../common/utils/navigationRef';
@@ -37,7 +36,7 @@ function PhoneEntry() {
 /** The settings tab of a signed-in vendor, with the shared authentication bloc past its start-up check. */
 async function renderSettings() {
   const phone = await service.signInNewVendor();
-  const authBloc = new AuthBloc(AuthState.initiating());
+  const authBloc = new AuthBloc();
   render(
     <ScreenHarness
       baseApi={service.restClient()}
