@@ -89,9 +89,7 @@ export class HomeActionManager {
     }
     const record = state.authResponseModel;
     if (record?.data) {
-      this.authBloc?.emitEvent(
-        new UpdateBlocEvent({ isLoading: false, authResponseModel: record, context: this.context }),
-      );
+      this.authBloc?.emitEvent(new UpdateBlocEvent({ isLoading: false, authResponseModel: record }));
     }
   }
 }
