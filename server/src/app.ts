@@ -16,6 +16,7 @@ import { requireVendor } from './http/auth';
 import { installErrorHandlers } from './http/errorHandler';
 import { installJsonParser } from './http/jsonBody';
 import { ordersRoutes } from './orders/orderRoutes';
+import { picturesRoutes } from './pictures/pictures';
 import { notificationsSchema } from './push/notificationsSchema';
 import { PushHub } from './push/PushHub';
 import { pushChannel } from './push/pushChannel';
@@ -46,6 +47,7 @@ const routeModules: readonly RouteModule[] = [
   chatRoutes,
   locationRoutes,
   filesRoutes,
+  picturesRoutes,
   placesRoutes,
   directionsRoutes,
   devControls,

@@ -519,11 +519,16 @@ describe('orders in the database file', () => {
         const orderId = placed.body.order_id;
         await vendor.post('vendor-order-status-update', { order_id: orderId, status: 1 });
         const before = await vendor.get<Order>('get-order', { order_id: orderId });
-        return { vendor, orderId, before };
+        return { vendor, orderId, before, first };
       },
-      async (second, { vendor, orderId, before }) => {
+      async (second, { vendor, orderId, before, first }) => {
         const again = vendor.at(second.baseUrl);
-        assert.deepEqual(await getOrder(again, orderId), before.body.data);
+        // The pictures' addresses name the service's own host, which has another port after the restart.
+        const onFirstHost = JSON.stringify(await getOrder(again, orderId)).replaceAll(
+          second.baseUrl,
+          first.baseUrl,
+        );
+        assert.deepEqual(JSON.parse(onFirstHost), before.body.data);
         assert.deepEqual(
           (await listing(again, 1)).map((o) => o.order_id),
           [orderId],

@@ -18,13 +18,18 @@ function registerVendorRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       page: field.withDefault(field.atLeast(field.integerLike, 1), 1),
     });
     const rows = listOrders(db, vendor.id, query.status, query.page);
-    return ok('Orders fetched successfully', ordersJson(db, rows));
+    return ok(
+      'Orders fetched successfully',
+      ordersJson(db, rows, (path) => ctx.absoluteUrl(request, path)),
+    );
   });
 
   app.get('/api/get-order', async (request) => {
     const vendor = ctx.requireVendor(request);
     const { order_id } = parse(request.query, { order_id: field.integerLike });
-    const [order] = ordersJson(db, [findOwnOrder(db, vendor.id, order_id)]);
+    const [order] = ordersJson(db, [findOwnOrder(db, vendor.id, order_id)], (path) =>
+      ctx.absoluteUrl(request, path),
+    );
     return ok('Order fetched successfully', order);
   });
 
@@ -40,7 +45,7 @@ function registerVendorRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       body: `Order ${uniqueOrderIdOf(order.id)}: ${order.service_name} for ${order.customer_name}`,
       notification_type: step.pushType,
     });
-    const [updated] = ordersJson(db, [order]);
+    const [updated] = ordersJson(db, [order], (path) => ctx.absoluteUrl(request, path));
     return ok(step.done, updated);
   });
 }

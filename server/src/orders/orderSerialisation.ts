@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import { servicePicturePaths, subServicePicturePath } from '../pictures/pictures';
 import {
   type OrderRow,
   type StatusRow,
@@ -19,7 +20,21 @@ function imageList(json: string): string[] {
   return Array.isArray(images) ? images.filter((i): i is string => typeof i === 'string') : [];
 }
 
-function orderJson(row: OrderRow, statuses: StatusRow[], subServices: SubServiceRow[]) {
+/** Turns a path of this service into the absolute address the app loads it from. */
+export type AbsoluteUrl = (path: string) => string;
+
+/** The service's own pictures, or the two the stand-in draws for it when it has none. */
+function serviceImages(row: OrderRow, absolute: AbsoluteUrl): string[] {
+  const stored = imageList(row.service_images);
+  return stored.length > 0 ? stored : servicePicturePaths(row.service_id).map(absolute);
+}
+
+function orderJson(
+  row: OrderRow,
+  statuses: StatusRow[],
+  subServices: SubServiceRow[],
+  absolute: AbsoluteUrl,
+) {
   return {
     order_id: row.id,
     order_status: Object.fromEntries(statuses.map((s) => [s.status, { date_time: s.date_time }])),
@@ -41,7 +56,7 @@ function orderJson(row: OrderRow, statuses: StatusRow[], subServices: SubService
       id: row.service_id,
       name: row.service_name,
       description: row.service_description,
-      image: imageList(row.service_images),
+      image: serviceImages(row, absolute),
     },
     vendor: {
       vendor_name: row.vendor_name,
@@ -67,7 +82,7 @@ function orderJson(row: OrderRow, statuses: StatusRow[], subServices: SubService
       price: s.price,
       quantity: s.quantity,
       total_amount: s.price * s.quantity,
-      image: [],
+      image: [absolute(subServicePicturePath(s.id))],
     })),
     customer: {
       customer_name: row.customer_name,
@@ -92,10 +107,12 @@ function groupByOrder<T extends { order_id: number }>(rows: T[]): Map<number, T[
 }
 
 /** The records of the given orders, with their histories and sub-services, in two extra queries. */
-export function ordersJson(db: Db, rows: OrderRow[]): OrderJson[] {
+export function ordersJson(db: Db, rows: OrderRow[], absolute: AbsoluteUrl): OrderJson[] {
   if (rows.length === 0) return [];
   const ids = rows.map((row) => row.id);
   const statuses = groupByOrder(statusHistories(db, ids));
   const subServices = groupByOrder(subServicesOf(db, ids));
-  return rows.map((row) => orderJson(row, statuses.get(row.id) ?? [], subServices.get(row.id) ?? []));
+  return rows.map((row) =>
+    orderJson(row, statuses.get(row.id) ?? [], subServices.get(row.id) ?? [], absolute),
+  );
 }
