@@ -315,6 +315,12 @@ const english = {
       startJourney: 'Start Journey',
       reached: 'Reached',
     },
+    accessibility: {
+      chatWithCustomer: 'Chat with the customer',
+      callCustomer: 'Call the customer',
+      paymentReceived: 'Payment received',
+      paymentNotReceived: 'Payment not received',
+    },
   },
   orderStatus: {
     title: {

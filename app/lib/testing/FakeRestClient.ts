@@ -1,11 +1,13 @@
 import type { AppConfigData } from '@/modules/common/app_config/AppConfig';
-import type { RequestBody } from '@/modules/common/base_api/BaseApi';
+import type { QueryParameters, RequestBody } from '@/modules/common/base_api/BaseApi';
 import type { JsonMap } from '@/modules/common/model/JsonReader';
 
 export interface RecordedCall {
   method: 'GET' | 'POST';
   path: string;
   body: RequestBody | undefined;
+  /** The query parameters of a GET, when it had any. */
+  query?: QueryParameters;
 }
 
 type Answer = JsonMap | null | (() => Promise<JsonMap | null>);
@@ -26,8 +28,8 @@ export class FakeRestClient {
     return this.calls.map((call) => call.path);
   }
 
-  getRequest(path: string): Promise<JsonMap | null> {
-    return this.respond({ method: 'GET', path, body: undefined });
+  getRequest(path: string, query?: QueryParameters): Promise<JsonMap | null> {
+    return this.respond({ method: 'GET', path, body: undefined, query });
   }
 
   postRequest(path: string, body?: RequestBody): Promise<JsonMap | null> {

@@ -116,6 +116,11 @@ export class StandInService {
     return this.post('/dev/orders', { country_code: COUNTRY_CODE, phone_number: phone, ...booking });
   }
 
+  /** Where an order stands: its current status, payment status and status history. */
+  order(orderId: number): Promise<JsonMap> {
+    return this.send('GET', `/dev/orders/${orderId}`, undefined);
+  }
+
   faults(settings: JsonMap | null): Promise<JsonMap> {
     return settings === null
       ? this.send('DELETE', '/dev/faults', undefined)

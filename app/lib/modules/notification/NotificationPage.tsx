@@ -24,6 +24,7 @@ import {
 import { CommonUtils } from '../common/utils/CommonUtils';
 import { DateUtils } from '../common/utils/DateUtils';
 import { usePushReceiver } from '../common/utils/firebase_messaging_utils/usePushReceiver';
+import { scrolledEnd } from '../common/utils/scrolledEnd';
 import { NotificationBloc } from './bloc/NotificationBloc';
 import type { NotificationState } from './bloc/NotificationState';
 import type { NotificationModel } from './model/NotificationModel';
@@ -31,17 +32,6 @@ import { NotificationActionManager } from './NotificationActionManager';
 import { NOTIFICATIONS_PER_PAGE } from './NotificationProvider';
 
 const APP_BAR_COLOR = AppColors.darkPrimary;
-/** How far from an end of the list still counts as having reached it. */
-const END_TOLERANCE = 1;
-
-/** Where a scroll has come to: one of the two ends, or neither (an overscroll counts as neither). */
-function scrolledEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) {
-  const bottom = contentSize.height - layoutMeasurement.height;
-  if (Math.abs(contentOffset.y - bottom) <= END_TOLERANCE) return 'bottom';
-  if (Math.abs(contentOffset.y) <= END_TOLERANCE) return 'top';
-  return null;
-}
-
 /** The vendor's notifications, page by page, reloaded from page 1 on every push message. */
 export function NotificationPage() {
   const context = useAppConfig();

@@ -1,5 +1,5 @@
-import type { AppConfigData } from '../common/app_config/AppConfig';
-import type { JsonMap } from '../common/model/JsonReader';
+import type { AppConfigData } from '@/modules/common/app_config/AppConfig';
+import type { JsonMap } from '@/modules/common/model/JsonReader';
 
 /** The REST calls of the order lists; each yields the answer envelope, or null when no answer came. */
 export class OrderAPIProvider {
@@ -8,7 +8,7 @@ export class OrderAPIProvider {
     return context.baseApi.getRequest('get-vendor-order-request-listing', { status, page });
   }
 
-  updateOrderStatus(context: AppConfigData, orderId: number, status: number): Promise<JsonMap | null> {
+  updateOrderStatus(context: AppConfigData, orderId: number | null, status: number): Promise<JsonMap | null> {
     return context.baseApi.postRequest('vendor-order-status-update', { order_id: orderId, status });
   }
 

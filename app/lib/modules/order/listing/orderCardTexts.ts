@@ -1,0 +1,62 @@
+import { isSameDay, isValid, parse, startOfDay, subDays } from 'date-fns';
+import { DateUtils } from '@/modules/common/utils/DateUtils';
+import { NumberFormatUtils } from '@/modules/common/utils/NumberFormatUtils';
+import type { Order } from '../model/Order';
+import { OrderTabsEnum } from '../model/OrderTabsEnum';
+
+/** A card's order value is what the booking is worth to the vendor: twice the earning, less the marketplace's share. */
+export function orderValueOf(order: Order): string {
+  const value = 2 * (order.vendorEarning ?? 0);
+  return NumberFormatUtils.instance.formatPriceWithName(value >= 1000 ? value * 0.7 : value * 0.8);
+}
+
+const CLOCK_TIME = /^(\d{1,2}):(\d{1,2}):(\d{1,2})$/;
+
+/**
+ * A clock time read by a "HH:mm:ss" or "hh:mm:ss" pattern. The 12-hour pattern has no AM/PM marker to read,
+ * so it takes every time as morning: 12 is midnight, and hours past 12 stay as they are.
+ */
+export function readClockTime(text: string, pattern: 'HH:mm:ss' | 'hh:mm:ss'): Date | null {
+  const match = CLOCK_TIME.exec(text.trim());
+  if (match === null) return null;
+  const [hours, minutes, seconds] = match.slice(1).map(Number);
+  const hour = pattern === 'hh:mm:ss' && hours === 12 ? 0 : hours;
+  const time = parse(`${hour}:${minutes}:${seconds}`, 'H:m:s', new Date());
+  return isValid(time) ? time : null;
+}
+
+function clockText(text: string | null, pattern: 'HH:mm:ss' | 'hh:mm:ss'): string {
+  const time = text === null ? null : readClockTime(text, pattern);
+  return time === null ? '' : DateUtils.instance.convertDateTimeToTimeStringFormat(time);
+}
+
+/** The service times as the card shows them: the start read as "HH:mm:ss", the end as "hh:mm:ss". */
+export function serviceTimesOf(order: Order): string {
+  return `${clockText(order.fromTime, 'HH:mm:ss')} - ${clockText(order.toTime, 'hh:mm:ss')}`;
+}
+
+export function serviceDateOf(order: Order): string {
+  return order.serviceDate === null ? '' : DateUtils.instance.getDateTimeDayFormat(order.serviceDate);
+}
+
+/** Whether the service day has come: today, or at least one whole day ago. */
+function serviceDayHasCome(serviceDate: string | null, now: Date): boolean {
+  if (serviceDate === null) return false;
+  const day = parse(serviceDate.trim(), 'yyyy-MM-dd', now);
+  if (!isValid(day)) return false;
+  return isSameDay(day, now) || startOfDay(day) <= subDays(now, 1);
+}
+
+/** Whether a card of the tab shows its action row. */
+export function showsActionRow(tab: OrderTabsEnum, order: Order, now: Date = new Date()): boolean {
+  switch (tab) {
+    case OrderTabsEnum.Request:
+      return true;
+    case OrderTabsEnum.Upcoming:
+      return order.paymentStatus !== 1 && serviceDayHasCome(order.serviceDate, now);
+    case OrderTabsEnum.Ongoing:
+      return order.paymentStatus !== 1;
+    case OrderTabsEnum.Completed:
+      return false;
+  }
+}

@@ -1,0 +1,146 @@
+import type { JsonMap } from '@/modules/common/model/JsonReader';
+import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
+import { statesAfter } from '@/testing/recordStates';
+import type { OrdersListingResponseModel } from '../model/OrdersListingResponseModel';
+import { OrderCompletedBloc } from '../order_completed/bloc/OrderCompletedBloc';
+import { GetOrdersCompletedListingEvent } from '../order_completed/bloc/OrderCompletedEvent';
+import { OrderOngoingBloc } from '../order_ongoing/bloc/OrderOngoingBloc';
+import { GetOrdersOngoingListingEvent } from '../order_ongoing/bloc/OrderOngoingEvent';
+import { OrderRequestBloc } from '../order_request/bloc/OrderRequestBloc';
+import { GetOrdersRequestListingEvent } from '../order_request/bloc/OrderRequestEvent';
+import { OrderUpcomingBloc } from '../order_upcoming/bloc/OrderUpcomingBloc';
+import { GetOrdersUpcomingListingEvent } from '../order_upcoming/bloc/OrderUpcomingEvent';
+import { fieldsOf, LISTING_PATH, pageOf, shownList, summaryOf } from '../testing/listEvents';
+import { listingAnswer, orderMap } from '../testing/orderMaps';
+import type { OrdersListState } from './OrdersListState';
+
+async function loadRequests(
+  rest: FakeRestClient,
+  page: number,
+  shown: OrdersListingResponseModel | null = null,
+) {
+  const bloc = new OrderRequestBloc();
+  const states = await statesAfter(bloc, new GetOrdersRequestListingEvent(fieldsOf(rest, page, shown)), 2);
+  return states.map(summaryOf);
+}
+
+describe('loading a page of an order list', () => {
+  it.each<[string, number, (rest: FakeRestClient) => Promise<OrdersListState[]>]>([
+    [
+      'Requests',
+      0,
+      (rest) => statesAfter(new OrderRequestBloc(), new GetOrdersRequestListingEvent(fieldsOf(rest, 1)), 2),
+    ],
+    [
+      'Accepted',
+      1,
+      (rest) => statesAfter(new OrderUpcomingBloc(), new GetOrdersUpcomingListingEvent(fieldsOf(rest, 1)), 2),
+    ],
+    [
+      'Ongoing',
+      2,
+      (rest) => statesAfter(new OrderOngoingBloc(), new GetOrdersOngoingListingEvent(fieldsOf(rest, 1)), 2),
+    ],
+    [
+      'Completed',
+      3,
+      (rest) =>
+        statesAfter(new OrderCompletedBloc(), new GetOrdersCompletedListingEvent(fieldsOf(rest, 1)), 2),
+    ],
+  ])('%s asks for its own filter and the page', async (_tab, status, load) => {
+    const rest = new FakeRestClient().answer(LISTING_PATH, pageOf(4, 5));
+    const states = await load(rest);
+    expect(rest.calls).toEqual([
+      { method: 'GET', path: LISTING_PATH, body: undefined, query: { status, page: 1 } },
+    ]);
+    expect(states.map(summaryOf)).toEqual([
+      { isLoading: true, message: '', ids: null, page: 1 },
+      { isLoading: false, message: '', ids: [4, 5], page: 1 },
+    ]);
+  });
+
+  it('replaces the list with page 1 as received', async () => {
+    const rest = new FakeRestClient().answer(LISTING_PATH, pageOf(9, 3, 9));
+    expect((await loadRequests(rest, 1, shownList(1, 2)))[1]).toEqual({
+      isLoading: false,
+      message: '',
+      ids: [9, 3, 9],
+      page: 1,
+    });
+  });
+
+  it('appends a later page without the orders already shown, which keep their page-1 data', async () => {
+    const rest = new FakeRestClient().answer(
+      LISTING_PATH,
+      listingAnswer([orderMap({ order_id: 2, unique_order_id: 'changed' }), orderMap({ order_id: 3 })]),
+    );
+    const bloc = new OrderRequestBloc();
+    const [, last] = await statesAfter(
+      bloc,
+      new GetOrdersRequestListingEvent(fieldsOf(rest, 2, shownList(1, 2))),
+      2,
+    );
+    expect(summaryOf(last)).toEqual({ isLoading: false, message: '', ids: [1, 2, 3], page: 2 });
+    expect(last.ordersListingResponseModel?.data?.[1].uniqueOrderId).toBe('TB000041');
+  });
+
+  it.each<[string, number, JsonMap | null, { message: string; page: number }]>([
+    ['an empty later page keeps the list and takes its number', 2, pageOf(), { message: '', page: 2 }],
+    ['a refused later page steps back silently', 3, envelope(500, 'Server down'), { message: '', page: 2 }],
+    ['a later page without an answer steps back silently', 3, null, { message: '', page: 2 }],
+    [
+      'a later page with an order of the wrong shape steps back silently',
+      2,
+      listingAnswer([orderMap({ payment_status: 'paid' })]),
+      { message: '', page: 1 },
+    ],
+    [
+      'a refused first page tells the server message',
+      1,
+      envelope(500, 'Server down'),
+      { message: 'Server down', page: 1 },
+    ],
+    [
+      'a first page without an answer tells that something went wrong',
+      1,
+      null,
+      { message: 'Something went wrong', page: 1 },
+    ],
+    [
+      'a first page with one order of the wrong shape fails as a whole',
+      1,
+      listingAnswer([orderMap(), orderMap({ order_id: 'x' })]),
+      { message: 'Something went wrong', page: 1 },
+    ],
+    [
+      'a first page refused with a blank message tells that something went wrong',
+      1,
+      envelope(422, '  '),
+      { message: 'Something went wrong', page: 1 },
+    ],
+  ])('%s', async (_case, page, answer, outcome) => {
+    const rest = new FakeRestClient().answer(LISTING_PATH, answer);
+    const states = await loadRequests(rest, page, shownList(1, 2));
+    expect(states).toEqual([
+      { isLoading: true, message: '', ids: [1, 2], page },
+      { isLoading: false, ids: [1, 2], ...outcome },
+    ]);
+  });
+
+  it('the next page after an empty one is the one after it', async () => {
+    const rest = new FakeRestClient().answer(LISTING_PATH, pageOf(), pageOf(7));
+    const bloc = new OrderRequestBloc();
+    const [, second] = await statesAfter(
+      bloc,
+      new GetOrdersRequestListingEvent(fieldsOf(rest, 2, shownList(1))),
+      2,
+    );
+    const [, third] = await statesAfter(
+      bloc,
+      new GetOrdersRequestListingEvent(fieldsOf(rest, second.page + 1, second.ordersListingResponseModel)),
+      2,
+    );
+    expect(rest.calls.map((call) => call.query?.page)).toEqual([2, 3]);
+    expect(summaryOf(third)).toEqual({ isLoading: false, message: '', ids: [1, 7], page: 3 });
+  });
+});

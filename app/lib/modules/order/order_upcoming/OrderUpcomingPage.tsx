@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import { CommonUtils } from '@/modules/common/utils/CommonUtils';
+import { usePushReceiver } from '@/modules/common/utils/firebase_messaging_utils/usePushReceiver';
+import type { ListScrollPositions } from '../listing/ListScrollPositions';
+import { OrdersListBody } from '../listing/OrdersListBody';
+import { OrdersWidgetManager } from '../listing/OrdersWidgetManager';
+import { useOrdersListPage } from '../listing/useOrdersListPage';
+import { OrderTabsEnum } from '../model/OrderTabsEnum';
+import { OrderUpcomingBloc } from './bloc/OrderUpcomingBloc';
+import { OrderUpcomingActionManager } from './OrderUpcomingActionManager';
+
+/** The push type of a change to an accepted order: the list reloads from page 1. */
+const RELOADING_PUSH_TYPE = '21';
+
+/** The Accepted tab: accepted orders; on the service day each offers "Start Journey". */
+export function OrderUpcomingPage({ scrollPositions }: { scrollPositions: ListScrollPositions }) {
+  const { manager, state, askForNextPage, reloadFirstPage } = useOrdersListPage(
+    (context) => new OrderUpcomingActionManager(context, new OrderUpcomingBloc()),
+    (upcoming, page) => upcoming.actionToOrderUpcomingData(page),
+  );
+  const [widgets] = useState(() => new OrdersWidgetManager());
+  usePushReceiver((push) => {
+    if (CommonUtils.instance.getNotificationType(push) === RELOADING_PUSH_TYPE) {
+      void manager.actionToOrderUpcomingData(1);
+    }
+  });
+  return (
+    <OrdersListBody
+      state={state}
+      widgets={widgets}
+      reloadFirstPage={reloadFirstPage}
+      list={(orders) =>
+        widgets.getOrdersList(
+          { storageKey: 'Upcoming_Listing_key', positions: scrollPositions, onReachBottom: askForNextPage },
+          (order) => void manager.actionForChat(order),
+          orders,
+          OrderTabsEnum.Upcoming,
+          (order) => void manager.actionForStartNavigation(order),
+        )
+      }
+    />
+  );
+}
