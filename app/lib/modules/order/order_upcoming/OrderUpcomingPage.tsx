@@ -1,9 +1,7 @@
-import { useState } from 'react';
 import { CommonUtils } from '@/modules/common/utils/CommonUtils';
 import { usePushReceiver } from '@/modules/common/utils/firebase_messaging_utils/usePushReceiver';
 import type { ListScrollPositions } from '../listing/ListScrollPositions';
 import { OrdersListBody } from '../listing/OrdersListBody';
-import { OrdersWidgetManager } from '../listing/OrdersWidgetManager';
 import { useOrdersListPage } from '../listing/useOrdersListPage';
 import { OrderTabsEnum } from '../model/OrderTabsEnum';
 import { OrderUpcomingBloc } from './bloc/OrderUpcomingBloc';
@@ -14,11 +12,11 @@ const RELOADING_PUSH_TYPE = '21';
 
 /** The Accepted tab: accepted orders; on the service day each offers "Start Journey". */
 export function OrderUpcomingPage({ scrollPositions }: { scrollPositions: ListScrollPositions }) {
-  const { manager, state, askForNextPage, reloadFirstPage } = useOrdersListPage(
+  const page = useOrdersListPage(
     (context) => new OrderUpcomingActionManager(context, new OrderUpcomingBloc()),
-    (upcoming, page) => upcoming.actionToOrderUpcomingData(page),
+    (upcoming, number) => upcoming.actionToOrderUpcomingData(number),
   );
-  const [widgets] = useState(() => new OrdersWidgetManager());
+  const { manager } = page;
   usePushReceiver((push) => {
     if (CommonUtils.instance.getNotificationType(push) === RELOADING_PUSH_TYPE) {
       void manager.actionToOrderUpcomingData(1);
@@ -26,18 +24,12 @@ export function OrderUpcomingPage({ scrollPositions }: { scrollPositions: ListSc
   });
   return (
     <OrdersListBody
-      state={state}
-      widgets={widgets}
-      reloadFirstPage={reloadFirstPage}
-      list={(orders) =>
-        widgets.getOrdersList(
-          { storageKey: 'Upcoming_Listing_key', positions: scrollPositions, onReachBottom: askForNextPage },
-          (order) => void manager.actionForChat(order),
-          orders,
-          OrderTabsEnum.Upcoming,
-          (order) => void manager.actionForStartNavigation(order),
-        )
-      }
+      page={page}
+      tab={OrderTabsEnum.Upcoming}
+      storageKey="Upcoming_Listing_key"
+      scrollPositions={scrollPositions}
+      primaryAction={(order) => void manager.actionForStartNavigation(order)}
+      secondaryAction={(order) => void manager.actionForChat(order)}
     />
   );
 }

@@ -1,7 +1,8 @@
 import { assertNever } from '@/modules/common/app_bloc_utilities/assertNever';
 import { BlocEventStateBase } from '@/modules/common/app_bloc_utilities/BlocEventStateBase';
 import { type OrdersListSources, ordersListSources } from '../../listing/OrdersListSources';
-import { loadingFields, loadOrdersPage, settledFields } from '../../listing/ordersListSteps';
+import { listingStates } from '../../listing/ordersListStates';
+import { settledFields } from '../../listing/ordersListSteps';
 import { listingFilterOf, OrderTabsEnum } from '../../model/OrderTabsEnum';
 import type { OrderCompletedEvent } from './OrderCompletedEvent';
 import { OrderCompletedState } from './OrderCompletedState';
@@ -20,11 +21,7 @@ export class OrderCompletedBloc extends BlocEventStateBase<OrderCompletedEvent, 
   protected async *eventHandler(event: OrderCompletedEvent): AsyncGenerator<OrderCompletedState> {
     switch (event.kind) {
       case 'GetOrdersCompletedListingEvent':
-        yield OrderCompletedState.updateState(loadingFields(event));
-        yield OrderCompletedState.updateState({
-          isLoading: false,
-          ...(await loadOrdersPage(this.sources.provider, event, FILTER)),
-        });
+        yield* listingStates(this.sources.provider, event, FILTER, OrderCompletedState.updateState);
         return;
       case 'UpdateOrderCompletedPageUIEvent':
         yield OrderCompletedState.updateState(settledFields(event));

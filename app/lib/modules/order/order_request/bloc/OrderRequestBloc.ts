@@ -1,15 +1,11 @@
 import { assertNever } from '@/modules/common/app_bloc_utilities/assertNever';
 import { BlocEventStateBase } from '@/modules/common/app_bloc_utilities/BlocEventStateBase';
 import { type OrdersListSources, ordersListSources } from '../../listing/OrdersListSources';
-import {
-  loadingFields,
-  loadOrdersPage,
-  settledFields,
-  updateStatusAndReload,
-} from '../../listing/ordersListSteps';
+import { listingStates, statusChangeStates } from '../../listing/ordersListStates';
+import { settledFields } from '../../listing/ordersListSteps';
 import { jobStatusCodes } from '../../model/JobStatus';
 import { listingFilterOf, OrderTabsEnum } from '../../model/OrderTabsEnum';
-import type { AcceptRejectOrderEvent, OrderRequestEvent } from './OrderRequestEvent';
+import type { OrderRequestEvent } from './OrderRequestEvent';
 import { OrderRequestState } from './OrderRequestState';
 
 const FILTER = listingFilterOf(OrderTabsEnum.Request);
@@ -24,32 +20,21 @@ export class OrderRequestBloc extends BlocEventStateBase<OrderRequestEvent, Orde
   }
 
   protected async *eventHandler(event: OrderRequestEvent): AsyncGenerator<OrderRequestState> {
+    const { provider } = this.sources;
     switch (event.kind) {
       case 'GetOrdersRequestListingEvent':
-        yield OrderRequestState.updateState(loadingFields(event));
-        yield OrderRequestState.updateState({
-          isLoading: false,
-          ...(await loadOrdersPage(this.sources.provider, event, FILTER)),
-        });
+        yield* listingStates(provider, event, FILTER, OrderRequestState.updateState);
         return;
       case 'UpdateOrderRequestPageUIEvent':
         yield OrderRequestState.updateState(settledFields(event));
         return;
-      case 'AcceptRejectOrderEvent':
-        yield* this.acceptReject(event);
+      case 'AcceptRejectOrderEvent': {
+        const change = { orderId: event.orderId, code: jobStatusCodes[event.jobStatus], filter: FILTER };
+        yield* statusChangeStates(provider, event, change, OrderRequestState.updateState);
         return;
+      }
       default:
         assertNever(event);
     }
-  }
-
-  private async *acceptReject(event: AcceptRejectOrderEvent): AsyncGenerator<OrderRequestState> {
-    yield OrderRequestState.updateState(loadingFields(event));
-    const outcome = await updateStatusAndReload(this.sources.provider, event, {
-      orderId: event.orderId,
-      code: jobStatusCodes[event.jobStatus],
-      filter: FILTER,
-    });
-    yield OrderRequestState.updateState({ isLoading: false, ...outcome });
   }
 }

@@ -1,17 +1,12 @@
 import { assertNever } from '@/modules/common/app_bloc_utilities/assertNever';
 import { BlocEventStateBase } from '@/modules/common/app_bloc_utilities/BlocEventStateBase';
-import type { GetChatDataEvent } from '../../listing/GetChatDataEvent';
 import { type OrdersListSources, ordersListSources } from '../../listing/OrdersListSources';
-import {
-  createChat,
-  loadingFields,
-  loadOrdersPage,
-  settledFields,
-  updateStatusAndReload,
-} from '../../listing/ordersListSteps';
+import type { OrdersListFields } from '../../listing/OrdersListState';
+import { chatStates, listingStates, statusChangeStates } from '../../listing/ordersListStates';
+import { settledFields } from '../../listing/ordersListSteps';
 import { START_JOURNEY_CODE } from '../../model/JobStatus';
 import { listingFilterOf, OrderTabsEnum } from '../../model/OrderTabsEnum';
-import type { OrderUpcomingEvent, StartJobNavigationEvent } from './OrderUpcomingEvent';
+import type { OrderUpcomingEvent } from './OrderUpcomingEvent';
 import { OrderUpcomingState } from './OrderUpcomingState';
 
 const FILTER = listingFilterOf(OrderTabsEnum.Upcoming);
@@ -26,45 +21,27 @@ export class OrderUpcomingBloc extends BlocEventStateBase<OrderUpcomingEvent, Or
   }
 
   protected async *eventHandler(event: OrderUpcomingEvent): AsyncGenerator<OrderUpcomingState> {
+    const { provider } = this.sources;
+    const stateOf = (fields: OrdersListFields) => OrderUpcomingState.updateState(fields);
     switch (event.kind) {
       case 'GetOrdersUpcomingListingEvent':
-        yield OrderUpcomingState.updateState(loadingFields(event));
-        yield OrderUpcomingState.updateState({
-          isLoading: false,
-          ...(await loadOrdersPage(this.sources.provider, event, FILTER)),
-        });
+        yield* listingStates(provider, event, FILTER, stateOf);
         return;
       case 'UpdateOrderUpcomingPageUIEvent':
-        yield OrderUpcomingState.updateState(settledFields(event));
+        yield stateOf(settledFields(event));
         return;
-      case 'StartJobNavigationEvent':
-        yield* this.startJourney(event);
+      case 'StartJobNavigationEvent': {
+        const change = { orderId: event.orderId, code: START_JOURNEY_CODE, filter: FILTER };
+        yield* statusChangeStates(provider, event, change, stateOf);
         return;
+      }
       case 'GetChatDataEvent':
-        yield* this.openChat(event);
+        yield* chatStates(provider, event, (fields, createChatResponseModel) =>
+          OrderUpcomingState.updateState(fields, { createChatResponseModel }),
+        );
         return;
       default:
         assertNever(event);
     }
-  }
-
-  private async *startJourney(event: StartJobNavigationEvent): AsyncGenerator<OrderUpcomingState> {
-    yield OrderUpcomingState.updateState(loadingFields(event));
-    const outcome = await updateStatusAndReload(this.sources.provider, event, {
-      orderId: event.orderId,
-      code: START_JOURNEY_CODE,
-      filter: FILTER,
-    });
-    yield OrderUpcomingState.updateState({ isLoading: false, ...outcome });
-  }
-
-  private async *openChat(event: GetChatDataEvent): AsyncGenerator<OrderUpcomingState> {
-    yield OrderUpcomingState.updateState(loadingFields(event));
-    const { message, createChatResponseModel } = await createChat(
-      this.sources.provider,
-      event.context,
-      event.customerId,
-    );
-    yield OrderUpcomingState.updateState({ ...settledFields(event), message }, { createChatResponseModel });
   }
 }
