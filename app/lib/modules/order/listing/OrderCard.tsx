@@ -36,6 +36,9 @@ interface Props extends OrderCardActions {
   readonly tab: OrderTabsEnum;
 }
 
+/** A narrow card wraps the times between the two, never inside one. */
+const unbrokenTimes = (times: string) => times.replace(/ (AM|PM)/g, '\u00a0$1');
+
 const heightPercent = (percent: number) => CommonUtils.instance.getPercentageSize(percent, false);
 
 /** One order of a list: who, what and when, its value and place, and what the vendor can do with it. */
@@ -73,7 +76,9 @@ function OrderInformation({ order }: { order: Order }) {
           </Text>
         </View>
         <View style={styles.when}>
-          <Text style={[textStyleSize14BlackColor, styles.right]}>{serviceTimesOf(order)}</Text>
+          <Text style={[textStyleSize14BlackColor, styles.right]}>
+            {unbrokenTimes(serviceTimesOf(order))}
+          </Text>
           <Text style={[textStyleSize14BlackColor, styles.right]}>{serviceDateOf(order)}</Text>
         </View>
       </View>
@@ -191,7 +196,7 @@ const styles = StyleSheet.create({
   information: { gap: 10 },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   names: { flex: 1 },
-  when: { alignItems: 'flex-end', flexShrink: 0 },
+  when: { alignItems: 'flex-end', maxWidth: '38%' },
   right: { textAlign: 'right' },
   valueRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   location: { flex: 1 },

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import { CommonUtils } from '@/modules/common/utils/CommonUtils';
 import { scrolledEnd } from '@/modules/common/utils/scrolledEnd';
@@ -25,10 +25,10 @@ const keyOf = (order: Order, index: number) => `${order.orderId ?? 'none'}-${ind
 /** A tab's order cards: virtualised, paged at the end, its scroll offset kept under its storage key. */
 export function OrdersList({ storageKey, positions, orders, tab, actions, onReachBottom }: Props) {
   const list = useRef<FlatList<Order>>(null);
-  const restored = useRef(positions.offsetOf(storageKey) === 0);
+  const restore = useOffsetRestore(storageKey, positions);
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    positions.keep(storageKey, nativeEvent.contentOffset.y);
+    restore.onScrolled(nativeEvent);
     const end = scrolledEnd(nativeEvent);
     if (end === 'bottom') {
       console.log('reach the bottom');
@@ -38,13 +38,9 @@ export function OrdersList({ storageKey, positions, orders, tab, actions, onReac
     }
   };
 
-  const restoreOffset = () => {
-    if (restored.current) return;
-    restored.current = true;
-    list.current?.scrollToOffset({ offset: positions.offsetOf(storageKey), animated: false });
-  };
-
   const gap = CommonUtils.instance.getPercentageSize(1.2, false);
+  // The dashboard's raised tab button stands above its bar, over the end of the list.
+  const clearOfTabButton = CommonUtils.instance.getPercentageSize(5, false);
   return (
     <FlatList
       ref={list}
@@ -59,10 +55,35 @@ export function OrdersList({ storageKey, positions, orders, tab, actions, onReac
       removeClippedSubviews
       onScroll={onScroll}
       scrollEventThrottle={16}
-      onContentSizeChange={restoreOffset}
-      contentContainerStyle={styles.content}
+      onContentSizeChange={() => restore.onContentGrown(list.current)}
+      contentContainerStyle={[styles.content, { paddingBottom: 10 + clearOfTabButton }]}
     />
   );
+}
+
+/**
+ * Brings a list back to the offset it was left at. The cards below the screen are drawn only as the list
+ * comes near them, so each time the content grows the list scrolls on, until it stands at the offset or
+ * the vendor scrolls it elsewhere.
+ */
+function useOffsetRestore(storageKey: string, positions: ListScrollPositions) {
+  const [restore] = useState(() => {
+    const target = positions.offsetOf(storageKey);
+    let restoring = target > 0;
+    return {
+      onContentGrown(list: FlatList<Order> | null) {
+        if (restoring) list?.scrollToOffset({ offset: target, animated: false });
+      },
+      onScrolled({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) {
+        const reachable = Math.min(target, contentSize.height - layoutMeasurement.height);
+        if (restoring && (contentOffset.y >= target - 1 || Math.abs(contentOffset.y - reachable) > 1)) {
+          restoring = false;
+        }
+        if (!restoring) positions.keep(storageKey, contentOffset.y);
+      },
+    };
+  });
+  return restore;
 }
 
 const styles = StyleSheet.create({
