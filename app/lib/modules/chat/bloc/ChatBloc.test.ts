@@ -85,7 +85,14 @@ describe('GetInboxListingEvent', () => {
   it('asks for the page with 20 conversations a page', async () => {
     const rest = inbox(ok([]));
     await statesFor(rest, inboxEvent(1, null));
-    expect(rest.calls).toEqual([{ method: 'GET', path: 'v1/chat/inbox-listing', body: undefined }]);
+    expect(rest.calls).toEqual([
+      {
+        method: 'GET',
+        path: 'v1/chat/inbox-listing',
+        body: undefined,
+        query: { item_per_page: 20, page: 1 },
+      },
+    ]);
   });
 });
 
