@@ -13,7 +13,7 @@ import type { FakePushService } from '@/platform/push/fake';
 import { ScreenHarness } from '@/testing/ScreenHarness';
 import { StandInService } from '@/testing/StandInService';
 import type { Order } from './model/Order';
-import { OrderNumberPage } from './OrderNumberPage';
+import { OrderRoutes } from './OrderRoutes';
 import { OrdersPage } from './OrdersPage';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -62,13 +62,7 @@ function countingClient() {
 }
 
 function renderOrders(baseApi: BaseApi = service.restClient()) {
-  render(
-    <ScreenHarness
-      baseApi={baseApi}
-      home={OrdersPage}
-      routes={{ '/INVOICE_SCREEN': OrderNumberPage, '/ORDER_DETAILS_SCREEN': OrderNumberPage }}
-    />,
-  );
+  render(<ScreenHarness baseApi={baseApi} home={OrdersPage} routes={OrderRoutes} />);
 }
 
 const listedNumbers = () =>
@@ -216,10 +210,10 @@ describe('the road of an ongoing order', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Payment received' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Start Job' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Finish Job' }));
-    await screen.findByText(`Order ID : ${unique_order_id}`);
+    await screen.findByText(String(unique_order_id));
     expect(await statusOf()).toBe('ORDER_COMPLETED');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await screen.findByText('Orders not found!!');
   });
 });

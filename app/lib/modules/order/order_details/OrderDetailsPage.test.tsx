@@ -79,7 +79,9 @@ describe('the order details', () => {
   it('shows the order as the server has it, not as the list showed it', async () => {
     const rest = new FakeRestClient().answer('get-order', answer());
     await openDetails(rest, { unique_order_id: 'TB-FROM-THE-LIST' });
-    expect(rest.calls).toEqual([{ method: 'GET', path: 'get-order', body: undefined }]);
+    expect(rest.calls).toEqual([
+      { method: 'GET', path: 'get-order', body: undefined, query: { order_id: 41 } },
+    ]);
     expect(screen.getByText('Order ID : TB000041')).toBeTruthy();
     expect(screen.queryByText(/TB-FROM-THE-LIST/)).toBeNull();
     expect(screen.getByText('Home Cleaning')).toBeTruthy();
