@@ -153,6 +153,16 @@ describe('HomePage', () => {
       expect(rest.paths()).toEqual(['get-vendor-status', 'get-vendor-status']);
     });
 
+    it('lies under the progress overlay while the app-wide session is busy', async () => {
+      const { authBloc } = renderHome(new FakeRestClient().answer('get-vendor-status', statusAnswer(1)));
+      await title('Offline');
+      expect(screen.queryByRole('progressbar')).toBeNull();
+
+      act(() => authBloc.emitEvent(new UpdateBlocEvent({ isLoading: true, authResponseModel: session })));
+      expect(await screen.findByRole('progressbar')).toBeTruthy();
+      expect(screen.getByRole('header', { name: 'Offline' })).toBeTruthy();
+    });
+
     it('without a connection sends nothing, tells so and offers a retry', async () => {
       connection.connected = false;
       const rest = new FakeRestClient().answer('get-vendor-status', statusAnswer(0));
