@@ -11,7 +11,6 @@ import { FetchPrefsUtils } from '@/modules/common/utils/FetchPrefsUtils';
 import { PrefKeys } from '@/modules/common/utils/PrefKeys';
 import { SharedPrefUtils } from '@/modules/common/utils/SharedPrefUtils';
 import { CurrentLocationManger } from '@/modules/current_location_updator/CurrentLocationManger';
-import type { Position } from '@/platform/geolocation/types';
 import { HomeProvider } from '../HomeProvider';
 import type {
   GetVendorOnlineStatusEvent,
@@ -150,8 +149,7 @@ export class HomeBloc extends BlocEventStateBase<HomeEvent, HomeState> {
 
   private async freshLocation(): Promise<{ location: CurrentLocation | null; message: string }> {
     try {
-      const fix: Position | null = await this.sources.locator.getCurrentLocationData();
-      if (fix === null) return { location: null, message: somethingWentWrong() };
+      const fix = await this.sources.locator.getCurrentLocationData();
       return { location: await this.sources.locator.getAddressUsingLocation(fix), message: '' };
     } catch (error) {
       console.log('error1', error);
