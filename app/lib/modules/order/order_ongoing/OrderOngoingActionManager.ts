@@ -1,11 +1,10 @@
-import { ApiStatus } from '@/modules/common/app_bloc_utilities/ApiStatus';
 import { NavigatorUtils } from '@/modules/common/utils/NavigatorUtils';
 import { NetworkConnectionUtils } from '@/modules/common/utils/NetworkConnectionUtils';
 import { NumberFormatUtils } from '@/modules/common/utils/NumberFormatUtils';
 import { GetChatDataEvent } from '../listing/GetChatDataEvent';
 import { OrdersListActionManager } from '../listing/OrdersListActionManager';
 import type { OrdersListEventFields } from '../listing/OrdersListEvent';
-import type { OrdersListReaction } from '../listing/ordersListReaction';
+import { type OrdersListReaction, ordersListReactionTo } from '../listing/ordersListReaction';
 import { JobStatus, type OngoingJobStatus } from '../model/JobStatus';
 import type { Order } from '../model/Order';
 import { nextJobStepOf } from '../model/OrderCardAction';
@@ -65,12 +64,13 @@ export class OrderOngoingActionManager extends OrdersListActionManager<OrderOngo
     await this.actionToOrderOngoingData(1);
   }
 
+  protected override reactionTo(state: OrderOngoingState): OrdersListReaction {
+    return ordersListReactionTo(state, this.currentOrder);
+  }
+
   protected override react(reaction: OrdersListReaction, state: OrderOngoingState): void {
     super.react(reaction, state);
-    const finished = this.currentOrder;
-    if (state.apiStatus === ApiStatus.Success && finished !== null && finished.orderId !== null) {
-      void this.actionForInvoicePage(finished);
-    }
+    if (reaction.invoice !== null) void this.actionForInvoicePage(reaction.invoice);
   }
 
   protected listingEvent(fields: OrdersListEventFields): OrderOngoingEvent {
