@@ -15,8 +15,8 @@ import { DialogSnackBarHost } from './modules/common/utils/DialogSnackBarHost';
 import { FullScreenImageHost } from './modules/common/utils/FullScreenImageHost';
 import { FirebaseMessagingUtils } from './modules/common/utils/firebase_messaging_utils/FirebaseMessagingUtils';
 import { navigationRef } from './modules/common/utils/navigationRef';
+import { PushBannerHost } from './modules/common/utils/PushBannerHost';
 import { FilePickerHost } from './modules/file_picker/FilePickerHost';
-import { PushBannerHost } from './platform/push/PushBannerHost';
 import { Routes } from './routes';
 
 export const APP_TITLE = 'Tendari Business';

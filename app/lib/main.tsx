@@ -3,9 +3,11 @@ import { MyApp } from './MyApp';
 import { AuthBloc } from './modules/auth/bloc/AuthBloc';
 import { BlocProvider } from './modules/common/app_bloc_utilities/BlocProvider';
 import { AppConfig } from './modules/common/app_config/AppConfig';
+import { Settings } from './modules/common/app_config/Settings';
 import { BaseApi } from './modules/common/base_api/BaseApi';
 import { navigationRef } from './modules/common/utils/navigationRef';
 import { lockPortrait } from './platform/orientation';
+import { configurePlatform } from './platform/PlatformSettings';
 import { initPushService } from './platform/push';
 
 interface StartedApp {
@@ -25,6 +27,7 @@ async function runStep(name: string, step: () => Promise<void>): Promise<void> {
 /** The start-up steps, in order. */
 export async function startUp(): Promise<StartedApp> {
   const navigator = navigationRef;
+  configurePlatform({ pushChannelUrl: Settings.pushChannelUrl, mapTileUrl: Settings.mapTileUrl });
   await runStep('push-messaging set-up', initPushService);
   await runStep('portrait lock', lockPortrait);
   const authBloc = new AuthBloc();

@@ -1,3 +1,4 @@
+import { NotificationPushModel } from '@/modules/common/model/push/NotificationPushModel';
 import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
 import { settle } from '@/testing/recordStates';
 import { FakeGeolocation, fakePosition } from '../../platform/geolocation/fake';
@@ -7,7 +8,6 @@ import { NavigatorUtils } from '../common/utils/NavigatorUtils';
 import { CurrentLocationManger } from '../current_location_updator/CurrentLocationManger';
 import type { LocationApi } from '../current_location_updator/LocationApi';
 import { GetDocumentResponseModel } from '../documents/model/GetDocumentResponseModel';
-import { NotificationPushModel } from '../notification/model/NotificationPushModel';
 import { GetVendorServicesResponseModel } from '../services/model/GetVendorServicesResponseModel';
 import { ServicesNavigationModel } from '../services/model/ServicesNavigationModel';
 import { DashboardBloc } from './bloc/DashboardBloc';

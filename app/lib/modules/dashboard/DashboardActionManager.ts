@@ -1,3 +1,4 @@
+import type { NotificationPushModel } from '@/modules/common/model/push/NotificationPushModel';
 import { DocumentsRouteNames } from '@/modules/documents/DocumentsRouteNames';
 import { ServicesRouteNames } from '@/modules/services/ServicesRouteNames';
 import { AppLocalizations } from '../../localizations';
@@ -12,7 +13,6 @@ import { CurrentLocationManger, isPermissionDenied } from '../current_location_u
 import { LocationRequestModel } from '../current_location_updator/LocationRequestModel';
 import { DocumentStatus, nothingSubmittedStatusCode } from '../documents/model/DocumentStatus';
 import type { GetDocumentResponseModel } from '../documents/model/GetDocumentResponseModel';
-import type { NotificationPushModel } from '../notification/model/NotificationPushModel';
 import { Service } from '../services/model/Service';
 import { ServicesNavigationModel } from '../services/model/ServicesNavigationModel';
 import { DashboardBloc } from './bloc/DashboardBloc';

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, BackHandler, Text } from 'react-native';
+import { NotificationPushModel } from '@/modules/common/model/push/NotificationPushModel';
 import { envelope } from '@/testing/FakeRestClient';
 import { connectionProbe } from '../../platform/connection';
 import type { FakeConnectionProbe } from '../../platform/connection/fake';
@@ -22,7 +23,6 @@ import { DialogSnackBarUtils } from '../common/utils/DialogSnackBarUtils';
 import { FirebaseMessagingUtils } from '../common/utils/firebase_messaging_utils/FirebaseMessagingUtils';
 import { NavigatorUtils } from '../common/utils/NavigatorUtils';
 import { navigationRef } from '../common/utils/navigationRef';
-import { NotificationPushModel } from '../notification/model/NotificationPushModel';
 import { DashboardScreen } from './DashboardScreen';
 
 jest.mock('../../platform/maps', () => jest.requireActual('../../platform/maps/fake'));

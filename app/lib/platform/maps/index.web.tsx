@@ -2,7 +2,7 @@ import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Settings } from '../../modules/common/app_config/Settings';
+import { platformSettings } from '../PlatformSettings';
 import { normalizedLatLng, pinColorOfHue } from './geo';
 import type { LatLng, MapCamera, MapController, MapMarker, MapPolyline, MapViewProps } from './types';
 
@@ -33,7 +33,8 @@ export function MapView(props: MapViewProps) {
       toLeaflet(props.initialCamera.center),
       props.initialCamera.zoom,
     );
-    if (Settings.mapTileUrl !== '') L.tileLayer(Settings.mapTileUrl, { maxZoom: 19 }).addTo(leaflet);
+    const { mapTileUrl } = platformSettings();
+    if (mapTileUrl !== '') L.tileLayer(mapTileUrl, { maxZoom: 19 }).addTo(leaflet);
     map.current = leaflet;
     layers.current = L.layerGroup().addTo(leaflet);
     const resize = new ResizeObserver(() => leaflet.invalidateSize());

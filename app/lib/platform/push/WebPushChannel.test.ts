@@ -5,7 +5,7 @@ function channelWithFakes() {
   const sockets: { url: string; handlers: PushSocketHandlers }[] = [];
   const scheduled: { work: () => void; ms: number }[] = [];
   const channel = new WebPushChannel({
-    channelUrl: 'ws://127.0.0.1:8080/push',
+    channelUrl: () => 'ws://127.0.0.1:8080/push',
     token: () => 'web-token/1',
     openSocket: (url, handlers) => sockets.push({ url, handlers }),
     schedule: (work, ms) => scheduled.push({ work, ms }),

@@ -9,8 +9,8 @@ export interface PushSocketHandlers {
 }
 
 export interface WebPushChannelOptions {
-  /** The stand-in service's push channel, "ws://host/push". */
-  channelUrl: string;
+  /** The stand-in service's push channel, "ws://host/push", read at each connection. */
+  channelUrl: () => string;
   /** This browser's push token; the service routes a vendor's messages to the sockets opened with it. */
   token: () => string;
   openSocket: (url: string, handlers: PushSocketHandlers) => void;
@@ -68,7 +68,7 @@ export class WebPushChannel implements PushService {
   async requestPermission(): Promise<void> {}
 
   private connect(): void {
-    const url = new URL(this.options.channelUrl);
+    const url = new URL(this.options.channelUrl());
     url.searchParams.set('token', this.options.token());
     this.options.openSocket(url.toString(), {
       onOpen: () => {

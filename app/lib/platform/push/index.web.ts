@@ -1,4 +1,4 @@
-import { Settings } from '../../modules/common/app_config/Settings';
+import { platformSettings } from '../PlatformSettings';
 import { BrowserLocalNotifications, type BrowserNotificationApi } from './BrowserLocalNotifications';
 import { pushBanners } from './PushBannerStore';
 import type { LocalNotifications, PushService } from './types';
@@ -30,7 +30,7 @@ function browserPushToken(): string {
 }
 
 export const pushService: PushService = new WebPushChannel({
-  channelUrl: Settings.pushChannelUrl,
+  channelUrl: () => platformSettings().pushChannelUrl,
   token: browserPushToken,
   openSocket: (url, handlers) => {
     const socket = new WebSocket(url);

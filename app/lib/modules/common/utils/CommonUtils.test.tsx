@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Platform, Text } from 'react-native';
+import { NotificationPushModel } from '@/modules/common/model/push/NotificationPushModel';
 import { deviceInfo } from '../../../platform/device';
-import { NotificationPushModel } from '../../notification/model/NotificationPushModel';
 import { Settings } from '../app_config/Settings';
 import { CommonUtils } from './CommonUtils';
 import { NavigatorUtils } from './NavigatorUtils';

@@ -1,7 +1,10 @@
 import { createElement, type ReactElement } from 'react';
 import { Dimensions, Keyboard, Platform } from 'react-native';
+import type {
+  NotificationPushModel,
+  PushMessageSide,
+} from '@/modules/common/model/push/NotificationPushModel';
 import { deviceInfo } from '../../../platform/device';
-import type { NotificationPushModel, PushMessageSide } from '../../notification/model/NotificationPushModel';
 import { Settings } from '../app_config/Settings';
 import { type AppBarOptions, AppBarWidget } from '../common_widget/AppBarWidget';
 

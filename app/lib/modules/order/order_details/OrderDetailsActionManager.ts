@@ -2,6 +2,7 @@ import { AppLocalizations } from '@/localizations';
 import { afterFrame } from '@/modules/common/app_bloc_utilities/afterFrame';
 import type { AppConfigData } from '@/modules/common/app_config/AppConfig';
 import type { CurrentLocation } from '@/modules/common/model/CurrentLocation';
+import type { NotificationPushModel } from '@/modules/common/model/push/NotificationPushModel';
 import { CommonUtils } from '@/modules/common/utils/CommonUtils';
 import { DialogSnackBarUtils } from '@/modules/common/utils/DialogSnackBarUtils';
 import { NavigatorUtils } from '@/modules/common/utils/NavigatorUtils';
@@ -10,7 +11,6 @@ import {
   CurrentLocationManger,
   isPermissionGranted,
 } from '@/modules/current_location_updator/CurrentLocationManger';
-import type { NotificationPushModel } from '@/modules/notification/model/NotificationPushModel';
 import { TrackingDataModel } from '@/modules/polyline/model/TrackingDataModel';
 import { PolylineRouteNames } from '@/modules/polyline/PolylineRouteNames';
 import type { OrderDetailsBloc } from './bloc/OrderDetailsBloc';

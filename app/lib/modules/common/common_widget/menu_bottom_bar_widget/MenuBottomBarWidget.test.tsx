@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { BottomBarEnum } from '../../../dashboard/model/BottomBarEnum';
-import { TabData } from '../../../dashboard/model/TabData';
 import { CommonUtils } from '../../utils/CommonUtils';
 import {
   CIRCLE_MOVE_MS,
@@ -10,14 +8,14 @@ import {
   ICON_HIDDEN_MS,
   MenuBottomBarWidget,
 } from './MenuBottomBarWidget';
+import type { MenuTab } from './MenuTab';
 
 const icons = [{ uri: 'orders.png' }, { uri: 'chat.png' }, { uri: 'account.png' }, { uri: 'settings.png' }];
-const tabs = [
-  new TabData(icons[0], 'Orders', BottomBarEnum.Orders),
-  new TabData(icons[1], 'Chat', BottomBarEnum.Chat),
-  new TabData(icons[2], 'Account', BottomBarEnum.Profile),
-  new TabData(icons[3], 'Settings', BottomBarEnum.Settings),
-];
+const tabs: MenuTab[] = ['Orders', 'Chat', 'Account', 'Settings'].map((title, index) => ({
+  uniqueKey: Symbol(title),
+  iconAsset: icons[index],
+  title,
+}));
 const BAR_WIDTH = 400;
 
 function renderBar(selectedIndex = 0, onTab = jest.fn()) {

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import type { TabData } from '../../../dashboard/model/TabData';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { HalfClipper } from './HalfClipper';
+import type { MenuTab } from './MenuTab';
 import { TAB_ITEM_HEIGHT, TabItem } from './TabItem';
 
 export const BAR_STRIP_HEIGHT = 105;
@@ -24,7 +24,7 @@ export function circleAlignment(index: number, count: number): number {
 }
 
 interface Props {
-  tabs: readonly TabData[];
+  tabs: readonly MenuTab[];
   /** Called with the index of a tapped tab. */
   onTabChangedListener: (index: number) => void;
   /** The tab the owner shows; a change made by the owner moves the circle without the icon fade. */

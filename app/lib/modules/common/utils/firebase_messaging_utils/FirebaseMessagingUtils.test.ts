@@ -1,3 +1,4 @@
+import type { NotificationPushModel } from '@/modules/common/model/push/NotificationPushModel';
 import type {
   IncomingPushMessage,
   LocalNotificationContent,
@@ -7,7 +8,6 @@ import type {
   PushMessageShape,
   PushService,
 } from '../../../../platform/push/types';
-import type { NotificationPushModel } from '../../../notification/model/NotificationPushModel';
 import { FirebaseMessagingUtils } from './FirebaseMessagingUtils';
 import type { PushReceived } from './PushReceived';
 

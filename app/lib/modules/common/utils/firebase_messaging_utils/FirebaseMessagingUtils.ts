@@ -1,6 +1,6 @@
+import { NotificationPushModel } from '@/modules/common/model/push/NotificationPushModel';
 import { localNotifications, pushService } from '../../../../platform/push';
 import type { IncomingPushMessage, LocalNotifications, PushService } from '../../../../platform/push/types';
-import { NotificationPushModel } from '../../../notification/model/NotificationPushModel';
 import { asJsonMap } from '../../model/JsonReader';
 import { PrefKeys } from '../PrefKeys';
 import { SharedPrefUtils } from '../SharedPrefUtils';

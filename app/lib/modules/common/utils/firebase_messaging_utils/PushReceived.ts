@@ -1,4 +1,4 @@
-import type { NotificationPushModel } from '../../../notification/model/NotificationPushModel';
+import type { NotificationPushModel } from '@/modules/common/model/push/NotificationPushModel';
 
 /** A screen that reloads its data on push messages while it exists. */
 export interface PushReceived {

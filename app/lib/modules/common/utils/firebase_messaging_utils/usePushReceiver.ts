@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { NotificationPushModel } from '../../../notification/model/NotificationPushModel';
+import type { NotificationPushModel } from '@/modules/common/model/push/NotificationPushModel';
 import { FirebaseMessagingUtils } from './FirebaseMessagingUtils';
 import type { PushReceived } from './PushReceived';
 

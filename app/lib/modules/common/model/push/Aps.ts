@@ -1,4 +1,4 @@
-import { Json, type JsonMap } from '../../common/model/JsonReader';
+import { Json, type JsonMap } from '../JsonReader';
 import { Alert } from './Alert';
 
 /** The "aps" member of an iOS push message. */

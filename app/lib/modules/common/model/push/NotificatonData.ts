@@ -1,4 +1,4 @@
-import { Json, type JsonMap } from '../../common/model/JsonReader';
+import { Json, type JsonMap } from '../JsonReader';
 
 /** Title, body and type code of a push message as the Android side of the push service delivers them. */
 export class NotificatonData {

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonParseError } from '../../common/model/JsonReader';
+import { type JsonMap, JsonParseError } from '../JsonReader';
 import { NotificationPushModel } from './NotificationPushModel';
 
 const androidMessage: JsonMap = {

@@ -1,11 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../modules/common/theme/Colors';
-import {
-  textStyleSize14WithWhiteColor,
-  textStyleSize16WithWhiteColor,
-} from '../../modules/common/theme/TextStyles';
-import { type PushBanner, pushBanners } from './PushBannerStore';
+import { type PushBanner, pushBanners } from '@/platform/push/PushBannerStore';
+import { AppColors } from '../theme/Colors';
+import { textStyleSize14WithWhiteColor, textStyleSize16WithWhiteColor } from '../theme/TextStyles';
 
 /** Draws the in-app notification banners over the whole app; a tap opens nothing and dismisses the banner. */
 export function PushBannerHost() {

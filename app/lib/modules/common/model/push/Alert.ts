@@ -1,4 +1,4 @@
-import { Json, type JsonMap } from '../../common/model/JsonReader';
+import { Json, type JsonMap } from '../JsonReader';
 
 /** The alert of an iOS push message. */
 export class Alert {

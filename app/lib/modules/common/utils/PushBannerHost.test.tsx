@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BANNER_VISIBLE_MS, pushBanners } from '@/platform/push/PushBannerStore';
 import { PushBannerHost } from './PushBannerHost';
-import { BANNER_VISIBLE_MS, pushBanners } from './PushBannerStore';
 
 describe('PushBannerHost', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -1,4 +1,4 @@
-import { Json, type JsonMap } from '../../common/model/JsonReader';
+import { Json, type JsonMap } from '../JsonReader';
 import { Aps } from './Aps';
 import { NotificatonData } from './NotificatonData';
 import { PushNotification } from './PushNotification';

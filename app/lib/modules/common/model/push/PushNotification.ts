@@ -1,4 +1,4 @@
-import { Json, type JsonMap } from '../../common/model/JsonReader';
+import { Json, type JsonMap } from '../JsonReader';
 
 /** The title and body a push message shows; only written to the log. */
 export class PushNotification {
