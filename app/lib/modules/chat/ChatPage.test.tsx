@@ -55,7 +55,6 @@ afterEach(() => {
 });
 
 async function openConversation(rest: FakeRestClient, argument: InboxListingData = amina) {
-  const asked = jest.spyOn(rest, 'getRequest');
   const opened = await renderSignedInScreen({
     route: ChatRouteNames.chat,
     argument,
@@ -64,12 +63,7 @@ async function openConversation(rest: FakeRestClient, argument: InboxListingData
     pushedOver: '/DASH_BOARD',
   });
   /** The pages of the conversation asked for so far. */
-  // The fake reads only the path; the query the page was asked with is its second argument.
-  const pagesAsked = () =>
-    asked.mock.calls
-      .map((call): unknown[] => call)
-      .filter(([path]) => path === LISTING)
-      .map(([, query]) => (query as JsonMap).page);
+  const pagesAsked = () => rest.calls.filter((call) => call.path === LISTING).map((call) => call.query?.page);
   return { ...opened, pagesAsked };
 }
 
@@ -245,7 +239,6 @@ describe('ChatPage', () => {
     const rest = new FakeRestClient()
       .answer(LISTING, page([chat(2, { sender_id: VENDOR, receiver_id: CUSTOMER })]))
       .answer('v1/chat/delete-chat', envelope(200, 'Chat deleted successfully'));
-    const asked = jest.spyOn(rest, 'getRequest');
     const { result } = await openConversation(rest);
     fireEvent.press(screen.getByLabelText(CHAT_MENU_LABEL));
     fireEvent.press(screen.getByText('Cancel'));
@@ -253,7 +246,7 @@ describe('ChatPage', () => {
     fireEvent.press(screen.getByLabelText(CHAT_MENU_LABEL));
     fireEvent.press(screen.getByText('Delete Chat'));
     expect(await screen.findByText('Chat Deleted Successfully')).toBeOnTheScreen();
-    expect(asked).toHaveBeenCalledWith('v1/chat/delete-chat', { chat_user_id: CUSTOMER });
+    expect(rest.calls.at(-1)?.query).toEqual({ chat_user_id: CUSTOMER });
     fireEvent.press(screen.getByText('Ok'));
     await expect(result).resolves.toBeUndefined();
     await waitFor(() => expect(screen.queryByText('Chat Deleted Successfully')).toBeNull());
