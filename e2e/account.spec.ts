@@ -19,18 +19,6 @@ function review(service: Service, phoneNumber: string, status: 0 | 1) {
   });
 }
 
-async function uploadPicture(service: Service, session: VendorSession): Promise<string> {
-  const form = new FormData();
-  form.append('image', new Blob([readFileSync(portrait)], { type: 'image/png' }), 'id.png');
-  const response = await fetch(`${service.origin}/api/v1/auth/upload-image`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${session.token}`, accept: 'application/json' },
-    body: form,
-  });
-  const answer = (await response.json()) as { data?: { image_path?: string } };
-  return String(answer.data?.image_path);
-}
-
 /** A vendor with an address and submitted documents, under review or approved with two services. */
 async function vendorWithDocuments(
   service: Service,
@@ -38,8 +26,8 @@ async function vendorWithDocuments(
   approved: boolean,
 ): Promise<VendorSession> {
   const session = await vendorSession(service, phoneNumber, { name: 'Wanjiru Kamau', address: westlands });
-  const frontImage = await uploadPicture(service, session);
-  const backImage = await uploadPicture(service, session);
+  const frontImage = await session.uploadPicture(portrait);
+  const backImage = await session.uploadPicture(portrait);
   await session.api('updatevendorimages', { frontImage, backImage });
   assert.equal((await review(service, phoneNumber, approved ? 1 : 0)).status, 200);
   if (approved) {

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { journeyWorld, newPhonePage, openApp, repoRoot, type Service, screenshot } from './harness.ts';
@@ -8,24 +7,12 @@ import { COUNTRY_CODE, type VendorSession, vendorSession, vendorSnapshot } from 
 const westlands = { formatted: 'Westlands, Nairobi, Kenya', latitude: -1.2676, longitude: 36.8108 };
 const idPhoto = path.join(repoRoot, 'app/lib/modules/intro/images/app_logo.png');
 
-async function uploadPicture(service: Service, session: VendorSession): Promise<string> {
-  const form = new FormData();
-  form.append('image', new Blob([readFileSync(idPhoto)], { type: 'image/png' }), 'id.png');
-  const response = await fetch(`${service.origin}/api/v1/auth/upload-image`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${session.token}`, accept: 'application/json' },
-    body: form,
-  });
-  const answer = (await response.json()) as { data?: { image_path?: string } };
-  return String(answer.data?.image_path);
-}
-
 /** A vendor with an address whose documents the marketplace has approved, enrolled in no service. */
 async function approvedVendor(service: Service, phoneNumber: string): Promise<VendorSession> {
   const session = await vendorSession(service, phoneNumber, { address: westlands });
   const [frontImage, backImage] = [
-    await uploadPicture(service, session),
-    await uploadPicture(service, session),
+    await session.uploadPicture(idPhoto),
+    await session.uploadPicture(idPhoto),
   ];
   await session.api('updatevendorimages', { frontImage, backImage });
   const review = await service.dev('POST', '/dev/documents', {

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Service } from './harness.ts';
 import { COUNTRY_CODE, callApi, type SavedPlace, saveAddress, signIn, storedLocation } from './session.ts';
 
@@ -10,6 +12,8 @@ export interface VendorSession {
   storage: Record<string, string>;
   /** Calls the stand-in's REST API as this vendor. */
   api<T = Record<string, unknown>>(path: string, body?: unknown): Promise<T>;
+  /** Uploads a picture file as this vendor; gives the "image_path" the service stored it at. */
+  uploadPicture(file: string): Promise<string>;
 }
 
 interface Options {
@@ -37,7 +41,7 @@ export async function vendorSession(
     storage.UserLocationData = storedLocation(options.address);
   }
   storage.UserProfileData = JSON.stringify({ ...login, data: record });
-  return { phoneNumber, token, storage, api };
+  return { phoneNumber, token, storage, api, uploadPicture: (file) => uploadPicture(service, token, file) };
 }
 
 /** What the service holds for the vendor (development controls). */
@@ -53,4 +57,17 @@ export interface VendorSnapshot {
   service_ids: number[];
   description: string | null;
   addresses: Record<string, unknown>[];
+}
+
+async function uploadPicture(service: Service, token: string, file: string): Promise<string> {
+  const form = new FormData();
+  form.append('image', new Blob([readFileSync(file)], { type: 'image/png' }), path.basename(file));
+  const response = await fetch(`${service.origin}/api/v1/auth/upload-image`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
+    body: form,
+  });
+  const answer = (await response.json()) as { status_code?: number; data?: { image_path?: string } };
+  if (answer.status_code !== 200) throw new Error(`v1/auth/upload-image: ${answer.status_code}`);
+  return String(answer.data?.image_path);
 }
