@@ -147,6 +147,38 @@ describe('availability', () => {
     assert.equal(offline.body.data?.status, 1);
   });
 
+  it('answers both calls with the whole vendor record as the app stores it, without the bearer token', async () => {
+    const vendor = await server.newVendor();
+    await vendor.post('v1/auth/update-profile', { name: 'Amina Wafula' });
+    await vendor.post('v1/auth/add-address', {
+      address: [{ city: 'Mombasa', country: 'Kenya', latitude: -4.04, longitude: 39.66, is_primary: 1 }],
+    });
+    const members = [
+      'address',
+      'country_code',
+      'country_iso_code',
+      'email',
+      'id',
+      'name',
+      'phone_number',
+      'profile_picture',
+      'status',
+      'user_type',
+      'verified',
+    ];
+    for (const answer of [
+      await vendor.get<Record<string, unknown>>('get-vendor-status'),
+      await vendor.post<Record<string, unknown>>('update-vendor-status', { status: 0 }),
+    ]) {
+      const record = answer.body.data ?? {};
+      assert.deepEqual(Object.keys(record).sort(), members);
+      assert.equal(record.name, 'Amina Wafula');
+      assert.equal(record.phone_number, vendor.phoneNumber);
+      assert.equal(record.user_type, 2);
+      assert.equal((record.address as { city: string }[])[0]?.city, 'Mombasa');
+    }
+  });
+
   for (const status of [2, -1, 'online', null]) {
     it(`refuses the status ${JSON.stringify(status)} with 400`, async () => {
       const vendor = await server.newVendor();
