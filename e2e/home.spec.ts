@@ -57,6 +57,10 @@ describe('home', () => {
     await availability(page).click();
     await heading(page, 'Online').waitFor();
     await page.getByText('Nearby Jobs').waitFor();
+    await page.getByText('Orders not found!!').waitFor();
+    for (const list of ['Requests', 'Accepted', 'Ongoing', 'Completed']) {
+      await page.getByText(list, { exact: true }).waitFor();
+    }
     assert.equal(await availability(page).isChecked(), true);
     assert.deepEqual(posted, [{ status: 0 }]);
     assert.equal(await heldStatus(phoneNumber), 0);

@@ -51,6 +51,11 @@ const dashboardLocation = new CurrentLocation({
 const vendor = (status: number): JsonMap => ({ id: 7, name: 'Wanjiru', status, address: [] });
 const statusAnswer = (status: number, message = 'Vendor status') => envelope(200, message, vendor(status));
 
+const noOrders: JsonMap = { status_code: 200, message: 'Orders', data: [] };
+/** The REST client of a vendor whose order lists are empty. */
+const restWithoutOrders = () =>
+  new FakeRestClient().answer('get-vendor-order-request-listing', noOrders, noOrders);
+
 const session = new AuthResponseModel({
   statusCode: 200,
   data: new UserData({ id: 7, name: 'Wanjiru', status: 1, accessToken: 'session-token' }),
@@ -96,16 +101,25 @@ describe('HomePage', () => {
       [0, 'Online', true, 'Nearby Jobs'],
       [1, 'Offline', false, 'You are offline !\nGo online to start accepting jobs.'],
     ])('status %i shows "%s", the switch %p and "%s"', async (status, heading, on, banner) => {
-      renderHome(new FakeRestClient().answer('get-vendor-status', statusAnswer(status)));
+      renderHome(restWithoutOrders().answer('get-vendor-status', statusAnswer(status)));
 
       expect(await title(heading)).toBeTruthy();
       expect(availabilitySwitch().props.value).toBe(on);
       expect(screen.getByText(banner)).toBeTruthy();
       expect(screen.queryByTestId('home-map') !== null).toBe(!on);
+      expect(screen.queryByText('Requests') !== null).toBe(on);
+    });
+
+    it('online, the order lists fill the page below "Nearby Jobs"', async () => {
+      renderHome(restWithoutOrders().answer('get-vendor-status', statusAnswer(0)));
+
+      expect(await screen.findByText('Orders not found!!')).toBeTruthy();
+      for (const tab of ['Requests', 'Accepted', 'Ongoing', 'Completed'])
+        expect(screen.getByText(tab)).toBeTruthy();
     });
 
     it('moving the switch sends the other status, shows what the service confirmed and shares it', async () => {
-      const rest = new FakeRestClient()
+      const rest = restWithoutOrders()
         .answer('get-vendor-status', statusAnswer(1))
         .answer('update-vendor-status', statusAnswer(0, 'You are online now'), statusAnswer(1));
       const { authBloc } = renderHome(rest);
@@ -125,7 +139,7 @@ describe('HomePage', () => {
     });
 
     it('a refused change shows the message, and the switch keeps its new side', async () => {
-      const rest = new FakeRestClient()
+      const rest = restWithoutOrders()
         .answer('get-vendor-status', statusAnswer(1))
         .answer('update-vendor-status', envelope(422, 'Add a service before going online'));
       renderHome(rest);
@@ -135,6 +149,7 @@ describe('HomePage', () => {
       await waitFor(() => expect(snackbar).toHaveBeenCalledWith('Add a service before going online'));
       expect(screen.getByRole('header', { name: 'Online' })).toBeTruthy();
       expect(availabilitySwitch().props.value).toBe(true);
+      expect(screen.getByText('Nearby Jobs')).toBeTruthy();
     });
 
     it('a failed fetch shows the message and "Click to retry" without a title or switch; a retry fetches again', async () => {
@@ -223,7 +238,7 @@ describe('HomePage', () => {
     });
 
     it('does not follow the device while the vendor is online', async () => {
-      const rest = new FakeRestClient().answer('get-vendor-status', statusAnswer(0));
+      const rest = restWithoutOrders().answer('get-vendor-status', statusAnswer(0));
       renderHome(rest);
       await title('Online');
       await CurrentLocationManger.instance.setLocationCallBack();

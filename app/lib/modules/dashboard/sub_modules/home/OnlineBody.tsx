@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { AppLocalizations } from '@/localizations';
+import { OrdersPage } from '@/modules/order/OrdersPage';
 import { HomeBanner } from './HomeBanner';
 
 /** What an online vendor sees: "Nearby Jobs" above the order lists. */
@@ -7,7 +8,9 @@ export function OnlineBody() {
   return (
     <View style={styles.body}>
       <HomeBanner text={AppLocalizations.of().home.text.nearbyJobs} />
-      <View testID="home-orders" style={styles.orders} />
+      <View style={styles.orders}>
+        <OrdersPage />
+      </View>
     </View>
   );
 }
