@@ -1,25 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AuthBloc } from '@/modules/auth/bloc/AuthBloc';
-import { UpdateBlocEvent } from '@/modules/auth/bloc/AuthEvent';
-import { BlocProvider } from '@/modules/common/app_bloc_utilities/BlocProvider';
-import { AppConfig } from '@/modules/common/app_config/AppConfig';
-import type { BaseApi } from '@/modules/common/base_api/BaseApi';
-import { AuthResponseModel } from '@/modules/common/model/AuthResponseModel';
-import { UserData } from '@/modules/common/model/UserData';
-import { DialogSnackBarHost } from '@/modules/common/utils/DialogSnackBarHost';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { AuthBloc } from '@/modules/auth/bloc/AuthBloc';
 import { DialogSnackBarUtils } from '@/modules/common/utils/DialogSnackBarUtils';
 import { FetchPrefsUtils } from '@/modules/common/utils/FetchPrefsUtils';
-import { navigationRef } from '@/modules/common/utils/navigationRef';
 import { connectionProbe } from '@/platform/connection';
 import type { FakeConnectionProbe } from '@/platform/connection/fake';
 import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
 import { settleScreen } from '@/testing/renderSignedInScreen';
 import { CHECK_MARK_TEST_ID } from './edit_phone_email/ProfileEditPhoneNumberOrEmailPage';
-import { ProfileRoutes } from './ProfileRoutes';
-
-const Stack = createNativeStackNavigator();
+import { renderProfileScreens, routeNames } from './testing/renderProfileScreens';
 
 let snackbar: jest.SpyInstance;
 beforeEach(() => {
@@ -30,41 +18,12 @@ afterEach(() => snackbar.mockRestore());
 const shownSnackbar = (text: string) => waitFor(() => expect(snackbar).toHaveBeenCalledWith(text));
 
 async function renderProfile(rest: FakeRestClient): Promise<AuthBloc> {
-  const authBloc = new AuthBloc();
-  const vendor = new UserData({
-    id: 7,
-    name: 'Wanjiru',
-    phoneNumber: '712345678',
-    countryCode: '+254',
-    countryIsoCode: 'KE',
-    email: 'old@example.com',
-    accessToken: 'token-7',
-  });
-  authBloc.emitEvent(
-    new UpdateBlocEvent({
-      isLoading: false,
-      authResponseModel: new AuthResponseModel({ statusCode: 200, data: vendor }),
-    }),
-  );
-  render(
-    <AppConfig baseApi={rest as unknown as BaseApi}>
-      <BlocProvider bloc={authBloc}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            {Object.entries(ProfileRoutes).map(([name, page]) => (
-              <Stack.Screen key={name} name={name} component={page} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <DialogSnackBarHost />
-      </BlocProvider>
-    </AppConfig>,
-  );
+  const authBloc = renderProfileScreens(rest);
   await settleScreen();
   return authBloc;
 }
 
-const routes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const routes = routeNames;
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
 async function startEditing(): Promise<void> {

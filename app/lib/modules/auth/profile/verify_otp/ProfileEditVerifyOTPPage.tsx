@@ -38,10 +38,11 @@ export function ProfileEditVerifyOTPPage() {
   const signedOutHandled = useRef(false);
   const labels = AppLocalizations.of().verifyotppage;
 
-  // The code panel keeps its countdown and code length in the shared state; this change starts afresh.
+  // The code panel keeps its code length and resend colour in the shared state; this change starts afresh.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen opens
   useEffect(() => {
-    authManager.updateUI(authBloc, authBloc.lastState ?? authState, new UpdateUiDataModel());
+    const shared = authBloc.lastState;
+    if (shared?.updateUiDataModel) authManager.updateUI(authBloc, shared, new UpdateUiDataModel());
     return () => bloc.dispose();
   }, [bloc]);
   useStateReaction(state, (next) => {
