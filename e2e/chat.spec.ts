@@ -28,7 +28,7 @@ describe('chat with customers', () => {
     const order = await vendor.api<{ data: { customer: { customer_id: number } } }>(
       `get-order?order_id=${placed.body.order_id}`,
     );
-    return { vendor, named, customerId: order.data.customer.customer_id };
+    return { vendor, named, orderId: placed.body.order_id, customerId: order.data.customer.customer_id };
   }
 
   async function customerWrites(
@@ -57,6 +57,37 @@ describe('chat with customers', () => {
   const inboxCard = (page: Page, name: string) => page.getByTestId('inbox-card').filter({ hasText: name });
   const field = (page: Page) => page.getByPlaceholder('write a message');
   const messagesList = (page: Page) => page.getByTestId('chat-messages');
+
+  test("from an accepted order: the card's chat button opens the conversation with its customer", async () => {
+    const journey = 'chat-from-order';
+    const { vendor, named, orderId, customerId } = await approvedVendorWithCustomer(
+      '716000004',
+      'Kevin Kiptoo',
+    );
+    await vendor.api('update-vendor-status', { status: 0 });
+    await vendor.api('vendor-order-status-update', { order_id: orderId, status: 1 });
+    await customerWrites(named, customerId, { message: 'Please bring a ladder' });
+
+    const page = await newPhonePage(world.browser, { storage: vendor.storage, geolocation: true });
+    await openApp(page);
+    // The first start loads the whole bundle and its fonts; journeys run side by side.
+    await page.getByRole('tab', { name: 'Accepted', exact: true }).click({ timeout: 30_000 });
+    const card = page.getByTestId('order-card').filter({ hasText: 'Kevin Kiptoo' });
+    await card.waitFor();
+    await screenshot(page, journey, '1-accepted-order');
+
+    await card.getByRole('button', { name: 'Chat with the customer' }).click();
+    await messagesList(page).getByText('Please bring a ladder').waitFor();
+    await page.getByRole('heading', { name: 'Kevin Kiptoo', exact: true }).waitFor();
+    await field(page).fill('Yes, I will bring one');
+    await page.getByRole('button', { name: 'Send message' }).click();
+    await messagesList(page).getByText('Yes, I will bring one').waitFor();
+    await screenshot(page, journey, '2-conversation');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await card.waitFor();
+    await page.close();
+  });
 
   test('from the inbox: the vendor writes, the customer answers with a text and a picture, the inbox shows the latest, deleting returns to the inbox', async () => {
     const journey = 'chat-conversation';

@@ -31,7 +31,12 @@ export function ConversationBar({ name, picture, onMenu, onBack }: Props) {
         height: pictureSize,
         placeHolderImage: DEFAULT_PROFILE_IMAGE,
       })}
-      <Text style={[textStyleSize18WithBlackBold, styles.name]} numberOfLines={1} ellipsizeMode="tail">
+      <Text
+        accessibilityRole="header"
+        style={[textStyleSize18WithBlackBold, styles.name]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
         {name}
       </Text>
       {onMenu && (
