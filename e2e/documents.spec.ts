@@ -8,7 +8,7 @@ import { COUNTRY_CODE, vendorSession, vendorSnapshot } from './vendorSession.ts'
 
 const westlands = { formatted: 'Westlands, Nairobi, Kenya', latitude: -1.2676, longitude: 36.8108 };
 /** Two of the app's own pictures stand in for the photos of the ID card (the front is wider than 512 px). */
-const frontPhoto = path.join(repoRoot, 'app/lib/modules/auth/images/send_otp_back.png');
+const frontPhoto = path.join(repoRoot, 'app/lib/modules/common/common_widget/images/send_otp_back.png');
 const backPhoto = path.join(repoRoot, 'app/lib/modules/intro/images/app_logo.png');
 
 /** Picks a picture for one side through the picker panel's "Gallery" and the browser's file chooser. */

@@ -39,8 +39,8 @@ function readPng(relativePath: string): Png {
 
 const pictures: ReadonlyArray<readonly [string, number, number]> = [
   ['lib/modules/intro/images/app_logo.png', 512, 512],
-  ['lib/modules/auth/images/send_otp_back.png', 1080, 720],
-  ['lib/modules/dashboard/images/reuse.png', 192, 192],
+  ['lib/modules/common/common_widget/images/send_otp_back.png', 1080, 720],
+  ['lib/modules/common/app_bloc_utilities/images/reuse.png', 192, 192],
   ['lib/modules/dashboard/images/default_profile_image.png', 256, 256],
   ['lib/modules/dashboard/images/service_details_placeholder.png', 600, 400],
   ['lib/modules/dashboard/images/bucket.png', 256, 256],

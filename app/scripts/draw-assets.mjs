@@ -197,7 +197,7 @@ function sendOtpBack() {
     return [0.02 + 0.08 * (1 - t), 0.0 + 0.06 * (1 - t), 0.0, 1];
   };
   const glow = (x, y) => [...yellow.slice(0, 3), 0.22 * Math.max(0, 1 - len(x - 1.25, y - 0.2) / 0.9)];
-  paint('lib/modules/auth/images/send_otp_back.png', 1080, 720, [
+  paint('lib/modules/common/common_widget/images/send_otp_back.png', 1080, 720, [
     [everywhere, shade],
     [everywhere, glow],
     [outline(circle(1.3, 0.15, 0.45), 0.012), hex('#FEBF0E', 0.35)],
@@ -229,7 +229,7 @@ function retryIcon() {
     [tip[0] - 0.04, tip[1] + 0.15],
     [tip[0] - 0.06, tip[1] - 0.1],
   ]);
-  paint('lib/modules/dashboard/images/reuse.png', 192, 192, [[union(ring, head), black]]);
+  paint('lib/modules/common/app_bloc_utilities/images/reuse.png', 192, 192, [[union(ring, head), black]]);
 }
 
 const tabIcon = (name, shape) => paint(`lib/modules/dashboard/images/${name}.png`, 96, 96, [[shape, white]]);

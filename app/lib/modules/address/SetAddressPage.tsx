@@ -1,10 +1,10 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { OnboardingStepScreen } from '@/modules/common/common_widget/OnboardingStepScreen';
 import { useSystemBack } from '@/platform/back/useSystemBack';
 import { AppLocalizations } from '../../localizations';
 import { MapView } from '../../platform/maps';
 import type { MapController, MapMarker, MarkerIcon } from '../../platform/maps/types';
-import { OnboardingStepScreen } from '../auth/OnboardingStepScreen';
 import { useAuthScreen } from '../auth/useAuthScreen';
 import { useBlocState } from '../common/app_bloc_utilities/useBlocState';
 import { useStateReaction } from '../common/app_bloc_utilities/useStateReaction';
@@ -93,7 +93,7 @@ export function SetAddressPage() {
     <OnboardingStepScreen
       title={AppLocalizations.of().addresslistingpage.appbartitle.serviceLocation}
       onBack={onBack}
-      authState={authState}
+      session={authState}
       isLoading={state.isLoading}
       overlay={<SearchPlacesOverlay />}
     >

@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { OnboardingStepScreen } from '@/modules/common/common_widget/OnboardingStepScreen';
 import { useRouteArgument } from '@/modules/common/navigation/useRouteArgument';
 import { useSystemBack } from '@/platform/back/useSystemBack';
 import { AppLocalizations } from '../../localizations';
-import { OnboardingStepScreen } from '../auth/OnboardingStepScreen';
 import { useAuthScreen } from '../auth/useAuthScreen';
 import { useBlocState } from '../common/app_bloc_utilities/useBlocState';
 import { useStateReaction } from '../common/app_bloc_utilities/useStateReaction';
@@ -43,7 +43,7 @@ export function AddDocumentsPage() {
     <OnboardingStepScreen
       title={labels.documents}
       onBack={onBack}
-      authState={authState}
+      session={authState}
       isLoading={state.isLoading}
     >
       <ScrollView contentContainerStyle={styles.body}>

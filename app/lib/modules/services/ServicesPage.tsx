@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { OnboardingStepScreen } from '@/modules/common/common_widget/OnboardingStepScreen';
 import { useRouteArgument } from '@/modules/common/navigation/useRouteArgument';
 import { useSystemBack } from '@/platform/back/useSystemBack';
 import { AppLocalizations } from '../../localizations';
-import { OnboardingStepScreen } from '../auth/OnboardingStepScreen';
 import { useAuthScreen } from '../auth/useAuthScreen';
 import { useBlocState } from '../common/app_bloc_utilities/useBlocState';
 import { useStateReaction } from '../common/app_bloc_utilities/useStateReaction';
@@ -56,7 +56,7 @@ export function ServicesPage() {
     <OnboardingStepScreen
       title={labels.text.services}
       onBack={onBack}
-      authState={authState}
+      session={authState}
       isLoading={state.isLoading}
     >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

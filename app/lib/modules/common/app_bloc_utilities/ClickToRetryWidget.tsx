@@ -4,7 +4,7 @@ import { AppLocalizations } from '../../../localizations';
 import { mainTextTheme } from '../theme/AppTheme';
 import { CommonUtils } from '../utils/CommonUtils';
 
-const retryImage = require('../../dashboard/images/reuse.png');
+const retryImage = require('./images/reuse.png');
 
 export const RETRY_TURN_MS = 1500;
 

@@ -16,7 +16,7 @@ import { textStyleSize14WithPrimaryColorMedium, textStyleSize22WithWhiteColor } 
 import { CommonUtils } from '../utils/CommonUtils';
 import type { IconName } from './AppBarWidget';
 
-const authBackground = require('../../auth/images/send_otp_back.png');
+const authBackground = require('./images/send_otp_back.png');
 
 const percentOfWidth = (percent: number) => CommonUtils.instance.getPercentageSize(percent);
 const percentOfHeight = (percent: number) => CommonUtils.instance.getPercentageSize(percent, false);

@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ModalProgressHUD } from '../common/app_bloc_utilities/ModalProgressHUD';
-import { AppColors } from '../common/theme/Colors';
-import { CommonUtils } from '../common/utils/CommonUtils';
-import type { AuthState } from './bloc/AuthState';
+import { ModalProgressHUD } from '../app_bloc_utilities/ModalProgressHUD';
+import type { AuthResponseModel } from '../model/AuthResponseModel';
+import { AppColors } from '../theme/Colors';
+import { CommonUtils } from '../utils/CommonUtils';
 
 export interface OnboardingStepScreenProps {
   title: string;
   /** The app bar's back arrow; the screen leaves nothing to the navigator. */
   onBack: () => void;
-  authState: AuthState;
+  /** The vendor's session: whether the sign-in is busy, and whether there is one. */
+  session: { readonly isLoading: boolean | null; readonly authResponseModel: AuthResponseModel | null };
   /** The screen's own work in progress, shown over the content as the sign-in's is. */
   isLoading: boolean;
   /** Shown once the vendor's session is known. */
@@ -22,13 +23,13 @@ export interface OnboardingStepScreenProps {
 export function OnboardingStepScreen({
   title,
   onBack,
-  authState,
+  session,
   isLoading,
   children,
   overlay,
 }: OnboardingStepScreenProps) {
   return (
-    <ModalProgressHUD inAsyncCall={authState.isLoading}>
+    <ModalProgressHUD inAsyncCall={session.isLoading}>
       <ModalProgressHUD inAsyncCall={isLoading}>
         <View style={styles.screen}>
           {CommonUtils.instance.getAppBar({
@@ -38,7 +39,7 @@ export function OnboardingStepScreen({
             popScreenOnTapOfLeadingIcon: false,
             defaultLeadIconPressed: onBack,
           })}
-          {authState.authResponseModel ? children : null}
+          {session.authResponseModel ? children : null}
           {overlay}
         </View>
       </ModalProgressHUD>
