@@ -5,21 +5,28 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { AuthBloc } from '@/modules/auth/bloc/AuthBloc';
 import { UpdateBlocEvent } from '@/modules/auth/bloc/AuthEvent';
+import { ProfileRouteNames } from '@/modules/auth/profile/ProfileRouteNames';
 import { BlocProvider } from '@/modules/common/app_bloc_utilities/BlocProvider';
 import { AppConfig } from '@/modules/common/app_config/AppConfig';
 import type { BaseApi } from '@/modules/common/base_api/BaseApi';
 import { AuthResponseModel } from '@/modules/common/model/AuthResponseModel';
 import { UserData } from '@/modules/common/model/UserData';
+import { AppRouteNames } from '@/modules/common/navigation/AppRouteNames';
 import type { Destination } from '@/modules/common/navigation/RouteParams';
 import { DialogSnackBarHost } from '@/modules/common/utils/DialogSnackBarHost';
 import { NavigatorUtils } from '@/modules/common/utils/NavigatorUtils';
 import { navigationRef } from '@/modules/common/utils/navigationRef';
+import { DashboardRouteNames } from '@/modules/dashboard/DashboardRouteNames';
 import type { FakeRestClient } from '@/testing/FakeRestClient';
 
 const Stack = createNativeStackNavigator();
 
 /** The screens a signed-in screen may leave for; each shows its route name and argument. */
-export const NEIGHBOUR_ROUTES = ['/DASH_BOARD', '/sign_up_screen', '/profile_screen'] as const;
+export const NEIGHBOUR_ROUTES = [
+  DashboardRouteNames.dashboard,
+  AppRouteNames.signedOut,
+  ProfileRouteNames.profile,
+] as const;
 
 function Neighbour({ route }: { route: { name: string; params?: { dataToBeSend?: unknown } } }) {
   return <Text>{`${route.name} with ${JSON.stringify(route.params?.dataToBeSend ?? null)}`}</Text>;

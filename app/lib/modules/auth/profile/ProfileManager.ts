@@ -7,6 +7,7 @@ import { ApiStatus } from '@/modules/common/app_bloc_utilities/ApiStatus';
 import { afterFrame } from '@/modules/common/app_bloc_utilities/afterFrame';
 import type { CountryCodeEntry } from '@/modules/common/app_bloc_utilities/UpdateUiDataModel';
 import type { AppConfigData } from '@/modules/common/app_config/AppConfig';
+import { SUCCESS_CODE } from '@/modules/common/base_api/readAnswer';
 import type { AuthResponseModel } from '@/modules/common/model/AuthResponseModel';
 import { AuthValidator } from '@/modules/common/utils/AuthValidator';
 import { CommonUtils } from '@/modules/common/utils/CommonUtils';
@@ -37,7 +38,6 @@ import { EditProfileVerifyOtpRequestModel } from './model/EditProfileVerifyOtpRe
 import { ProfileRouteNames } from './ProfileRouteNames';
 
 const EMAIL_OTP_TYPE = '2';
-const SUCCESS = 200;
 
 const hasText = (text: string | null | undefined): text is string => (text ?? '').trim() !== '';
 
@@ -92,9 +92,9 @@ export type VerifyOtpReaction =
 
 export function verifyOtpReactionOf(state: EditProfileVerifyOtpState): VerifyOtpReaction {
   const record = state.authResponseModel;
-  if (state.status === ApiStatus.Updated && record?.statusCode === SUCCESS)
+  if (state.status === ApiStatus.Updated && record?.statusCode === SUCCESS_CODE)
     return { kind: 'returnToProfile', record };
-  if (state.commonResponseModel?.statusCode === SUCCESS) {
+  if (state.commonResponseModel?.statusCode === SUCCESS_CODE) {
     return { kind: 'codeResent', message: state.commonResponseModel.message ?? '' };
   }
   if (hasText(state.message)) return { kind: 'showMessage', message: state.message };

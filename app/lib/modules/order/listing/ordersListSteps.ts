@@ -1,5 +1,4 @@
 import { CreateChatResponseModel } from '@/modules/chat/model/CreateChatResponseModel';
-import { refusalMessageOf } from '@/modules/common/app_bloc_utilities/serverMessage';
 import type { AppConfigData } from '@/modules/common/app_config/AppConfig';
 import { type Answer, readAnswer } from '@/modules/common/base_api/readAnswer';
 import { CommonResponseModel } from '@/modules/common/model/CommonResponseModel';
@@ -70,10 +69,6 @@ export async function createChat(
   customerId: number | null,
 ): Promise<{ readonly message: string; readonly createChatResponseModel: CreateChatResponseModel | null }> {
   const raw = await provider.getChatDataApi(context, customerId === null ? null : String(customerId));
-  // An answer without a status code still says what went wrong.
-  if (raw !== null && raw.status_code === undefined) {
-    return { message: refusalMessageOf(raw), createChatResponseModel: null };
-  }
   const answer = readAnswer(raw, CreateChatResponseModel.fromJson);
   return answer.kind === 'success'
     ? { message: '', createChatResponseModel: answer.record }
