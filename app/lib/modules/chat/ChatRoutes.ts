@@ -1,5 +1,5 @@
 import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
-import { ChatPage } from './ChatPage';
+import { lazyScreen } from '@/modules/common/navigation/lazyScreen';
 import { ChatRouteNames } from './ChatRouteNames';
 import { InboxListingPage } from './InboxListingPage';
 import type { InboxListingData } from './model/InboxListingData';
@@ -13,6 +13,7 @@ declare module '@/modules/common/navigation/RouteParams' {
 }
 
 export const ChatRoutes = defineRoutes({
-  [ChatRouteNames.chat]: ChatPage,
+  // The conversation screen loads the first time a conversation is opened.
+  [ChatRouteNames.chat]: lazyScreen(() => import('./ChatPage').then((module) => module.ChatPage)),
   [ChatRouteNames.inboxListing]: InboxListingPage,
 });
