@@ -1,5 +1,6 @@
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
 import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
-import { lazyScreen } from '@/modules/common/navigation/lazyScreen';
 import { ChatRouteNames } from './ChatRouteNames';
 import { InboxListingPage } from './InboxListingPage';
 import type { InboxListingData } from './model/InboxListingData';
@@ -12,8 +13,18 @@ declare module '@/modules/common/navigation/RouteParams' {
   }
 }
 
+// The conversation screen loads the first time a conversation is opened.
+const LazyChatPage = lazy(() => import('./ChatPage').then((module) => ({ default: module.ChatPage })));
+
+function ChatRoute() {
+  return (
+    <Suspense fallback={<View />}>
+      <LazyChatPage />
+    </Suspense>
+  );
+}
+
 export const ChatRoutes = defineRoutes({
-  // The conversation screen loads the first time a conversation is opened.
-  [ChatRouteNames.chat]: lazyScreen(() => import('./ChatPage').then((module) => module.ChatPage)),
+  [ChatRouteNames.chat]: ChatRoute,
   [ChatRouteNames.inboxListing]: InboxListingPage,
 });
