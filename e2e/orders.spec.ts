@@ -1,0 +1,224 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { journeyWorld, newPhonePage, openApp, screenshot } from './harness.ts';
+import { kenyattaAvenue } from './session.ts';
+import { COUNTRY_CODE, vendorSession } from './vendorSession.ts';
+
+interface HeldOrder {
+  current_status: string;
+  status_history: string[];
+}
+
+/** A date as the service keeps it, some days from today in Nairobi, the journeys' time zone. */
+function nairobiDay(daysFromToday: number): string {
+  const day = new Date(Date.now() + daysFromToday * 86_400_000);
+  return day.toLocaleDateString('en-CA', { timeZone: 'Africa/Nairobi' });
+}
+
+describe('orders', () => {
+  const world = journeyWorld();
+
+  /**
+   * An approved, online vendor with a service; `booked` places its orders before the app opens on the
+   * Orders tab's Requests list.
+   */
+  async function onlineVendor(
+    phoneNumber: string,
+    booked: () => Promise<unknown> = async () => {},
+  ): Promise<Page> {
+    const vendor = await vendorSession(world.service, phoneNumber, { address: kenyattaAvenue });
+    await vendor.api('vendor-enrol-service', { service_ids: [{ id: 1 }] });
+    await vendor.api('update-vendor-status', { status: 0 });
+    const review = await world.service.dev('POST', '/dev/documents', { ...named(phoneNumber), status: 1 });
+    assert.equal(review.status, 200);
+    await booked();
+    const page = await newPhonePage(world.browser, { storage: vendor.storage, geolocation: true });
+    await openApp(page);
+    // The first start loads the whole bundle and its fonts; journeys run side by side.
+    await page.getByText('Nearby Jobs').waitFor({ timeout: 30_000 });
+    await tab(page, 'Requests').waitFor();
+    return page;
+  }
+
+  const named = (phoneNumber: string) => ({ country_code: COUNTRY_CODE, phone_number: phoneNumber });
+  const tab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true });
+  const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+  const cards = (page: Page) => page.getByTestId('order-card');
+  const card = (page: Page, customer: string) => cards(page).filter({ hasText: customer });
+  const emptyList = (page: Page) => page.getByText('Orders not found!!');
+  /** The in-app banners of the service's pushes cover the tab bar; some pictures wait until they are gone. */
+  const bannersGone = (page: Page) =>
+    page.getByTestId('push-banner').first().waitFor({ state: 'detached', timeout: 30_000 });
+  /** The progress overlay covers the list while a request runs; each step waits until it is gone. */
+  const settled = (page: Page) => page.getByTestId('modal-progress-barrier').waitFor({ state: 'detached' });
+
+  async function placeOrder(phoneNumber: string, booking: Record<string, unknown> = {}): Promise<number> {
+    const placed = await world.service.dev<{ order_id: number }>('POST', '/dev/orders', {
+      ...named(phoneNumber),
+      ...booking,
+    });
+    assert.equal(placed.status, 200);
+    return placed.body.order_id;
+  }
+
+  async function heldStatus(orderId: number): Promise<string> {
+    const held = await world.service.dev<HeldOrder>('GET', `/dev/orders/${orderId}`);
+    assert.equal(held.status, 200);
+    return held.body.current_status;
+  }
+
+  /** Does a job step by its button and waits until the list has reloaded. */
+  async function step(page: Page, name: string) {
+    await button(page, name).click();
+    await settled(page);
+  }
+
+  test('the road of one order: a pushed request is accepted, travelled to, paid, worked and finished, then found under Completed', async () => {
+    const phoneNumber = '716000001';
+    const journey = 'orders-road-of-one-order';
+    const page = await onlineVendor(phoneNumber);
+    await emptyList(page).waitFor();
+    await screenshot(page, journey, '1-no-requests');
+
+    const orderId = await placeOrder(phoneNumber, { customer_name: 'Akinyi Otieno', vendor_earning: 1250 });
+    await card(page, 'Akinyi Otieno').waitFor();
+    await bannersGone(page);
+    await screenshot(page, journey, '2-request-arrived');
+
+    await step(page, 'Accept');
+    await emptyList(page).waitFor();
+    assert.equal(await heldStatus(orderId), 'VENDOR_ASSIGNED');
+    await tab(page, 'Accepted').click();
+    await card(page, 'Akinyi Otieno').waitFor();
+    await screenshot(page, journey, '3-accepted');
+
+    await step(page, 'Start Journey');
+    await emptyList(page).waitFor();
+    assert.equal(await heldStatus(orderId), 'VENDOR_ON_THE_WAY');
+    await tab(page, 'Ongoing').click();
+    await button(page, 'Reached').waitFor();
+    await screenshot(page, journey, '4-on-the-way');
+
+    await step(page, 'Reached');
+    assert.equal(await heldStatus(orderId), 'VENDOR_REACHED');
+    await button(page, 'Payment').click();
+    await page.getByText('Have you received the payment?').waitFor();
+    await page.getByText('KES 1,250.00', { exact: true }).waitFor();
+    await screenshot(page, journey, '5-payment-question');
+    await button(page, 'Payment received').click();
+    await settled(page);
+    await button(page, 'Start Job').waitFor();
+    assert.equal(await heldStatus(orderId), 'PAYMENT_RECEIVED');
+    await screenshot(page, journey, '6-payment-collected');
+
+    await step(page, 'Start Job');
+    assert.equal(await heldStatus(orderId), 'SERVICE_IN_PROGRESS');
+    await button(page, 'Finish Job').click();
+    await page.getByText('Invoice', { exact: true }).waitFor();
+    assert.equal(await heldStatus(orderId), 'ORDER_COMPLETED');
+    await screenshot(page, journey, '7-invoice');
+
+    await button(page, 'Close').click();
+    await emptyList(page).waitFor();
+    await tab(page, 'Completed').click();
+    await card(page, 'Akinyi Otieno').waitFor();
+    assert.equal(
+      await card(page, 'Akinyi Otieno').getByRole('button').count(),
+      1,
+      'only the card itself is tappable',
+    );
+    await bannersGone(page);
+    await screenshot(page, journey, '8-completed');
+  });
+
+  test('an accepted request for tomorrow offers no "Start Journey", a paid one no actions at all', async () => {
+    const phoneNumber = '716000002';
+    const journey = 'orders-service-day';
+    const bookings = [
+      { customer_name: 'Today Wambui', service_date: nairobiDay(0) },
+      { customer_name: 'Tomorrow Kiprop', service_date: nairobiDay(1) },
+      { customer_name: 'Paid Chebet', service_date: nairobiDay(0), payment_status: 1 },
+    ];
+    const page = await onlineVendor(phoneNumber, async () => {
+      for (const booking of bookings) await placeOrder(phoneNumber, booking);
+    });
+    for (let accepted = 0; accepted < bookings.length; accepted++) {
+      await button(page, 'Accept').first().click();
+      await settled(page);
+    }
+    await emptyList(page).waitFor();
+    await tab(page, 'Accepted').click();
+    for (const { customer_name } of bookings) await card(page, customer_name).waitFor();
+    await bannersGone(page);
+    await screenshot(page, journey, '1-accepted-list');
+
+    const actions = (customer: string) => card(page, customer).getByRole('button');
+    assert.equal(await card(page, 'Today Wambui').getByText('Start Journey').count(), 1);
+    assert.equal(await card(page, 'Tomorrow Kiprop').getByText('Start Journey').count(), 0);
+    assert.equal(await actions('Tomorrow Kiprop').count(), 1, 'no action row for tomorrow');
+    assert.equal(await actions('Paid Chebet').count(), 1, 'no action row for a paid order');
+    await button(page, 'Chat with the customer').first().waitFor();
+    assert.equal(await button(page, 'Call the customer').count(), 1);
+  });
+
+  test('a rejected request leaves the list and the service holds it as cancelled', async () => {
+    const phoneNumber = '716000003';
+    const journey = 'orders-reject';
+    const page = await onlineVendor(phoneNumber);
+    const orderId = await placeOrder(phoneNumber, { customer_name: 'Rejected Mutua' });
+    await card(page, 'Rejected Mutua').waitFor();
+    await screenshot(page, journey, '1-request');
+    await step(page, 'Reject');
+    await emptyList(page).waitFor();
+    assert.equal(await heldStatus(orderId), 'ORDER_CANCELED');
+    await screenshot(page, journey, '2-rejected');
+  });
+
+  test('thirty requests load page by page at the end of the list, newest first, none twice', async () => {
+    const phoneNumber = '716000004';
+    const journey = 'orders-thirty-requests';
+    const customer = (n: number) => `Customer ${String(n).padStart(2, '0')}`;
+    const page = await onlineVendor(phoneNumber, async () => {
+      for (let n = 1; n <= 30; n++) await placeOrder(phoneNumber, { customer_name: customer(n) });
+    });
+    const pagesAsked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/get-vendor-order-request-listing'))
+        pagesAsked.push(url.searchParams.get('page') ?? '');
+    });
+    await card(page, customer(30)).waitFor();
+    await screenshot(page, journey, '1-first-page');
+
+    const seen: string[] = [];
+    const names = async () =>
+      (await cards(page).allInnerTexts()).map((text) => /Customer \d\d/.exec(text)?.[0] ?? '');
+    for (let turn = 0; turn < 12 && !seen.includes(customer(1)); turn++) {
+      const shown = await names();
+      assert.equal(new Set(shown).size, shown.length, `a card is shown twice: ${shown.join(', ')}`);
+      for (const name of shown) if (!seen.includes(name)) seen.push(name);
+      await cards(page).last().hover();
+      await page.mouse.wheel(0, 1500);
+      await settled(page);
+    }
+    await screenshot(page, journey, '2-end-of-list');
+    assert.deepEqual(
+      seen,
+      Array.from({ length: 30 }, (_, i) => customer(30 - i)),
+    );
+    assert.deepEqual(pagesAsked.slice(0, 2), ['2', '3']);
+
+    // Another tab and back: the list starts again from page 1 and keeps its place.
+    await tab(page, 'Accepted').click();
+    await emptyList(page).waitFor();
+    await tab(page, 'Requests').click();
+    await cards(page).first().waitFor();
+    await settled(page);
+    const scrolled = await page.evaluate(() =>
+      [...document.querySelectorAll('div')].some((element) => element.scrollTop > 0),
+    );
+    assert.ok(scrolled, 'the Requests list is scrolled where it was left');
+    await screenshot(page, journey, '3-back-on-requests');
+  });
+});
