@@ -158,8 +158,12 @@ describe('orders', () => {
     assert.equal(await card(page, 'Tomorrow Kiprop').getByText('Start Journey').count(), 0);
     assert.equal(await actions('Tomorrow Kiprop').count(), 1, 'no action row for tomorrow');
     assert.equal(await actions('Paid Chebet').count(), 1, 'no action row for a paid order');
-    await button(page, 'Chat with the customer').first().waitFor();
     assert.equal(await button(page, 'Call the customer').count(), 1);
+
+    await card(page, 'Today Wambui').getByRole('button', { name: 'Chat with the customer' }).click();
+    await page.getByText('Today Wambui', { exact: true }).waitFor();
+    await page.getByText('Start Journey').waitFor({ state: 'hidden' });
+    await screenshot(page, journey, '2-conversation-with-the-customer');
   });
 
   test('a rejected request leaves the list and the service holds it as cancelled', async () => {
