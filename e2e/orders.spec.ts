@@ -91,6 +91,7 @@ describe('orders', () => {
     assert.equal(await heldStatus(orderId), 'VENDOR_ASSIGNED');
     await tab(page, 'Accepted').click();
     await card(page, 'Akinyi Otieno').waitFor();
+    await bannersGone(page);
     await screenshot(page, journey, '3-accepted');
 
     await step(page, 'Start Journey');
@@ -98,6 +99,7 @@ describe('orders', () => {
     assert.equal(await heldStatus(orderId), 'VENDOR_ON_THE_WAY');
     await tab(page, 'Ongoing').click();
     await button(page, 'Reached').waitFor();
+    await bannersGone(page);
     await screenshot(page, journey, '4-on-the-way');
 
     await step(page, 'Reached');
@@ -110,6 +112,7 @@ describe('orders', () => {
     await settled(page);
     await button(page, 'Start Job').waitFor();
     assert.equal(await heldStatus(orderId), 'PAYMENT_RECEIVED');
+    await bannersGone(page);
     await screenshot(page, journey, '6-payment-collected');
 
     await step(page, 'Start Job');
@@ -117,6 +120,7 @@ describe('orders', () => {
     await button(page, 'Finish Job').click();
     await page.getByText('Invoice', { exact: true }).waitFor();
     assert.equal(await heldStatus(orderId), 'ORDER_COMPLETED');
+    await bannersGone(page);
     await screenshot(page, journey, '7-invoice');
 
     await button(page, 'Close').click();
