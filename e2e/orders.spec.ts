@@ -165,7 +165,7 @@ describe('orders', () => {
     assert.equal(await button(page, 'Call the customer').count(), 1);
 
     await card(page, 'Today Wambui').getByRole('button', { name: 'Chat with the customer' }).click();
-    await page.getByText('Today Wambui', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'Today Wambui', exact: true }).waitFor();
     await page.getByText('Start Journey').waitFor({ state: 'hidden' });
     await screenshot(page, journey, '2-conversation-with-the-customer');
   });
