@@ -107,6 +107,7 @@ describe('the vendor account', () => {
       mimeType: 'image/png',
       buffer: readFileSync(portrait),
     });
+    await page.getByRole('button', { name: 'Done' }).click();
     await page.getByText('Changes Saved').waitFor();
     await page.locator('img[src*="/uploads/"]').first().waitFor();
     await page.waitForFunction(() =>

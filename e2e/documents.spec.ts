@@ -11,7 +11,10 @@ const westlands = { formatted: 'Westlands, Nairobi, Kenya', latitude: -1.2676, l
 const frontPhoto = path.join(repoRoot, 'app/lib/modules/common/common_widget/images/send_otp_back.png');
 const backPhoto = path.join(repoRoot, 'app/lib/modules/intro/images/app_logo.png');
 
-/** Picks a picture for one side through the picker panel's "Gallery" and the browser's file chooser. */
+/**
+ * Picks a picture for one side through the picker panel's "Gallery" and the browser's file chooser,
+ * and keeps all of it on the cropping screen.
+ */
 async function pickSide(page: Page, caption: string, file: string): Promise<void> {
   await page.getByRole('button', { name: caption }).click();
   const chooser = page.waitForEvent('filechooser');
@@ -21,6 +24,7 @@ async function pickSide(page: Page, caption: string, file: string): Promise<void
     mimeType: 'image/png',
     buffer: readFileSync(file),
   });
+  await page.getByRole('button', { name: 'Done' }).click();
 }
 
 /** The natural size of the picture a card shows, once it has loaded. */
@@ -131,6 +135,14 @@ describe('identity documents', () => {
     await openApp(page);
     await page.getByText('Ok', { exact: true }).click();
     await page.getByText('UploadNational ID Card').waitFor();
+    // Backing out of a first crop loads the cropping screen while the browser is online.
+    await page.getByRole('button', { name: 'National ID Front Side' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Gallery', { exact: true }).click();
+    await (await chooser).setFiles(backPhoto);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Close picture picker' }).click();
+    await page.getByText('Gallery', { exact: true }).waitFor({ state: 'detached' });
     await page.context().setOffline(true);
     await pickSide(page, 'National ID Front Side', backPhoto);
     await page.getByText('Please check your internet connection').waitFor();

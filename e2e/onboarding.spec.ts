@@ -43,12 +43,16 @@ function fixturePicture(width: number, height: number, [r, g, b]: [number, numbe
   ]);
 }
 
-/** Taps a document card, chooses "Gallery" and picks the picture in the browser's file chooser. */
+/**
+ * Taps a document card, chooses "Gallery", picks the picture in the browser's file chooser and keeps
+ * all of it on the cropping screen.
+ */
 async function pickDocumentSide(page: Page, caption: string, name: string, colour: [number, number, number]) {
   await page.getByRole('button', { name: caption }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: fixturePicture(1200, 800, colour) });
+  await page.getByRole('button', { name: 'Done' }).click();
 }
 
 const selectedTabIs = (page: Page, name: string) =>

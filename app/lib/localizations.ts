@@ -245,6 +245,24 @@ const english = {
       gallery: 'Gallery',
     },
   },
+  croppage: {
+    title: 'Crop',
+    button: {
+      done: 'Done',
+    },
+    ratio: {
+      free: 'Free',
+      original: 'Original',
+      square: 'Square',
+    },
+    corner: {
+      topLeft: 'Top left corner of the crop frame',
+      topRight: 'Top right corner of the crop frame',
+      bottomLeft: 'Bottom left corner of the crop frame',
+      bottomRight: 'Bottom right corner of the crop frame',
+    },
+    frame: 'Crop frame',
+  },
   document: {
     message: {
       documentsRejected: 'Your documents are rejected, Check reason and please upload again.',

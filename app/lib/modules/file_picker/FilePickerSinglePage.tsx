@@ -2,13 +2,19 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppLocalizations } from '../../localizations';
-import type { PictureSource, Pictures } from '../../platform/pictures/types';
+import type { CropRect, Picture, PictureSource, Pictures } from '../../platform/pictures/types';
 import { AppColors } from '../common/theme/Colors';
 import {
   textStyleSize14WithPrimaryColorMedium,
   textStyleSize14WithTextColorRegular,
 } from '../common/theme/TextStyles';
 import { cropPicture, PICTURE_QUALITY } from './cropPicture';
+import { loadPictureCropper } from './loadPictureCropper';
+
+interface Cropping {
+  readonly picture: Picture;
+  readonly Cropper: Awaited<ReturnType<typeof loadPictureCropper>>;
+}
 
 interface FilePickerSinglePageProps {
   readonly pictures: Pictures;
@@ -16,30 +22,55 @@ interface FilePickerSinglePageProps {
 }
 
 /**
- * The picker panel: "Gallery" and "Camera" side by side. A picked picture is cropped and scaled
- * before it is reported; backing out of the camera, the gallery or the crop reports nothing and
- * leaves the panel open.
+ * The picker panel: "Gallery" and "Camera" side by side. A picked picture goes to the cropping screen
+ * and is scaled before it is reported; backing out of the camera, the gallery or the crop reports
+ * nothing and leaves the panel open.
  */
 export function FilePickerSinglePage({ pictures, onFilePicked }: FilePickerSinglePageProps) {
   const labels = AppLocalizations.of();
   const [busy, setBusy] = useState(false);
   const [problem, setProblem] = useState<string | null>(null);
+  const [cropping, setCropping] = useState<Cropping | null>(null);
 
-  const pickFrom = async (source: PictureSource) => {
+  const whileBusy = async (work: () => Promise<void>) => {
     setBusy(true);
     setProblem(null);
     try {
-      const result = await pictures.pick(source, { quality: PICTURE_QUALITY / 100, allowsEditing: true });
-      if (result.kind === 'denied') setProblem(labels.enablelocationpage.error.grantPermission);
-      if (result.kind !== 'picked') return;
-      const cropped = await cropPicture(pictures, result.picture);
-      onFilePicked(cropped.uri);
+      await work();
     } catch {
       setProblem(labels.common.error.somethingWentWrong);
     } finally {
       setBusy(false);
     }
   };
+
+  const pickFrom = (source: PictureSource) =>
+    whileBusy(async () => {
+      // The cropping screen loads while the vendor picks; a failed load counts once a picture is picked.
+      const cropper = loadPictureCropper();
+      cropper.catch(() => {});
+      const result = await pictures.pick(source, { quality: PICTURE_QUALITY / 100 });
+      if (result.kind === 'denied') setProblem(labels.enablelocationpage.error.grantPermission);
+      if (result.kind !== 'picked') return;
+      if (!hasSize(result.picture)) throw new Error('The picked picture has no size');
+      setCropping({ picture: result.picture, Cropper: await cropper });
+    });
+
+  const cropTo = (picture: Picture, crop: CropRect) => {
+    setCropping(null);
+    return whileBusy(async () => onFilePicked((await cropPicture(pictures, picture, crop)).uri));
+  };
+
+  if (cropping !== null) {
+    const { picture, Cropper } = cropping;
+    return (
+      <Cropper
+        picture={picture}
+        onCancel={() => setCropping(null)}
+        onCrop={(crop) => void cropTo(picture, crop)}
+      />
+    );
+  }
 
   const imageSelectorGallery = () => pickFrom('gallery');
   const imageSelectorCamera = () => pickFrom('camera');
@@ -63,6 +94,10 @@ export function FilePickerSinglePage({ pictures, onFilePicked }: FilePickerSingl
       {problem !== null && <Text style={styles.problem}>{problem}</Text>}
     </View>
   );
+}
+
+function hasSize(picture: Picture): boolean {
+  return picture.width > 0 && picture.height > 0;
 }
 
 interface SourceButtonProps {

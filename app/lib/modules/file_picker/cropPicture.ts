@@ -1,4 +1,4 @@
-import type { Picture, Pictures } from '../../platform/pictures/types';
+import type { CropRect, Picture, Pictures } from '../../platform/pictures/types';
 
 /** The longest side, in pixels, a picked picture may keep. */
 export const MAX_PICTURE_SIDE = 512;
@@ -15,11 +15,11 @@ export function fitWithin(width: number, height: number, maxSide: number): { wid
   };
 }
 
-/** Saves a picked picture as the JPEG the app uploads: at most 512 x 512 pixels, quality 75. */
-export function cropPicture(pictures: Pictures, picture: Picture): Promise<Picture> {
-  const fits = picture.width > 0 && picture.height > 0;
+/** Saves the cropped part of a picked picture as the JPEG the app uploads: at most 512 x 512 pixels, quality 75. */
+export function cropPicture(pictures: Pictures, picture: Picture, crop: CropRect): Promise<Picture> {
   return pictures.saveAsJpeg(picture, {
-    resize: fits ? fitWithin(picture.width, picture.height, MAX_PICTURE_SIDE) : undefined,
+    crop,
+    resize: fitWithin(crop.width, crop.height, MAX_PICTURE_SIDE),
     compress: PICTURE_QUALITY / 100,
   });
 }

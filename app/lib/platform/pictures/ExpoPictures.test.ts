@@ -35,50 +35,42 @@ beforeEach(() => {
 });
 
 describe('picking', () => {
-  it('takes a photo with the rear camera at the asked quality, with the crop step', async () => {
-    Platform.OS = 'android';
-    const result = await pictures.pick('camera', { quality: 0.75, allowsEditing: true });
+  it('takes a photo with the rear camera at the asked quality, without the system crop step', async () => {
+    const result = await pictures.pick('camera', { quality: 0.75 });
     expect(result).toEqual({ kind: 'picked', picture: { uri: asset.uri, width: 3000, height: 2000 } });
     expect(picker.launchCameraAsync).toHaveBeenCalledWith(
       expect.objectContaining({
         cameraType: 'back',
         quality: 0.75,
-        allowsEditing: true,
+        allowsEditing: false,
         mediaTypes: 'images',
       }),
     );
     expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['android', true],
-    ['ios', false],
-  ])('offers the crop step on %s: %s (iOS crops square only)', async (os, crops) => {
-    Platform.OS = os as typeof Platform.OS;
-    await pictures.pick('gallery', { quality: 0.75, allowsEditing: true });
-    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
-      expect.objectContaining({ allowsEditing: crops }),
-    );
-  });
-
-  it('chooses one image from the gallery', async () => {
-    await pictures.pick('gallery', { quality: 0.75, allowsEditing: false });
-    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
-      expect.objectContaining({ quality: 0.75, allowsEditing: false, allowsMultipleSelection: false }),
-    );
-  });
+  it.each(['android', 'ios'])(
+    'chooses one image from the gallery on %s, without the system crop step',
+    async (os) => {
+      Platform.OS = os as typeof Platform.OS;
+      await pictures.pick('gallery', { quality: 0.75 });
+      expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
+        expect.objectContaining({ quality: 0.75, allowsEditing: false, allowsMultipleSelection: false }),
+      );
+    },
+  );
 
   it.each(['camera', 'gallery'] as const)('reports backing out of the %s as cancelled', async (source) => {
     picker.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null });
     picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null });
-    expect(await pictures.pick(source, { quality: 0.75, allowsEditing: true })).toEqual({
+    expect(await pictures.pick(source, { quality: 0.75 })).toEqual({
       kind: 'cancelled',
     });
   });
 
   it('opens nothing when the permission is refused', async () => {
     picker.requestCameraPermissionsAsync.mockResolvedValue(refused);
-    expect(await pictures.pick('camera', { quality: 0.75, allowsEditing: true })).toEqual({ kind: 'denied' });
+    expect(await pictures.pick('camera', { quality: 0.75 })).toEqual({ kind: 'denied' });
     expect(picker.launchCameraAsync).not.toHaveBeenCalled();
   });
 });

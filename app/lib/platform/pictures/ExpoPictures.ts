@@ -21,7 +21,8 @@ export abstract class ExpoPictures implements Pictures {
     const pickerOptions: ImagePicker.ImagePickerOptions = {
       mediaTypes: 'images',
       quality: options.quality,
-      allowsEditing: options.allowsEditing,
+      // The app crops with its own screen, the same on every platform.
+      allowsEditing: false,
       allowsMultipleSelection: false,
     };
     const result =

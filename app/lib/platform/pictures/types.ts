@@ -10,8 +10,6 @@ export type PictureSource = 'camera' | 'gallery';
 export interface PickOptions {
   /** JPEG quality from 0 to 1. */
   readonly quality: number;
-  /** Offer the platform's own crop step after picking, where it has one. */
-  readonly allowsEditing: boolean;
 }
 
 /** What picking gave: a picture, nothing (the vendor backed out), or no access to the camera or photos. */
