@@ -5,8 +5,11 @@ import type { BaseApi } from '@/modules/common/base_api/BaseApi';
 import type { JsonMap } from '@/modules/common/model/JsonReader';
 import { useRouteArgument } from '@/modules/common/navigation/useRouteArgument';
 import { DialogSnackBarUtils } from '@/modules/common/utils/DialogSnackBarUtils';
+import { FirebaseMessagingUtils } from '@/modules/common/utils/firebase_messaging_utils/FirebaseMessagingUtils';
 import { connectionProbe } from '@/platform/connection';
 import type { FakeConnectionProbe } from '@/platform/connection/fake';
+import { pushService } from '@/platform/push';
+import type { FakePushService } from '@/platform/push/fake';
 import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
 import { ScreenHarness } from '@/testing/ScreenHarness';
 import { OrdersPage } from './OrdersPage';
@@ -16,9 +19,11 @@ import { listingAnswer, orderMap, statusHistory } from './testing/orderMaps';
 jest.mock('@/platform/push', () => jest.requireActual('@/testing/fakePushModule').fakePushModule());
 
 const connection = connectionProbe as FakeConnectionProbe;
+const fakePush = pushService as FakePushService;
 
-beforeAll(() => {
+beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  await FirebaseMessagingUtils.instance.initFirebaseMessaging();
 });
 afterEach(() => {
   connection.connected = true;
@@ -103,6 +108,60 @@ describe('order lists facing faults', () => {
     fireEvent.press(step);
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(rest.paths()).toEqual([LISTING_PATH, LISTING_PATH]);
+  });
+});
+
+describe('actions on a card', () => {
+  const reached = orderMap({
+    order_status: statusHistory('VENDOR_ON_THE_WAY', 'VENDOR_REACHED'),
+    vendor_payment: 1234.5,
+  });
+
+  it('a tap beside the payment question closes it and sends nothing', async () => {
+    const rest = new FakeRestClient().answer(LISTING_PATH, listingAnswer([]), listingAnswer([reached]));
+    await openOngoing(rest);
+    fireEvent.press(await screen.findByRole('button', { name: 'Payment' }));
+    expect(await screen.findByText('KES 1,234.50')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('payment-question-barrier'));
+    await waitFor(() => expect(screen.queryByText('Have you received the payment?')).toBeNull());
+    expect(rest.paths()).toEqual([LISTING_PATH, LISTING_PATH]);
+  });
+
+  it('without a connection "Accept" shows the connection alert and sends nothing; it works once connected', async () => {
+    const rest = new FakeRestClient()
+      .answer(LISTING_PATH, listingAnswer([orderMap()]), listingAnswer([]))
+      .answer(STATUS_UPDATE_PATH, envelope(200, 'Order accepted successfully'));
+    renderOrders(rest);
+    const accept = await screen.findByRole('button', { name: 'Accept' });
+    connection.connected = false;
+    fireEvent.press(accept);
+    fireEvent.press(await screen.findByRole('button', { name: 'Ok' }));
+    expect(rest.paths()).toEqual([LISTING_PATH]);
+    connection.connected = true;
+    fireEvent.press(accept);
+    await screen.findByText('Orders not found!!');
+    expect(rest.calls.slice(1).map((call) => call.body ?? call.query)).toEqual([
+      { order_id: 41, status: 1 },
+      { status: 0, page: 1 },
+    ]);
+  });
+
+  it('the Accepted list reloads on a push of type "21" only', async () => {
+    const rest = new FakeRestClient().answer(
+      LISTING_PATH,
+      listingAnswer([]),
+      listingAnswer([]),
+      listingAnswer([orderMap({ service_date: '2020-01-01' })]),
+    );
+    renderOrders(rest);
+    await screen.findByText('Orders not found!!');
+    fireEvent.press(screen.getByRole('tab', { name: 'Accepted' }));
+    await waitFor(() => expect(rest.paths()).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('modal-progress-barrier')).toBeNull());
+    await act(() => fakePush.deliver({ title: 'Order', body: '', notification_type: '16' }));
+    await act(() => fakePush.deliver({ title: 'Order', body: '', notification_type: '21' }));
+    await screen.findByRole('button', { name: 'Start Journey' });
+    expect(rest.calls.map((call) => call.query?.status)).toEqual([0, 1, 1]);
   });
 });
 
