@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { journeyWorld, newPhonePage, openApp, screenshot } from './harness.ts';
-import { callApi, signIn, storedSession } from './session.ts';
+import { callApi, kenyattaAvenue, signIn, storedSession } from './session.ts';
+import { vendorSession } from './vendorSession.ts';
 
 const COUNTRY_CODE = '+254';
 
@@ -70,5 +71,45 @@ describe('the marketplace console beside the app', () => {
     await console.getByRole('button', { name: 'Reject' }).click();
     await console.getByText('(The back of the ID is cut off)').waitFor();
     await screenshot(console, 'console-reject', '1-rejected-with-reason');
+  });
+
+  test('an order placed in the console is accepted in the app and shown accepted in the console; the customer answers from the console', async () => {
+    const phoneNumber = '714500003';
+    const vendor = await vendorSession(world.service, phoneNumber, {
+      name: 'Chebet Koech',
+      address: kenyattaAvenue,
+    });
+    await vendor.api('vendor-enrol-service', { service_ids: [{ id: 1 }] });
+    await world.service.dev('POST', '/dev/documents', {
+      country_code: COUNTRY_CODE,
+      phone_number: phoneNumber,
+      status: 1,
+    });
+    await vendor.api('update-vendor-status', { status: 0 });
+
+    const app = await newPhonePage(world.browser, { storage: vendor.storage, geolocation: true });
+    await openApp(app);
+    await app.getByText('Nearby Jobs').waitFor({ timeout: 30_000 });
+
+    const console = await openConsole(world.browser, world.service.origin);
+    await openVendor(console, 'Chebet Koech');
+    await console.getByLabel('Earning (KES)').fill('2400');
+    await console.getByRole('button', { name: 'Place order' }).click();
+    const orderRow = console.getByRole('table', { name: 'Orders' }).getByRole('row').nth(1);
+    await orderRow.getByText('Requested').waitFor();
+    await screenshot(console, 'console-order', '1-console-order-placed');
+
+    await screenshot(app, 'console-order', '2-app-request');
+    await app.getByText('Accept', { exact: true }).first().waitFor();
+    await app.getByText('Accept', { exact: true }).first().click();
+    await orderRow.getByText('Accepted').waitFor();
+    await screenshot(console, 'console-order', '3-console-accepted');
+
+    await console.getByPlaceholder(/^Write as /).fill('Please bring a ladder');
+    await console.getByRole('button', { name: 'Send as customer' }).click();
+    await console.getByText('Please bring a ladder').waitFor();
+    await app.getByRole('tab', { name: 'Chat', exact: true }).click();
+    await app.getByText('Please bring a ladder').waitFor();
+    await screenshot(app, 'console-order', '4-app-inbox-with-answer');
   });
 });

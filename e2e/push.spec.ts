@@ -68,8 +68,9 @@ describe('push messages in the browser', () => {
     await banner.getByText('Upcoming job').waitFor();
     assert.equal(await page.getByText('Customer message').count(), 0);
 
-    await banner.getByText('New job request').click();
-    await page.getByText('New job request').waitFor({ state: 'detached' });
+    assert.equal(await page.getByText('New job request').count(), 0, 'the newer banner took its place');
+    await banner.getByText('Upcoming job').click();
+    await page.getByText('Upcoming job').waitFor({ state: 'detached' });
   });
 
   test('pushes arrive again after the service restarts', async () => {

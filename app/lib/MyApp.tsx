@@ -85,10 +85,10 @@ export function MyApp({ locale, authBloc }: Props) {
             </Stack.Navigator>
           </NavigationContainer>
         )}
+        <PushBannerHost />
         <FilePickerHost />
         <FullScreenImageHost />
         <DialogSnackBarHost />
-        <PushBannerHost />
       </View>
     </SafeAreaProvider>
   );

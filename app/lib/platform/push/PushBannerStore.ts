@@ -8,9 +8,10 @@ export interface PushBanner {
 
 type BannerContent = Omit<PushBanner, 'key'>;
 
-/** How long a banner stays when nobody taps it. */
-export const BANNER_VISIBLE_MS = 8000;
-const MOST_SHOWN = 3;
+/** How long a banner stays when nobody taps or swipes it away; it hides the top bar meanwhile. */
+export const BANNER_VISIBLE_MS = 4000;
+/** A newer banner takes the place of the one shown, so banners never pile up over the screen. */
+const MOST_SHOWN = 1;
 
 /** The in-app banners that stand in for system notifications where the browser may not show any. */
 export class PushBannerStore {

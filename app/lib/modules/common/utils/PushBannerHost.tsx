@@ -1,10 +1,16 @@
-import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useSyncExternalStore } from 'react';
+import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type PushBanner, pushBanners } from '@/platform/push/PushBannerStore';
 import { AppColors } from '../theme/Colors';
 import { textStyleSize14WithWhiteColor, textStyleSize16WithWhiteColor } from '../theme/TextStyles';
 
-/** Draws the in-app notification banners over the whole app; a tap opens nothing and dismisses the banner. */
+/** A finger moved this far on a banner swipes it away. */
+export const SWIPE_DISTANCE = 40;
+
+/**
+ * Draws the in-app notification banners over the screens (the app's own alerts and snack bars are
+ * drawn over them); a tap or a swipe dismisses a banner.
+ */
 export function PushBannerHost() {
   const banners = useSyncExternalStore(
     pushBanners.subscribe,
@@ -21,13 +27,35 @@ export function PushBannerHost() {
   );
 }
 
+function pointOf(event: GestureResponderEvent): { x: number; y: number } {
+  return { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+}
+
 function BannerCard({ banner }: { banner: PushBanner }) {
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
   const onPress = () => {
     pushBanners.dismiss(banner.key);
     banner.onPress?.();
   };
+  const onTouchEnd = (event: GestureResponderEvent) => {
+    const start = touchStart.current;
+    touchStart.current = null;
+    if (!start) return;
+    const end = pointOf(event);
+    if (Math.hypot(end.x - start.x, end.y - start.y) >= SWIPE_DISTANCE) pushBanners.dismiss(banner.key);
+  };
   return (
-    <Pressable accessibilityRole="alert" testID="push-banner" onPress={onPress} style={styles.banner}>
+    <Pressable
+      accessibilityRole="alert"
+      accessibilityHint="Tap or swipe to dismiss"
+      testID="push-banner"
+      onPress={onPress}
+      onTouchStart={(event) => {
+        touchStart.current = pointOf(event);
+      }}
+      onTouchEnd={onTouchEnd}
+      style={styles.banner}
+    >
       {banner.title ? <Text style={textStyleSize16WithWhiteColor}>{banner.title}</Text> : null}
       {banner.body ? <Text style={textStyleSize14WithWhiteColor}>{banner.body}</Text> : null}
     </Pressable>
