@@ -7,13 +7,13 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { consoleModule } from './console/consoleModule';
 import type { RouteModule, ServiceContext, ServiceOptions } from './context';
-import { openDatabase } from './db';
+import { durabilityOf, openDatabase } from './db';
 import { devControls } from './dev/devControls';
 import { FaultInjector } from './faults/FaultInjector';
 import { directionsRoutes } from './google/directions';
 import { placesRoutes } from './google/places';
 import { requireVendor } from './http/auth';
-import { installErrorHandlers } from './http/errorHandler';
+import { clientErrorHandler, frameworkErrorHandler, installErrorHandlers } from './http/errorHandler';
 import { installJsonParser } from './http/jsonBody';
 import { ordersRoutes } from './orders/orderRoutes';
 import { picturesRoutes } from './pictures/pictures';
@@ -75,6 +75,22 @@ const APP_HEADERS = [
 
 export type BuildOptions = Partial<ServiceOptions>;
 
+/** Largest JSON body; the longest legitimate one, a full address list, is a few kilobytes. */
+export const JSON_BODY_LIMIT_BYTES = 64 * 1024;
+/** Idle time after which a kept-alive connection is closed. */
+const KEEP_ALIVE_TIMEOUT_MS = 5_000;
+/** Longest wait for a request's headers. */
+const HEADERS_TIMEOUT_MS = 10_000;
+/** Largest frame a push channel accepts; the app sends none. */
+const PUSH_FRAME_LIMIT_BYTES = 1024;
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** How the database keeps its writes, e.g. "journal WAL, synchronous FULL". */
+    durability: string;
+  }
+}
+
 function resolveOptions(options: BuildOptions): ServiceOptions {
   return {
     dbFile: options.dbFile ?? ':memory:',
@@ -85,6 +101,8 @@ function resolveOptions(options: BuildOptions): ServiceOptions {
     publicUrl: options.publicUrl,
     uploadLimitBytes: options.uploadLimitBytes ?? 5 * 1024 * 1024,
     logger: options.logger ?? false,
+    sessionTtlMs: options.sessionTtlMs ?? 30 * 24 * 60 * 60 * 1000,
+    requestTimeoutMs: options.requestTimeoutMs ?? 30_000,
   };
 }
 
@@ -102,7 +120,14 @@ export async function buildServer(buildOptions: BuildOptions = {}): Promise<Fast
   const faults = new FaultInjector();
   const app = Fastify({
     logger: options.logger ? { serializers: { req: requestLogLine } } : false,
+    bodyLimit: JSON_BODY_LIMIT_BYTES,
+    requestTimeout: options.requestTimeoutMs,
+    keepAliveTimeout: KEEP_ALIVE_TIMEOUT_MS,
+    clientErrorHandler,
+    frameworkErrors: frameworkErrorHandler,
   });
+  app.server.headersTimeout = Math.min(HEADERS_TIMEOUT_MS, options.requestTimeoutMs);
+  app.decorate('durability', durabilityOf(db));
 
   const ctx: ServiceContext = {
     db,
@@ -128,7 +153,7 @@ export async function buildServer(buildOptions: BuildOptions = {}): Promise<Fast
     maxAge: 600,
   });
   app.addHook('onRequest', faults.onRequest);
-  await app.register(websocket);
+  await app.register(websocket, { options: { maxPayload: PUSH_FRAME_LIMIT_BYTES } });
   await app.register(multipart, { limits: { fileSize: options.uploadLimitBytes, files: 4, fields: 20 } });
   for (const module of routeModules) await module.register(app, ctx);
   return app;

@@ -18,6 +18,10 @@ export interface ServiceOptions {
   /** Largest accepted upload, in bytes. */
   uploadLimitBytes: number;
   logger: boolean;
+  /** How long a session token lasts after its sign-in. */
+  sessionTtlMs: number;
+  /** Longest time a request may take to arrive whole; also bounds the wait for its headers. */
+  requestTimeoutMs: number;
 }
 
 /** What every route module is handed. */

@@ -16,11 +16,22 @@ export function openDatabase(file: string, parts: readonly SchemaPart[]): Db {
   const db = new Database(file);
   db.pragma('foreign_keys = ON');
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  // WAL alone would drop to synchronous NORMAL on a reopened file; every commit is kept on disk instead.
+  db.pragma('synchronous = FULL');
   for (const part of parts) {
     for (const statement of part.statements) db.exec(statement);
   }
   seed(db, parts);
   return db;
+}
+
+const SYNCHRONOUS_LEVELS = ['OFF', 'NORMAL', 'FULL', 'EXTRA'] as const;
+
+/** The journal mode and synchronous level the connection runs with, as read back from SQLite. */
+export function durabilityOf(db: Db): string {
+  const journal = String(db.pragma('journal_mode', { simple: true })).toUpperCase();
+  const level = Number(db.pragma('synchronous', { simple: true }));
+  return `journal ${journal}, synchronous ${SYNCHRONOUS_LEVELS[level] ?? level}`;
 }
 
 function seed(db: Db, parts: readonly SchemaPart[]): void {

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { buildServer } from './app';
 import { readSettings } from './settings';
+import { closeWithin } from './shutdown';
 
 const settings = readSettings();
 mkdirSync(settings.dataDir, { recursive: true });
@@ -12,12 +13,14 @@ const app = await buildServer({
   webRoot: settings.webRoot,
   uploadDir: settings.uploadDir,
   publicUrl: settings.publicUrl,
+  sessionTtlMs: settings.sessionTtlMs,
+  requestTimeoutMs: settings.requestTimeoutMs,
   logger: true,
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
-    app.close().then(
+    closeWithin(app, settings.shutdownGraceMs).then(
       () => process.exit(0),
       () => process.exit(1),
     );
@@ -26,4 +29,6 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 
 await app.listen({ port: settings.port, host: settings.host });
 const mode = settings.devMode ? 'development' : 'production';
-console.log(`Marketplace service (${mode} mode) ready: open http://${settings.host}:${settings.port}/`);
+console.log(
+  `Marketplace service (${mode} mode, database ${app.durability}) ready: open http://${settings.host}:${settings.port}/`,
+);

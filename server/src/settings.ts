@@ -13,7 +13,12 @@ export interface ServiceSettings {
   uploadDir: string;
   webRoot: string;
   publicUrl: string;
+  sessionTtlMs: number;
+  requestTimeoutMs: number;
+  shutdownGraceMs: number;
 }
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 function readPort(value: string | undefined): number {
   if (value === undefined || value === '') return 8080;
@@ -22,6 +27,15 @@ function readPort(value: string | undefined): number {
     throw new Error(`PORT must be a port number, got "${value}"`);
   }
   return port;
+}
+
+function readPositiveInteger(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const result = Number(value);
+  if (!Number.isInteger(result) || result < 1) {
+    throw new Error(`${name} must be a whole number above 0, got "${value}"`);
+  }
+  return result;
 }
 
 /** The one reader of the environment. */
@@ -38,5 +52,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServiceSetti
     uploadDir: path.join(dataDir, 'uploads'),
     webRoot: path.resolve(repoRoot, env.WEB_ROOT || 'app/dist'),
     publicUrl: (env.PUBLIC_URL || `http://127.0.0.1:${port}`).replace(/\/+$/, ''),
+    sessionTtlMs: readPositiveInteger('SESSION_TTL_DAYS', env.SESSION_TTL_DAYS, 30) * DAY_MS,
+    requestTimeoutMs: readPositiveInteger('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, 30_000),
+    shutdownGraceMs: readPositiveInteger('SHUTDOWN_GRACE_MS', env.SHUTDOWN_GRACE_MS, 5_000),
   };
 }

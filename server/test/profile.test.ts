@@ -58,7 +58,7 @@ describe('upload-image', () => {
     });
     assert.equal(answer.http, 200);
     const imagePath = (answer.body.data as { image_path: string }).image_path;
-    assert.match(imagePath, /^http:\/\/127\.0\.0\.1:\d+\/uploads\/[0-9a-f-]{36}\.png$/);
+    assert.match(imagePath, /^http:\/\/127\.0\.0\.1:\d+\/uploads\/[0-9a-f]{32}\.png$/);
     const served = await fetch(imagePath);
     assert.equal(served.status, 200);
     assert.deepEqual(Buffer.from(await served.arrayBuffer()), PNG_BYTES);

@@ -6,15 +6,12 @@ const signatures: readonly { extension: string; matches: (bytes: Buffer) => bool
       b.length > 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
   },
   {
-    extension: 'gif',
-    matches: (b) => b.length > 6 && /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1')),
-  },
-  {
     extension: 'webp',
     matches: (b) =>
       b.length > 12 &&
       b.subarray(0, 4).toString('latin1') === 'RIFF' &&
-      b.subarray(8, 12).toString('latin1') === 'WEBP',
+      b.subarray(8, 12).toString('latin1') === 'WEBP' &&
+      b.subarray(12, 15).toString('latin1') === 'VP8',
   },
 ];
 

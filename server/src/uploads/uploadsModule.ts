@@ -1,13 +1,22 @@
-import { randomUUID } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { RouteModule, ServiceContext } from '../context';
 import { type Db, nowIso } from '../db';
 import { ApiError, ok } from '../http/envelope';
+import { readMultipart } from '../http/formFields';
 import { imageExtensionOf } from './imageType';
 
 const UPLOADS_PREFIX = '/uploads/';
+/** 128 random bits in hex, so no upload can be found by counting or guessing. */
+const UPLOAD_NAME = /^[0-9a-f]{32}\.(jpg|png|webp)$/;
+/** Uploads stored before, named by a random UUID; their paths stay valid. */
+const EARLIER_UPLOAD_NAME = /^[0-9a-f-]{36}\.(jpg|png|gif|webp)$/;
+
+function newUploadName(extension: string): string {
+  return `${randomBytes(16).toString('hex')}.${extension}`;
+}
 
 /** The generated file name an upload URL (absolute or a bare path) points at, if it is one of ours. */
 export function uploadNameOf(url: string): string | undefined {
@@ -19,7 +28,7 @@ export function uploadNameOf(url: string): string | undefined {
   }
   if (!pathname.startsWith(UPLOADS_PREFIX)) return undefined;
   const name = pathname.slice(UPLOADS_PREFIX.length);
-  return /^[0-9a-f-]{36}\.(jpg|png|gif|webp)$/.test(name) ? name : undefined;
+  return UPLOAD_NAME.test(name) || EARLIER_UPLOAD_NAME.test(name) ? name : undefined;
 }
 
 /** Checks that a URL names an image this vendor uploaded; answers 400 otherwise. */
@@ -41,7 +50,7 @@ export async function storeUpload(
   bytes: Buffer,
   extension: string,
 ): Promise<string> {
-  const name = `${randomUUID()}.${extension}`;
+  const name = newUploadName(extension);
   await writeFile(path.join(ctx.options.uploadDir, name), bytes, { flag: 'wx' });
   ctx.db
     .prepare('INSERT INTO uploads (name, user_id, size, created_at) VALUES (?, ?, ?, ?)')
@@ -76,11 +85,10 @@ export const uploadsModule: RouteModule = {
     app.post('/api/v1/auth/upload-image', async (request) => {
       const vendor = ctx.requireVendor(request);
       if (!request.isMultipart()) throw new ApiError(400, 'The image must be sent as multipart form data');
-      const part = await request.file();
-      if (part?.fieldname !== 'image') throw new ApiError(400, 'The field "image" is required');
-      const bytes = await part.toBuffer();
+      const bytes = (await readMultipart(request, ['image'])).files.image;
+      if (!bytes) throw new ApiError(400, 'The field "image" is required');
       const extension = imageExtensionOf(bytes);
-      if (!extension) throw new ApiError(415, 'Only JPEG, PNG, GIF or WebP images can be uploaded');
+      if (!extension) throw new ApiError(415, 'Only JPEG, PNG or WebP images can be uploaded');
       return ok('Image uploaded successfully', {
         image_path: ctx.absoluteUrl(request, await storeUpload(ctx, vendor.id, bytes, extension)),
       });
