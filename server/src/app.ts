@@ -15,6 +15,7 @@ import { placesRoutes } from './google/places';
 import { requireVendor } from './http/auth';
 import { clientErrorHandler, frameworkErrorHandler, installErrorHandlers } from './http/errorHandler';
 import { installJsonParser } from './http/jsonBody';
+import { LOCAL_ORIGIN } from './http/origins';
 import { ordersRoutes } from './orders/orderRoutes';
 import { picturesRoutes } from './pictures/pictures';
 import { notificationsSchema } from './push/notificationsSchema';
@@ -57,9 +58,6 @@ const routeModules: readonly RouteModule[] = [
 
 const coreSchema = [usersSchema, notificationsSchema];
 
-/** The app's browser build may run from another local port during development. */
-const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
-
 const APP_HEADERS = [
   'Authorization',
   'Accept',
@@ -81,6 +79,8 @@ export const JSON_BODY_LIMIT_BYTES = 64 * 1024;
 const KEEP_ALIVE_TIMEOUT_MS = 5_000;
 /** Longest wait for a request's headers. */
 const HEADERS_TIMEOUT_MS = 10_000;
+/** How often unfinished requests are checked against their time-outs. */
+const TIMEOUT_CHECK_INTERVAL_MS = 1_000;
 /** Largest frame a push channel accepts; the app sends none. */
 const PUSH_FRAME_LIMIT_BYTES = 1024;
 
@@ -122,11 +122,14 @@ export async function buildServer(buildOptions: BuildOptions = {}): Promise<Fast
     logger: options.logger ? { serializers: { req: requestLogLine } } : false,
     bodyLimit: JSON_BODY_LIMIT_BYTES,
     requestTimeout: options.requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(HEADERS_TIMEOUT_MS, options.requestTimeoutMs),
+      connectionsCheckingInterval: Math.min(TIMEOUT_CHECK_INTERVAL_MS, options.requestTimeoutMs),
+    },
     keepAliveTimeout: KEEP_ALIVE_TIMEOUT_MS,
     clientErrorHandler,
     frameworkErrors: frameworkErrorHandler,
   });
-  app.server.headersTimeout = Math.min(HEADERS_TIMEOUT_MS, options.requestTimeoutMs);
   app.decorate('durability', durabilityOf(db));
 
   const ctx: ServiceContext = {
@@ -135,7 +138,7 @@ export async function buildServer(buildOptions: BuildOptions = {}): Promise<Fast
     push,
     faults,
     schema,
-    requireVendor: (request) => requireVendor(db, request),
+    requireVendor: (request) => requireVendor(db, request, options.sessionTtlMs),
     absoluteUrl: (request, urlPath) =>
       `${options.publicUrl ?? `${request.protocol}://${request.host}`}${urlPath}`,
   };

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import { after, describe, it } from 'node:test';
 import { buildServer } from '../src/app';
 import { freshPhoneNumber, named, rawJson } from './support/fixtures';
@@ -8,7 +9,7 @@ import { SuiteServer, withTestServer } from './support/testServer';
 const server = SuiteServer.forSuite();
 
 function devDelete(path: string) {
-  return rawJson(server.baseUrl, path, { method: 'DELETE' });
+  return rawJson(server.baseUrl, path, { method: 'DELETE', headers: { 'Content-Type': 'application/json' } });
 }
 
 const snapshotOf = (phone: string) =>
@@ -220,10 +221,71 @@ describe('outside development mode or loopback', () => {
         });
         assert.equal(answer.statusCode, 404, `${method} ${path}`);
       }
-      const local = await app.inject({ method: 'DELETE', url: '/dev/faults', remoteAddress: '127.0.0.1' });
+      const local = await app.inject({
+        method: 'DELETE',
+        url: '/dev/faults',
+        remoteAddress: '127.0.0.1',
+        headers: { 'content-type': 'application/json' },
+      });
       assert.equal(local.statusCode, 200);
     } finally {
       await app.close();
+    }
+  });
+});
+
+/** A body-less request with exactly these headers (fetch would not send a Host of our choosing). */
+function postWithHeaders(path: string, headers: Record<string, string>, method = 'POST') {
+  return new Promise<{ http: number; body: { status_code: number } }>((resolve, reject) => {
+    const request = http.request(`${server.baseUrl}${path}`, { method, headers }, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => {
+        text += chunk;
+      });
+      response.on('end', () => resolve({ http: response.statusCode ?? 0, body: JSON.parse(text) }));
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+describe('development controls and web pages', () => {
+  const json = { 'content-type': 'application/json' };
+  const refused: [label: string, headers: Record<string, string>, http: number][] = [
+    ['a Host that names another site (a rebound DNS name)', { ...json, host: 'evil.example:8080' }, 403],
+    ['a Host that only starts like loopback', { ...json, host: 'localhost.evil.example' }, 403],
+    ['a page of another site', { ...json, origin: 'https://evil.example' }, 403],
+    [
+      'a page that claims loopback under another name',
+      { ...json, origin: 'http://127.0.0.1.evil.example' },
+      403,
+    ],
+    ['a body-less post, as a plain form or beacon sends it', {}, 415],
+    ['a text body', { 'content-type': 'text/plain' }, 415],
+    ['a form body', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+  ];
+
+  for (const [label, headers, http] of refused) {
+    it(`refuses ${label} and changes nothing`, async () => {
+      const vendor = await server.newVendor();
+      const answer = await postWithHeaders('/dev/reset', headers);
+      assert.equal(answer.http, http);
+      assert.equal(answer.body.status_code, http);
+      assert.equal((await snapshotOf(vendor.phoneNumber)).http, 200, 'the data was wiped');
+    });
+  }
+
+  it('answers local tools: loopback names with a port and pages of this machine', async () => {
+    const local: Record<string, string>[] = [
+      { host: `localhost:${new URL(server.baseUrl).port}` },
+      { host: '127.0.0.1' },
+      { host: '[::1]:8080' },
+      { origin: 'http://localhost:8081' },
+    ];
+    for (const headers of local) {
+      const answer = await postWithHeaders('/dev/faults', { ...json, ...headers }, 'DELETE');
+      assert.equal(answer.http, 200, JSON.stringify(headers));
     }
   });
 });

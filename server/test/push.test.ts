@@ -1,11 +1,30 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import WebSocket from 'ws';
-import { postForm, uploadPng } from './support/fixtures';
+import { postForm, rawJson, uploadPng } from './support/fixtures';
 import { devPost, PushListener, type VendorClient } from './support/marketplaceClient';
 import { SuiteServer } from './support/testServer';
 
 const server = SuiteServer.forSuite();
+
+const channelUrl = (token: string) =>
+  `${server.baseUrl.replace(/^http/, 'ws')}/push?token=${encodeURIComponent(token)}`;
+
+/** The HTTP status with which the service refuses to open a channel (0 when it opened). */
+function refusalOf(url: string): Promise<number> {
+  const socket = new WebSocket(url);
+  socket.on('error', () => {});
+  return new Promise<number>((resolve) => {
+    socket.once('unexpected-response', (_request, response) => {
+      resolve(response.statusCode ?? 0);
+      socket.terminate();
+    });
+    socket.once('open', () => {
+      resolve(0);
+      socket.close();
+    });
+  });
+}
 
 const unreadCount = async (vendor: VendorClient) =>
   (await vendor.get<{ unreadCount: number }>('notifications-unread-count')).body.data?.unreadCount;
@@ -29,16 +48,18 @@ describe('push channel', () => {
     }
   });
 
-  it('learns the push token from the "FCM-Token" header, and a token no request named gets nothing', async () => {
+  it('learns the push token from the "FCM-Token" header; a token no signed-in call presented opens nothing', async () => {
     const vendor = await server.newVendor();
-    const stranger = await PushListener.connect(server.baseUrl, 'token-nobody-sent');
+    assert.equal(await refusalOf(channelUrl('token-nobody-sent')), 401);
+    assert.equal(await refusalOf(channelUrl(vendor.pushToken)), 401);
+    await vendor.get('get-vendor-status');
     const listener = await PushListener.connect(server.baseUrl, vendor.pushToken);
     try {
-      await devPost(server.baseUrl, '/dev/push', {
-        ...vendor.named,
-        data: { title: 'Early', body: 'Before any request', notification_type: '17' },
-      });
-      await vendor.get('get-vendor-status');
+      const snapshot = await rawJson(
+        server.baseUrl,
+        `/dev/vendors?country_code=%2B254&phone_number=${vendor.phoneNumber}`,
+      );
+      assert.equal((snapshot.body as unknown as { push_channels: number }).push_channels, 1);
       await devPost(server.baseUrl, '/dev/push', {
         ...vendor.named,
         data: { title: 'Hello', body: 'After a request', notification_type: '15', priority: 'high' },
@@ -49,10 +70,8 @@ describe('push channel', () => {
         data: { title: 'Hello', body: 'After a request', notification_type: '15', priority: 'high' },
       });
       assert.deepEqual(listener.types(), ['15']);
-      assert.deepEqual(stranger.frames, []);
     } finally {
       listener.close();
-      stranger.close();
     }
   });
 
@@ -115,16 +134,15 @@ describe('push channel', () => {
     }
   });
 
-  it('closes a connection that names no token', async () => {
-    const socket = new WebSocket(`${server.baseUrl.replace(/^http/, 'ws')}/push`);
-    const code = await new Promise<number>((resolve) =>
-      socket.once('close', (closeCode) => resolve(closeCode)),
-    );
-    assert.equal(code, 1008);
+  it('refuses a connection that names no token', async () => {
+    for (const query of ['', '?token=', '?token=null']) {
+      assert.equal(await refusalOf(`${server.baseUrl.replace(/^http/, 'ws')}/push${query}`), 400, query);
+    }
   });
 
   it("pushes nothing for the vendor's own submission, only for the review that follows", async () => {
     const vendor = await server.newVendor();
+    await vendor.get('get-vendor-status');
     const listener = await PushListener.connect(server.baseUrl, vendor.pushToken);
     try {
       const front = await uploadPng(vendor);
@@ -135,6 +153,35 @@ describe('push channel', () => {
       assert.deepEqual(listener.types(), ['10']);
     } finally {
       listener.close();
+    }
+  });
+
+  it('closes a channel that is sent a frame larger than a kilobyte', async () => {
+    const vendor = await server.newVendor();
+    await vendor.get('get-vendor-status');
+    const socket = new WebSocket(channelUrl(vendor.pushToken));
+    socket.on('error', () => {});
+    await new Promise((resolve) => socket.once('open', resolve));
+    const closed = new Promise<number>((resolve) => socket.once('close', (code) => resolve(code)));
+    socket.send('x'.repeat(64 * 1024));
+    assert.equal(await closed, 1009);
+  });
+
+  it('opens at most eight channels for one token', async () => {
+    const vendor = await server.newVendor();
+    await vendor.get('get-vendor-status');
+    const tabs = await Promise.all(
+      Array.from({ length: 8 }, () => PushListener.connect(server.baseUrl, vendor.pushToken)),
+    );
+    try {
+      assert.equal(await refusalOf(channelUrl(vendor.pushToken)), 429);
+      tabs.pop()?.close();
+      // The closed tab's place is free once the service has seen it go.
+      let status = 429;
+      while (status === 429) status = await refusalOf(channelUrl(vendor.pushToken));
+      assert.equal(status, 0);
+    } finally {
+      for (const tab of tabs) tab.close();
     }
   });
 });

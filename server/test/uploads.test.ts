@@ -46,7 +46,7 @@ function send(
   });
 }
 
-const image = (name = 'image', bytes = PNG_BYTES): Part => ({ name, filename: 'photo.png', bytes });
+const image = (name = 'image', bytes: Buffer = PNG_BYTES): Part => ({ name, filename: 'photo.png', bytes });
 
 describe('uploads', () => {
   it('answers 413 and stores nothing for a file past the limit, on every try', async () => {

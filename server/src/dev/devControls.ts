@@ -40,6 +40,7 @@ function vendorSnapshot(ctx: ServiceContext, query: unknown): Record<string, unk
     service_ids: enrolledServiceIds(ctx.db, vendor.id),
     addresses: addressesOf(ctx.db, vendor.id).map(addressRecord),
     location: lastLocationOf(ctx.db, vendor.id) ?? null,
+    push_channels: ctx.push.channelsOf(vendor.id),
   };
 }
 

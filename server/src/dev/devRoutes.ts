@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { failure } from '../http/envelope';
+import { isLocalOrigin } from '../http/origins';
 
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
@@ -9,15 +10,42 @@ export function isLoopback(address: string | undefined): boolean {
   return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
 }
 
-async function loopbackOnly(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+/** A Host header naming this machine ("localhost", "127.0.0.1", "[::1]", with or without a port). */
+function isLoopbackHost(host: string | undefined): boolean {
+  const match = host ? /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i.exec(host) : null;
+  return match !== null;
+}
+
+function isJson(request: FastifyRequest): boolean {
+  const type = request.headers['content-type'];
+  return typeof type === 'string' && /^application\/json\s*(;|$)/i.test(type);
+}
+
+/**
+ * Only this machine's own tools reach the controls: a loopback caller naming a loopback host (no page
+ * reached through a rebound DNS name), no page of another site, and JSON for anything but a read (a
+ * page's plain form or body-less post cannot wipe the data).
+ */
+async function localToolsOnly(request: FastifyRequest, reply: FastifyReply): Promise<void> {
   if (!isLoopback(request.socket.remoteAddress)) {
     await reply.code(404).send(failure(404, 'Not found'));
+    return;
+  }
+  const origin = request.headers.origin;
+  if (!isLoopbackHost(request.headers.host) || (origin !== undefined && !isLocalOrigin(origin))) {
+    await reply.code(403).send(failure(403, 'Development controls answer only local tools on this machine'));
+    return;
+  }
+  if (request.method !== 'GET' && !isJson(request)) {
+    await reply
+      .code(415)
+      .send(failure(415, 'Development controls take JSON (Content-Type: application/json)'));
   }
 }
 
 /**
  * Registers development controls: only in development mode (otherwise the routes do not exist) and
- * only answered for loopback callers (404 for anyone else).
+ * only answered for local tools (404 for other callers).
  */
 export function registerDevRoutes(
   app: FastifyInstance,
@@ -26,7 +54,7 @@ export function registerDevRoutes(
 ): void {
   if (!ctx.options.devMode) return;
   app.register(async (dev) => {
-    dev.addHook('onRequest', loopbackOnly);
+    dev.addHook('onRequest', localToolsOnly);
     define(dev);
   });
 }

@@ -10,13 +10,22 @@ export function hashSecret(secret: string): string {
   return createHash('sha256').update(secret).digest('hex');
 }
 
+/** Sessions a vendor may hold at once; a sign-in beyond it ends the oldest. */
+export const MAX_SESSIONS_PER_VENDOR = 10;
+
 export function issueAccessToken(db: Db, userId: number): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO access_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
-    hashSecret(token),
-    userId,
-    nowIso(),
-  );
+  db.transaction(() => {
+    db.prepare('INSERT INTO access_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
+      hashSecret(token),
+      userId,
+      nowIso(),
+    );
+    db.prepare(
+      `DELETE FROM access_tokens WHERE user_id = ? AND rowid NOT IN (
+         SELECT rowid FROM access_tokens WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+    ).run(userId, userId, MAX_SESSIONS_PER_VENDOR);
+  })();
   return token;
 }
 
@@ -45,23 +54,47 @@ export function forgetPushToken(db: Db, request: FastifyRequest): void {
   if (pushToken) db.prepare('DELETE FROM push_tokens WHERE token_hash = ?').run(hashSecret(pushToken));
 }
 
+/** A push token nobody holds becomes the vendor's; one another vendor holds stays with that vendor. */
 function rememberPushToken(db: Db, pushToken: string, userId: number): void {
+  db.prepare(
+    `INSERT INTO push_tokens (token_hash, user_id, updated_at) VALUES (?, ?, ?)
+     ON CONFLICT (token_hash) DO UPDATE SET updated_at = excluded.updated_at
+     WHERE push_tokens.user_id = excluded.user_id`,
+  ).run(hashSecret(pushToken), userId, nowIso());
+}
+
+/** A sign-in on a device makes its push token the signed-in vendor's, whoever held it before. */
+export function bindPushToken(db: Db, request: FastifyRequest, userId: number): void {
+  const pushToken = pushTokenOf(request);
+  if (!pushToken) return;
   db.prepare(
     `INSERT INTO push_tokens (token_hash, user_id, updated_at) VALUES (?, ?, ?)
      ON CONFLICT (token_hash) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,
   ).run(hashSecret(pushToken), userId, nowIso());
 }
 
+function sessionOf(db: Db, token: string, sessionTtlMs: number): { user_id: number } | undefined {
+  const tokenHash = hashSecret(token);
+  const row = db
+    .prepare<[string], { user_id: number; created_at: string }>(
+      'SELECT user_id, created_at FROM access_tokens WHERE token_hash = ?',
+    )
+    .get(tokenHash);
+  if (row && Date.parse(row.created_at) + sessionTtlMs <= Date.now()) {
+    db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(tokenHash);
+    return undefined;
+  }
+  return row;
+}
+
 /**
- * The vendor of the request's bearer token, or an ApiError(401). Also learns which vendor the
- * request's push token ("FCM-Token") belongs to.
+ * The vendor of the request's bearer token, or an ApiError(401) (also once the session is older than
+ * `sessionTtlMs`). Also learns which vendor the request's push token ("FCM-Token") belongs to.
  */
-export function requireVendor(db: Db, request: FastifyRequest): UserRow {
+export function requireVendor(db: Db, request: FastifyRequest, sessionTtlMs: number): UserRow {
   const token = bearerToken(request);
   if (!token) throw new ApiError(401, 'Unauthenticated');
-  const row = db
-    .prepare<[string], { user_id: number }>('SELECT user_id FROM access_tokens WHERE token_hash = ?')
-    .get(hashSecret(token));
+  const row = sessionOf(db, token, sessionTtlMs);
   const vendor = row ? findUserById(db, row.user_id) : undefined;
   if (!vendor || vendor.user_type !== USER_TYPE_VENDOR) throw new ApiError(401, 'Unauthenticated');
   if (vendor.is_blocked) throw new ApiError(401, 'Your account has been blocked');

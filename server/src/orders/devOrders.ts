@@ -101,6 +101,18 @@ function localDate(date: Date = new Date()): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+/** A "79…" number for a new customer, skipping any a vendor or another customer already holds. */
+function unusedCustomerPhone(db: Db): string {
+  const highest = db.prepare<[], { n: number | null }>('SELECT MAX(id) AS n FROM users').get()?.n ?? 0;
+  const taken = db.prepare<[string], { id: number }>(
+    "SELECT id FROM users WHERE country_code = '+254' AND phone_number = ?",
+  );
+  for (let candidate = highest + 1; ; candidate++) {
+    const phoneNumber = `79${String(candidate).padStart(7, '0')}`;
+    if (!taken.get(phoneNumber)) return phoneNumber;
+  }
+}
+
 function customerNamed(db: Db, name: string | undefined): UserRow {
   if (name === undefined) {
     const first = db
@@ -113,8 +125,7 @@ function customerNamed(db: Db, name: string | undefined): UserRow {
     .prepare<[number, string], UserRow>('SELECT * FROM users WHERE user_type = ? AND name = ? COLLATE NOCASE')
     .get(USER_TYPE_CUSTOMER, name);
   if (existing) return existing;
-  const highest = db.prepare<[], { n: number | null }>('SELECT MAX(id) AS n FROM users').get()?.n ?? 0;
-  const phoneNumber = `79${String(highest + 1).padStart(7, '0')}`;
+  const phoneNumber = unusedCustomerPhone(db);
   const id = db
     .prepare(
       `INSERT INTO users (user_type, country_code, phone_number, country_iso_code, name, created_at)

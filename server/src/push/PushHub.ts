@@ -33,19 +33,46 @@ export function frameOf(message: PushMessage): PushFrame {
   };
 }
 
+/** Channels one push token may hold at once (tabs of one browser share a token). */
+export const MAX_CHANNELS_PER_TOKEN = 8;
+/** Channels the service holds at once, all tokens together. */
+export const MAX_CHANNELS = 500;
+
 /** Delivers push frames to the WebSockets connected with a vendor's push tokens. */
 export class PushHub {
   private readonly sockets = new Map<string, Set<WebSocket>>();
+  private channelCount = 0;
 
   constructor(private readonly db: Db) {}
+
+  /** Whether a signed-in call (or a sign-in) has presented this token. */
+  isKnownToken(pushToken: string): boolean {
+    return (
+      this.db
+        .prepare<[string], { found: number }>('SELECT 1 AS found FROM push_tokens WHERE token_hash = ?')
+        .get(hashSecret(pushToken)) !== undefined
+    );
+  }
+
+  hasRoomFor(pushToken: string): boolean {
+    const open = this.sockets.get(hashSecret(pushToken))?.size ?? 0;
+    return open < MAX_CHANNELS_PER_TOKEN && this.channelCount < MAX_CHANNELS;
+  }
+
+  /** Channels open for the vendor's push tokens. */
+  channelsOf(vendorId: number): number {
+    return this.tokenHashesOf(vendorId).reduce((sum, key) => sum + (this.sockets.get(key)?.size ?? 0), 0);
+  }
 
   connect(pushToken: string, socket: WebSocket): void {
     const key = hashSecret(pushToken);
     const group = this.sockets.get(key) ?? new Set<WebSocket>();
     group.add(socket);
     this.sockets.set(key, group);
+    this.channelCount += 1;
     socket.on('close', () => {
       group.delete(socket);
+      this.channelCount -= 1;
       if (group.size === 0 && this.sockets.get(key) === group) this.sockets.delete(key);
     });
   }

@@ -1,8 +1,14 @@
 import type { RouteModule, ServiceContext } from '../context';
 import { nowIso } from '../db';
-import { bearerToken, forgetPushToken, issueAccessToken, revokeAccessToken } from '../http/auth';
+import {
+  bearerToken,
+  bindPushToken,
+  forgetPushToken,
+  issueAccessToken,
+  revokeAccessToken,
+} from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
-import { checkOtp } from '../http/otp';
+import { checkOtp, codeAttemptsSchema } from '../http/otp';
 import { field, parse } from '../http/validate';
 import { findUserByPhone, normaliseCountryCode, normalisePhoneNumber, type UserRow } from '../vendors/users';
 import { USER_TYPE_CUSTOMER, USER_TYPE_VENDOR } from '../vendors/usersSchema';
@@ -59,6 +65,7 @@ function createVendor(
 export const authRoutes: RouteModule = {
   name: 'auth',
   schema: [
+    codeAttemptsSchema,
     {
       name: 'login_grants',
       statements: [
@@ -97,12 +104,10 @@ export const authRoutes: RouteModule = {
         type: field.optional(field.textLike),
         action: field.optional(field.textLike),
       });
-      checkOtp(body.otp, ctx.options.otp);
-      grantLogin(
-        ctx,
-        normaliseCountryCode(body.country_code),
-        normalisePhoneNumber(body.country_code, body.phone_number),
-      );
+      const countryCode = normaliseCountryCode(body.country_code);
+      const phoneNumber = normalisePhoneNumber(body.country_code, body.phone_number);
+      checkOtp(ctx.db, `phone:${countryCode}${phoneNumber}`, body.otp, ctx.options.otp);
+      grantLogin(ctx, countryCode, phoneNumber);
       return ok('OTP verified successfully');
     });
 
@@ -126,6 +131,7 @@ export const authRoutes: RouteModule = {
       takeLoginGrant(ctx, countryCode, phoneNumber);
       const vendor = existing ?? createVendor(ctx, countryCode, phoneNumber, body.country_iso_code);
       const accessToken = issueAccessToken(ctx.db, vendor.id);
+      bindPushToken(ctx.db, request, vendor.id);
       return ok('Login successfully', vendorRecord(ctx.db, vendor, accessToken));
     });
 

@@ -167,7 +167,7 @@ export const profileRoutes: RouteModule = {
         otp: field.textLike,
         type: field.oneOf(field.textLike, ['1', '2']),
       });
-      checkOtp(otp, ctx.options.otp);
+      checkOtp(ctx.db, `vendor:${vendor.id}`, otp, ctx.options.otp);
       if (type === '2') verifyEmailChange(ctx, vendor, request.body);
       else verifyPhoneChange(ctx, vendor, request.body);
       const message = type === '2' ? 'Email updated successfully' : 'Phone number updated successfully';
