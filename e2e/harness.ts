@@ -69,8 +69,7 @@ async function listen(options: Parameters<typeof buildServer>[0], port: number):
 async function devRequest<T>(method: string, route: string, body?: unknown): Promise<DevAnswer<T>> {
   const response = await fetch(`${origin}${route}`, {
     method,
-    // The controls take JSON only, body-less calls included.
-    headers: { 'content-type': 'application/json' },
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await response.text();

@@ -73,6 +73,34 @@ describe('push messages in the browser', () => {
     await page.getByText('Upcoming job').waitFor({ state: 'detached' });
   });
 
+  test('a push sent one second after sign-in is shown', async () => {
+    const phoneNumber = String(nextPhone++);
+    const page = await newPhonePage(world.browser);
+    await openApp(page);
+    await page.getByText('Join as a Service Provider').click({ timeout: 15_000 });
+    await page.getByPlaceholder('Phone Number').fill(phoneNumber);
+    await page.getByRole('checkbox').click();
+    await page.getByText('Proceed').click();
+    await page.getByLabel('OTP').fill('1234');
+    const login = page.waitForResponse((response) => response.url().includes('v1/auth/login'));
+    await page.getByText('Verify', { exact: true }).click();
+    assert.equal((await login).status(), 200);
+    // The scenario itself: the marketplace's first push comes one second after the sign-in.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const answer = await world.service.dev<PushAnswer>('POST', '/dev/push', {
+      country_code: '+254',
+      phone_number: phoneNumber,
+      data: {
+        priority: 'high',
+        title: 'Welcome',
+        body: 'Your first request is near',
+        notification_type: '16',
+      },
+    });
+    assert.equal(answer.body.delivered, 1, 'the push channel was not open one second after sign-in');
+    await page.getByTestId('push-banner').getByText('Your first request is near').waitFor();
+  });
+
   test('pushes arrive again after the service restarts', async () => {
     const { page, push } = await vendorPastDetails();
     assert.equal(await push('16', 'Before the restart', 'First request'), 1);

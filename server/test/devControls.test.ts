@@ -9,7 +9,7 @@ import { SuiteServer, withTestServer } from './support/testServer';
 const server = SuiteServer.forSuite();
 
 function devDelete(path: string) {
-  return rawJson(server.baseUrl, path, { method: 'DELETE', headers: { 'Content-Type': 'application/json' } });
+  return rawJson(server.baseUrl, path, { method: 'DELETE' });
 }
 
 const snapshotOf = (phone: string) =>

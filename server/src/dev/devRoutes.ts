@@ -36,7 +36,7 @@ async function localToolsOnly(request: FastifyRequest, reply: FastifyReply): Pro
     await reply.code(403).send(failure(403, 'Development controls answer only local tools on this machine'));
     return;
   }
-  if (request.method !== 'GET' && !isJson(request)) {
+  if (request.method === 'POST' && !isJson(request)) {
     await reply
       .code(415)
       .send(failure(415, 'Development controls take JSON (Content-Type: application/json)'));

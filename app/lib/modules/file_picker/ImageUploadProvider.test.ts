@@ -39,6 +39,7 @@ function apiWithToken(token: string | null): BaseApi {
       timeZone: () => 'Africa/Nairobi',
     },
     pushToken: async () => null,
+    tokenPresented: () => {},
     prefs: () => ({ clearPref: async () => {} }) as unknown as SharedPrefUtils,
     fetchPrefs: () =>
       ({
@@ -80,7 +81,7 @@ describe('uploadImage against the stand-in service', () => {
     );
     expect(answer).toEqual({
       status_code: 415,
-      message: 'Only JPEG, PNG, GIF or WebP images can be uploaded',
+      message: 'Only JPEG, PNG or WebP images can be uploaded',
     });
   });
 

@@ -84,6 +84,9 @@ export class FirebasePushMessaging implements PushService {
     module.setBackgroundMessageHandler(messaging, (remote) => handler(this.incoming(remote)));
   }
 
+  /** The push service itself delivers to the token; nothing waits on the marketplace. */
+  tokenPresented(): void {}
+
   async requestPermission(): Promise<void> {
     const { module, messaging } = await this.service();
     await module.requestPermission(messaging);

@@ -61,6 +61,34 @@ describe('WebPushChannel', () => {
     expect(scheduled[scheduled.length - 1].ms).toBe(RECONNECT_DELAYS_MS[0]);
   });
 
+  it('connects at once when a call has presented the token while the channel waits out its back-off', async () => {
+    const { channel, sockets, scheduled, latest } = channelWithFakes();
+    channel.tokenPresented();
+    expect(sockets).toHaveLength(0);
+    await channel.initPushService();
+    latest().onClose();
+    expect(scheduled).toHaveLength(1);
+    channel.tokenPresented();
+    expect(sockets).toHaveLength(2);
+    latest().onOpen();
+    scheduled[0].work();
+    channel.tokenPresented();
+    expect(sockets).toHaveLength(2);
+  });
+
+  it('retries at once when the token was presented during an attempt the service then refused', async () => {
+    const { channel, sockets, scheduled, latest } = channelWithFakes();
+    await channel.initPushService();
+    channel.tokenPresented();
+    expect(sockets).toHaveLength(1);
+    latest().onClose();
+    expect(sockets).toHaveLength(2);
+    expect(scheduled).toHaveLength(0);
+    latest().onClose();
+    expect(sockets).toHaveLength(2);
+    expect(scheduled.map((s) => s.ms)).toEqual([RECONNECT_DELAYS_MS[0]]);
+  });
+
   it('has no launch message and no background handler in a browser page', async () => {
     const { channel } = channelWithFakes();
     await expect(channel.getInitialMessage()).resolves.toBeNull();

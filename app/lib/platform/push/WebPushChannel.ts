@@ -33,6 +33,11 @@ export class WebPushChannel implements PushService {
   private readonly listeners: PushListener[] = [];
   private failedAttempts = 0;
   private started = false;
+  private socketState: 'waiting' | 'connecting' | 'open' = 'waiting';
+  /** Counts connection attempts, so a wait scheduled before an earlier attempt does nothing. */
+  private attempt = 0;
+  /** The token was presented while an attempt was on its way: a refusal of it is retried at once. */
+  private retryAtOnce = false;
   private readonly schedule: (work: () => void, ms: number) => void;
 
   constructor(private readonly options: WebPushChannelOptions) {
@@ -67,22 +72,43 @@ export class WebPushChannel implements PushService {
   /** The channel needs no permission. */
   async requestPermission(): Promise<void> {}
 
+  /**
+   * The service opens a channel only for a token a signed-in call has presented, so right after such a
+   * call a channel that is not open connects without waiting out its back-off.
+   */
+  tokenPresented(): void {
+    if (!this.started || this.socketState === 'open') return;
+    if (this.socketState === 'connecting') this.retryAtOnce = true;
+    else this.connect();
+  }
+
   private connect(): void {
+    this.attempt += 1;
+    this.socketState = 'connecting';
+    this.retryAtOnce = false;
     const url = new URL(this.options.channelUrl());
     url.searchParams.set('token', this.options.token());
     this.options.openSocket(url.toString(), {
       onOpen: () => {
+        this.socketState = 'open';
         this.failedAttempts = 0;
       },
       onMessage: (payload) => this.receive(payload),
-      onClose: () => this.reconnectLater(),
+      onClose: () => {
+        this.socketState = 'waiting';
+        if (this.retryAtOnce) this.connect();
+        else this.reconnectLater();
+      },
     });
   }
 
   private reconnectLater(): void {
     const delay = RECONNECT_DELAYS_MS[Math.min(this.failedAttempts, RECONNECT_DELAYS_MS.length - 1)];
     this.failedAttempts += 1;
-    this.schedule(() => this.connect(), delay);
+    const attempt = this.attempt;
+    this.schedule(() => {
+      if (attempt === this.attempt) this.connect();
+    }, delay);
   }
 
   private receive(payload: unknown): void {

@@ -37,6 +37,8 @@ export class FakePushService implements PushService {
 
   async requestPermission(): Promise<void> {}
 
+  tokenPresented(): void {}
+
   /** A message arriving while the app is in the foreground. */
   async deliver(data: Record<string, unknown>): Promise<void> {
     for (const listener of this.foreground) await listener({ data, message: { data } });

@@ -16,3 +16,5 @@ export const localNotifications: LocalNotifications = new ExpoLocalNotifications
 export const initPushService: PushService['initPushService'] = () => pushService.initPushService();
 
 export const getPushToken: PushService['getPushToken'] = () => pushService.getPushToken();
+
+export const pushTokenPresented: PushService['tokenPresented'] = () => pushService.tokenPresented();

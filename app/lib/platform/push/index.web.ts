@@ -49,3 +49,5 @@ export const localNotifications: LocalNotifications = new BrowserLocalNotificati
 export const initPushService: PushService['initPushService'] = () => pushService.initPushService();
 
 export const getPushToken: PushService['getPushToken'] = () => pushService.getPushToken();
+
+export const pushTokenPresented: PushService['tokenPresented'] = () => pushService.tokenPresented();

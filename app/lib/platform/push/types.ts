@@ -31,6 +31,11 @@ export interface PushService {
   setBackgroundMessageHandler(handler: (message: IncomingPushMessage) => Promise<void>): Promise<void>;
   /** Asks the user for permission to receive push notifications. */
   requestPermission(): Promise<void>;
+  /**
+   * A call to the service has just succeeded carrying this device's push token; a channel the service
+   * refused while it did not know the token may try again now.
+   */
+  tokenPresented(): void;
 }
 
 export interface LocalNotificationContent {

@@ -90,7 +90,9 @@ const prefs = SharedPrefUtils.instance;
 
 afterEach(() => jest.restoreAllMocks());
 
-function makeApi(options: { pushToken?: string | null; timeoutMs?: number; url?: string } = {}) {
+function makeApi(
+  options: { pushToken?: string | null; timeoutMs?: number; url?: string; tokenPresented?: () => void } = {},
+) {
   const lines: string[] = [];
   const navigator = { isReady: () => true, reset: jest.fn() };
   const headerSources: HeaderSources = {
@@ -102,6 +104,7 @@ function makeApi(options: { pushToken?: string | null; timeoutMs?: number; url?:
       timeZone: () => 'Africa/Nairobi',
     },
     pushToken: async () => (options.pushToken === undefined ? 'push-secret' : options.pushToken),
+    tokenPresented: options.tokenPresented ?? (() => {}),
     prefs: () => prefs,
     fetchPrefs: () => FetchPrefsUtils.instance,
   };
@@ -210,6 +213,16 @@ describe('BaseApi results', () => {
   ])('turns %s into a result map', async (_, path, expected) => {
     const { api } = makeApi();
     await expect(api.getRequest(path)).resolves.toEqual(expected);
+  });
+
+  it('tells the push channel after each answered call, and not after an error answer', async () => {
+    const tokenPresented = jest.fn();
+    const { api } = makeApi({ tokenPresented });
+    await api.getRequest('get-order');
+    expect(tokenPresented).not.toHaveBeenCalled();
+    await api.getRequest('v1/echo');
+    await api.postRequest('v1/echo', { a: 1 });
+    expect(tokenPresented).toHaveBeenCalledTimes(2);
   });
 
   it('gives no result for a 2xx answer that is not a JSON object', async () => {

@@ -3,7 +3,7 @@ import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfi
 import { AppRouteNames } from '@/modules/common/navigation/AppRouteNames';
 import { deviceInfo } from '../../../platform/device';
 import type { DeviceInfo } from '../../../platform/device/types';
-import { getPushToken } from '../../../platform/push';
+import { getPushToken, pushTokenPresented } from '../../../platform/push';
 import type { AuthResponseModel } from '../model/AuthResponseModel';
 import { JsonParseError } from '../model/JsonReader';
 import { DialogSnackBarUtils } from '../utils/DialogSnackBarUtils';
@@ -19,6 +19,8 @@ export const SIGNED_OUT_ROUTE = AppRouteNames.signedOut;
 export interface HeaderSources {
   device: DeviceInfo;
   pushToken: () => Promise<string | null>;
+  /** Told after each answered call, all of which carry the push token. */
+  tokenPresented: () => void;
   prefs: () => SharedPrefUtils;
   fetchPrefs: () => FetchPrefsUtils;
 }
@@ -26,6 +28,7 @@ export interface HeaderSources {
 const defaultSources: HeaderSources = {
   device: deviceInfo,
   pushToken: getPushToken,
+  tokenPresented: pushTokenPresented,
   prefs: () => SharedPrefUtils.instance,
   fetchPrefs: () => FetchPrefsUtils.instance,
 };
@@ -49,6 +52,7 @@ export class HeaderInterceptor {
         this.logger.line(`----Request Base Url ----> ${response.config.baseURL ?? ''}`);
         this.logger.line(`----Request Path ----> ${response.config.url ?? ''}`);
         this.logger.line(`----Response----> ${JSON.stringify(maskBody(response.data))}`);
+        this.sources.tokenPresented();
         return response;
       },
       (error: unknown) => this.onError(error),

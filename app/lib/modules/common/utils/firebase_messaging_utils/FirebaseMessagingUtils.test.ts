@@ -64,6 +64,8 @@ class FakePush implements PushService, LocalNotifications {
   async requestPermission() {
     this.journal.push('push permission asked');
   }
+
+  tokenPresented() {}
 }
 
 function message(data: Record<string, unknown>): IncomingPushMessage {
