@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { journeyWorld, newPhonePage, openApp, origin, screenshot } from './harness.ts';
 import { storedSession } from './session.ts';
+import { vendorSnapshot } from './vendorSession.ts';
 
 interface PushAnswer {
   delivered: number;
@@ -30,7 +31,7 @@ describe('push messages in the browser', () => {
 
   /**
    * A vendor signed in on this browser who has just given a name: that first call with the session
-   * tells the service which push channel is the vendor's.
+   * tells the service which push channel is the vendor's, and the channel opens.
    */
   async function vendorPastDetails(prepare?: (page: Page) => Promise<void>) {
     const phoneNumber = String(nextPhone++);
@@ -42,6 +43,13 @@ describe('push messages in the browser', () => {
     const saved = page.waitForResponse((response) => response.url().includes('update-profile'));
     await page.getByText('Submit', { exact: true }).click();
     assert.equal((await saved).status(), 200);
+    // That answer is the channel's cue: it opens right after it.
+    let channels = 0;
+    for (let poll = 0; poll < 500 && channels === 0; poll++) {
+      channels = (await vendorSnapshot<{ push_channels: number }>(world.service, phoneNumber)).push_channels;
+      if (channels === 0) await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    assert.equal(channels, 1, 'the push channel did not open after the first call with the session');
     const push = async (type: string, title: string, body: string) => {
       const answer = await world.service.dev<PushAnswer>('POST', '/dev/push', {
         country_code: '+254',
