@@ -6,7 +6,11 @@ import { navigationRef } from './modules/common/utils/navigationRef';
 import { lockPortrait } from './platform/orientation';
 import { initPushService } from './platform/push';
 
-jest.mock('./platform/push', () => ({ initPushService: jest.fn(), getPushToken: async () => null }));
+jest.mock('./platform/push', () => ({
+  initPushService: jest.fn(),
+  getPushToken: async () => null,
+  pushTokenPresented: () => {},
+}));
 jest.mock('./platform/orientation', () => ({ lockPortrait: jest.fn(async () => {}) }));
 // The route table reaches the map screens; jest has no native map module.
 jest.mock('react-native-maps', () => ({

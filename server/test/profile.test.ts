@@ -187,7 +187,42 @@ describe('add-address', () => {
     assert.deepEqual(status.body.data?.address, []);
   });
 
+  it('keeps at most twenty addresses: the primary one and the newest others', async () => {
+    const fresh = await server.newVendor();
+    await fresh.post('v1/auth/add-address', { address: [{ ...address, city: 'Primary' }] });
+    for (let save = 1; save <= 25; save++) {
+      const answer = await fresh.post('v1/auth/add-address', {
+        address: [{ ...address, city: `Place ${save}`, is_primary: 0 }],
+      });
+      assert.equal(answer.http, 200);
+    }
+    const list = (await fresh.get<VendorData>('get-vendor-status')).body.data?.address ?? [];
+    assert.equal(list.length, 20);
+    assert.deepEqual(
+      list.filter((entry) => entry.primary_address === 1).map((entry) => entry.city),
+      ['Primary'],
+    );
+    assert.deepEqual(list.at(-1)?.city, 'Place 25');
+    assert.ok(!list.some((entry) => entry.city === 'Place 6'), 'the oldest others were dropped');
+  });
+
+  it('makes the last address marked primary in one save the only primary one', async () => {
+    const fresh = await server.newVendor();
+    const answer = await fresh.post<VendorData>('v1/auth/add-address', {
+      address: ['A', 'B', 'C'].map((city) => ({ ...address, city, is_primary: city === 'C' ? 0 : 1 })),
+    });
+    assert.deepEqual(
+      answer.body.data?.address.map((entry) => [entry.city, entry.primary_address]),
+      [
+        ['A', 0],
+        ['B', 1],
+        ['C', 0],
+      ],
+    );
+  });
+
   for (const [label, body] of [
+    ['more than twenty addresses in one save', { address: Array.from({ length: 21 }, () => address) }],
     ['an empty list', { address: [] }],
     ['an object instead of a list', { address }],
     ['a latitude as a word', { address: [{ ...address, latitude: 'north' }] }],

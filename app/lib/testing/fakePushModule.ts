@@ -8,5 +8,6 @@ export function fakePushModule() {
     localNotifications: new FakeLocalNotifications(),
     initPushService: async () => {},
     getPushToken: () => push.getPushToken(),
+    pushTokenPresented: () => push.tokenPresented(),
   };
 }

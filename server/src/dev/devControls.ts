@@ -5,6 +5,7 @@ import { field, parse } from '../http/validate';
 import { documentOf } from '../routes/documents';
 import { lastLocationOf } from '../routes/location';
 import { enrolledServiceIds } from '../routes/services';
+import { phoneFields, requirePossiblePhone } from '../vendors/phoneNumbers';
 import {
   findUserByPhone,
   normaliseCountryCode,
@@ -75,11 +76,11 @@ function pushAny(ctx: ServiceContext, body: unknown): Record<string, unknown> {
 
 function markNumber(ctx: ServiceContext, body: unknown): Record<string, unknown> {
   const values = parse(body, {
-    country_code: field.nonEmptyText,
-    phone_number: field.nonEmptyText,
+    ...phoneFields,
     user_type: field.oneOf(field.integer, [1, 2]),
     is_blocked: field.oneOf(field.integer, [0, 1]),
   });
+  requirePossiblePhone(values);
   const countryCode = normaliseCountryCode(values.country_code);
   const phoneNumber = normalisePhoneNumber(countryCode, values.phone_number);
   ctx.db
@@ -105,7 +106,7 @@ function configureFaults(ctx: ServiceContext, body: unknown): Record<string, unk
     error_rate: rate,
     html_error_rate: rate,
     unauthorized_rate: rate,
-    paths: field.withDefault(field.list(field.text), []),
+    paths: field.withDefault(field.list(field.upTo(100, field.text), 20), []),
   });
   if (settings.latency_ms < 0 || settings.latency_ms > MAX_LATENCY_MS) {
     throw new ApiError(400, `The field "latency_ms" must be between 0 and ${MAX_LATENCY_MS}`);

@@ -18,11 +18,28 @@ function present(value: unknown, key: string): void {
   if (value === undefined || value === null) throw missing(key);
 }
 
+/** The longest text any field takes unless it names a shorter limit. */
+const MAX_TEXT_LENGTH = 4000;
+
+function tooLong(key: string, max: number): ApiError {
+  return new ApiError(400, `The field "${key}" may have at most ${max} characters`);
+}
+
 const text: Field<string> = (value, key) => {
   present(value, key);
   if (typeof value !== 'string') throw invalid(key, 'a text');
+  if (value.length > MAX_TEXT_LENGTH) throw tooLong(key, MAX_TEXT_LENGTH);
   return value;
 };
+
+/** A text field of at most `max` characters (counted after the field's own trimming). */
+function upTo(max: number, field: Field<string>): Field<string> {
+  return (value, key) => {
+    const result = field(value, key);
+    if (result.length > max) throw tooLong(key, max);
+    return result;
+  };
+}
 
 const nonEmptyText: Field<string> = (value, key) => {
   const result = text(value, key).trim();
@@ -50,14 +67,30 @@ const integerLike: Field<number> = (value, key) => {
   throw invalid(key, 'an integer');
 };
 
-/** A number sent as a JSON number or as a numeric text. */
+/** Decimal notation only: no hexadecimal, binary or octal forms, no "Infinity". */
+const DECIMAL_NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A number sent as a JSON number or as a decimal text. */
 const numberLike: Field<number> = (value, key) => {
   present(value, key);
   if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
-    return Number(value);
-  throw invalid(key, 'a number');
+  if (typeof value === 'string' && value.length <= 40 && DECIMAL_NUMBER.test(value.trim())) {
+    const result = Number(value.trim());
+    if (Number.isFinite(result)) return result;
+  }
+  throw invalid(key, 'a decimal number');
 };
+
+function between(min: number, max: number, field: Field<number>, what: string): Field<number> {
+  return (value, key) => {
+    const result = field(value, key);
+    if (result < min || result > max) throw invalid(key, `${what} between ${min} and ${max}`);
+    return result;
+  };
+}
+
+const latitude = between(-90, 90, numberLike, 'a latitude');
+const longitude = between(-180, 180, numberLike, 'a longitude');
 
 /** A text, also accepting a JSON number (written as its decimal form). */
 const textLike: Field<string> = (value, key) => {
@@ -115,10 +148,14 @@ function withDefault<T>(field: Field<T>, fallback: T): Field<T> {
     value === undefined || value === null || value === '' ? fallback : field(value, key);
 }
 
-function list<T>(item: Field<T>): Field<T[]> {
+/** The longest list any field takes unless it names a shorter limit. */
+const MAX_LIST_LENGTH = 100;
+
+function list<T>(item: Field<T>, max = MAX_LIST_LENGTH): Field<T[]> {
   return (value, key) => {
     present(value, key);
     if (!Array.isArray(value)) throw invalid(key, 'a list');
+    if (value.length > max) throw invalid(key, `a list of at most ${max} entries`);
     return value.map((element, index) => item(element, `${key}[${index}]`));
   };
 }
@@ -143,7 +180,10 @@ export const field = {
   number,
   integerLike,
   numberLike,
+  latitude,
+  longitude,
   textLike,
+  upTo,
   calendarDate,
   timeOfDay,
   atLeast,

@@ -65,15 +65,16 @@ const orderRequestShape = {
   to_time: field.optional(field.timeOfDay),
   vendor_earning: field.withDefault(field.atLeast(field.number, 0), 1000),
   service_id: field.optional(field.integer),
-  customer_name: field.optional(field.nonEmptyText),
+  customer_name: field.optional(field.upTo(100, field.nonEmptyText)),
   payment_status: field.withDefault(field.oneOf(field.integer, [0, 1]), 0),
   sub_services: field.withDefault(
     field.list(
       field.object({
-        name: field.nonEmptyText,
+        name: field.upTo(100, field.nonEmptyText),
         price: field.atLeast(field.integer, 0),
         quantity: field.atLeast(field.integer, 1),
       }),
+      20,
     ),
     [],
   ),

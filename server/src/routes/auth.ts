@@ -10,6 +10,7 @@ import {
 import { ApiError, ok } from '../http/envelope';
 import { checkOtp, codeAttemptsSchema } from '../http/otp';
 import { field, parse } from '../http/validate';
+import { isoCountryCode, phoneFields, requirePossiblePhone } from '../vendors/phoneNumbers';
 import { findUserByPhone, normaliseCountryCode, normalisePhoneNumber, type UserRow } from '../vendors/users';
 import { USER_TYPE_CUSTOMER, USER_TYPE_VENDOR } from '../vendors/usersSchema';
 import { vendorRecord } from '../vendors/vendorRecord';
@@ -19,11 +20,6 @@ const LOGIN_GRANT_MS = 10 * 60 * 1000;
 
 const BLOCKED_MESSAGE = 'You have violated our code of conduct. You are blocked.';
 const CUSTOMER_MESSAGE = 'Number already registered on customer app';
-
-const phoneFields = {
-  phone_number: field.nonEmptyText,
-  country_code: field.nonEmptyText,
-};
 
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -80,30 +76,34 @@ export const authRoutes: RouteModule = {
   ],
   register(app, ctx) {
     app.post('/api/v1/auth/isblock', async (request) => {
-      const body = parse(request.body, { type: field.optional(field.integerLike), ...phoneFields });
+      const body = requirePossiblePhone(
+        parse(request.body, { type: field.optional(field.integerLike), ...phoneFields }),
+      );
       const user = findUserByPhone(ctx.db, body.country_code, body.phone_number);
       if (!user) throw new ApiError(404, 'User not found');
       return ok('User found', { user_type: user.user_type, is_blocked: user.is_blocked });
     });
 
     app.post('/api/v1/auth/send-otp', async (request) => {
-      const { type } = parse(request.body, { type: field.textLike });
+      const { type } = parse(request.body, { type: field.upTo(10, field.textLike) });
       if (type === '1') {
-        parse(request.body, { ...phoneFields, country_iso_code: field.optional(field.text) });
+        requirePossiblePhone(parse(request.body, { ...phoneFields, country_iso_code: isoCountryCode }));
         return ok('OTP sent successfully to your phone number');
       }
-      const { email } = parse(request.body, { email: field.nonEmptyText });
+      const { email } = parse(request.body, { email: field.upTo(254, field.nonEmptyText) });
       if (!EMAIL_PATTERN.test(email)) throw new ApiError(400, 'Please enter a valid email address');
       return ok('OTP sent successfully to your email');
     });
 
     app.post('/api/v1/auth/verify-otp', async (request) => {
-      const body = parse(request.body, {
-        otp: field.textLike,
-        ...phoneFields,
-        type: field.optional(field.textLike),
-        action: field.optional(field.textLike),
-      });
+      const body = requirePossiblePhone(
+        parse(request.body, {
+          otp: field.upTo(10, field.textLike),
+          ...phoneFields,
+          type: field.optional(field.upTo(10, field.textLike)),
+          action: field.optional(field.upTo(10, field.textLike)),
+        }),
+      );
       const countryCode = normaliseCountryCode(body.country_code);
       const phoneNumber = normalisePhoneNumber(body.country_code, body.phone_number);
       checkOtp(ctx.db, `phone:${countryCode}${phoneNumber}`, body.otp, ctx.options.otp);
@@ -112,14 +112,16 @@ export const authRoutes: RouteModule = {
     });
 
     app.post('/api/v1/auth/login', async (request) => {
-      const body = parse(request.body, {
-        ...phoneFields,
-        type: field.optional(field.textLike),
-        token: field.optional(field.textLike),
-        registration: field.optional(field.integerLike),
-        user_type: field.optional(field.integerLike),
-        country_iso_code: field.optional(field.text),
-      });
+      const body = requirePossiblePhone(
+        parse(request.body, {
+          ...phoneFields,
+          type: field.optional(field.upTo(10, field.textLike)),
+          token: field.optional(field.upTo(512, field.textLike)),
+          registration: field.optional(field.integerLike),
+          user_type: field.optional(field.integerLike),
+          country_iso_code: isoCountryCode,
+        }),
+      );
       if (body.user_type !== undefined && body.user_type !== USER_TYPE_VENDOR) {
         throw new ApiError(400, 'This app is for service providers only');
       }

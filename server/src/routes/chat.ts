@@ -65,6 +65,8 @@ interface MessageRow {
 
 const INBOX_PAGE_SIZE = 20;
 const MESSAGES_PAGE_SIZE = 50;
+/** Longest chat message, in characters. */
+const MAX_MESSAGE_LENGTH = 2000;
 const messageTimePattern = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01]) ([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
 
 const messageTime = (value: unknown, key: string): string => {
@@ -221,7 +223,7 @@ function registerVendorRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const body = parse(request.body, {
       message_type: field.oneOf(field.integer, [MESSAGE_TYPE_TEXT, MESSAGE_TYPE_IMAGE]),
       receiver_id: userId,
-      message: field.nonEmptyText,
+      message: field.upTo(MAX_MESSAGE_LENGTH, field.nonEmptyText),
       message_time: field.optional(messageTime),
     });
     const conversation = requireConversation(db, vendor.id, body.receiver_id);
@@ -293,7 +295,7 @@ function registerDevControls(app: FastifyInstance, ctx: ServiceContext): void {
     dev.post('/dev/chat', async (request) => {
       const vendor = requireNamedVendor(ctx.db, request.body);
       const body = parse(request.body, {
-        message: field.optional(field.nonEmptyText),
+        message: field.optional(field.upTo(MAX_MESSAGE_LENGTH, field.nonEmptyText)),
         customer_id: field.optional(userId),
         message_type: field.withDefault(
           field.oneOf(field.integer, [MESSAGE_TYPE_TEXT, MESSAGE_TYPE_IMAGE]),

@@ -83,8 +83,8 @@ export const documentsRoutes: RouteModule = {
       const vendor = ctx.requireVendor(request);
       const source = request.isMultipart() ? await readFormFields(request) : request.body;
       const { frontImage, backImage } = parse(source, {
-        frontImage: field.nonEmptyText,
-        backImage: field.nonEmptyText,
+        frontImage: field.upTo(2048, field.nonEmptyText),
+        backImage: field.upTo(2048, field.nonEmptyText),
       });
       requireOwnUpload(ctx.db, vendor.id, frontImage, 'frontImage');
       requireOwnUpload(ctx.db, vendor.id, backImage, 'backImage');
@@ -103,7 +103,7 @@ export const documentsRoutes: RouteModule = {
         const vendor = requireNamedVendor(ctx.db, request.body);
         const { status, reason } = parse(request.body, {
           status: field.oneOf<ReviewStatus>(field.integer as Field<ReviewStatus>, [0, 1, 2]),
-          reason: field.withDefault(field.text, ''),
+          reason: field.withDefault(field.upTo(500, field.text), ''),
         });
         const document = recordReview(ctx, vendor.id, status, reason.trim());
         ctx.push.pushToVendor(vendor.id, { ...reviewTexts[status], notification_type: '10' });

@@ -1,6 +1,6 @@
 import type { RouteModule } from '../context';
 import { type Db, nowIso } from '../db';
-import { ApiError, ok } from '../http/envelope';
+import { ok } from '../http/envelope';
 import { field, parse } from '../http/validate';
 
 export interface LocationRow {
@@ -50,18 +50,15 @@ export const locationRoutes: RouteModule = {
     app.post('/api/location-sync', async (request) => {
       const vendor = ctx.requireVendor(request);
       const body = parse(request.body, {
-        latitude: field.numberLike,
-        longitude: field.numberLike,
+        latitude: field.latitude,
+        longitude: field.longitude,
         accuracy: optionalNumber,
         altitude: optionalNumber,
         speed: optionalNumber,
         speed_accuracy: optionalNumber,
         heading: optionalNumber,
-        time: field.optional(field.text),
+        time: field.optional(field.upTo(40, field.text)),
       });
-      if (Math.abs(body.latitude) > 90 || Math.abs(body.longitude) > 180) {
-        throw new ApiError(400, 'The coordinates are out of range');
-      }
       ctx.db
         .prepare(
           `INSERT INTO vendor_locations (user_id, latitude, longitude, accuracy, altitude, speed, speed_accuracy, heading, time, received_at)

@@ -6,6 +6,7 @@ import { readFormFields } from '../http/formFields';
 import { checkOtp } from '../http/otp';
 import { field, parse } from '../http/validate';
 import { requireOwnUpload } from '../uploads/uploadsModule';
+import { isoCountryCode, phoneFields, requirePossiblePhone } from '../vendors/phoneNumbers';
 import {
   findUserById,
   findUserByPhone,
@@ -47,20 +48,18 @@ function emailOwner(ctx: ServiceContext, email: string): UserRow | undefined {
 async function updateProfile(ctx: ServiceContext, request: FastifyRequest, vendor: UserRow): Promise<string> {
   if (request.isMultipart()) {
     const form = await readFormFields(request);
-    const { profile_picture } = parse(form, { profile_picture: field.nonEmptyText });
+    const { profile_picture } = parse(form, { profile_picture: field.upTo(2048, field.nonEmptyText) });
     requireOwnUpload(ctx.db, vendor.id, profile_picture, 'profile_picture');
     ctx.db.prepare('UPDATE users SET profile_picture = ? WHERE id = ?').run(profile_picture, vendor.id);
     return 'Profile picture updated successfully';
   }
-  const { name } = parse(request.body, { name: field.nonEmptyText });
-  if (name.length > MAX_NAME_LENGTH)
-    throw new ApiError(400, `The name may have at most ${MAX_NAME_LENGTH} characters`);
+  const { name } = parse(request.body, { name: field.upTo(MAX_NAME_LENGTH, field.nonEmptyText) });
   ctx.db.prepare('UPDATE users SET name = ? WHERE id = ?').run(name, vendor.id);
   return 'Profile updated successfully';
 }
 
 function verifyEmailChange(ctx: ServiceContext, vendor: UserRow, body: unknown): void {
-  const { email } = parse(body, { email: field.nonEmptyText });
+  const { email } = parse(body, { email: field.upTo(254, field.nonEmptyText) });
   const address = requireValidEmail(email);
   const owner = emailOwner(ctx, address);
   if (owner && owner.id !== vendor.id) throw new ApiError(409, 'This email is already registered');
@@ -68,11 +67,7 @@ function verifyEmailChange(ctx: ServiceContext, vendor: UserRow, body: unknown):
 }
 
 function verifyPhoneChange(ctx: ServiceContext, vendor: UserRow, body: unknown): void {
-  const values = parse(body, {
-    phone_number: field.nonEmptyText,
-    country_code: field.nonEmptyText,
-    country_iso_code: field.optional(field.text),
-  });
+  const values = requirePossiblePhone(parse(body, { ...phoneFields, country_iso_code: isoCountryCode }));
   const countryCode = normaliseCountryCode(values.country_code);
   const phoneNumber = normalisePhoneNumber(countryCode, values.phone_number);
   const owner = findUserByPhone(ctx.db, countryCode, phoneNumber);
@@ -83,38 +78,40 @@ function verifyPhoneChange(ctx: ServiceContext, vendor: UserRow, body: unknown):
 }
 
 const addressFields = {
-  city: field.optional(field.text),
-  country: field.optional(field.text),
-  address_type: field.withDefault(field.text, ''),
-  formatted_address: field.optional(field.text),
-  additional_info: field.withDefault(field.text, ''),
-  latitude: field.numberLike,
-  longitude: field.numberLike,
+  city: field.optional(field.upTo(100, field.text)),
+  country: field.optional(field.upTo(100, field.text)),
+  address_type: field.withDefault(field.upTo(50, field.text), ''),
+  formatted_address: field.optional(field.upTo(500, field.text)),
+  additional_info: field.withDefault(field.upTo(500, field.text), ''),
+  latitude: field.latitude,
+  longitude: field.longitude,
   is_primary: field.withDefault(field.oneOf(field.integerLike, [0, 1]), 0),
-  pincode: field.optional(field.textLike),
+  pincode: field.optional(field.upTo(20, field.textLike)),
 };
 
-function checkCoordinates(latitude: number, longitude: number, key: string): void {
-  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
-    throw new ApiError(400, `The field "${key}" holds coordinates out of range`);
-  }
-}
+/** Addresses a vendor keeps; a save beyond it drops the oldest ones that are not primary. */
+export const MAX_ADDRESSES_PER_VENDOR = 20;
 
 function addAddresses(ctx: ServiceContext, vendor: UserRow, body: unknown): void {
   const { address } = parse(body, { address: field.list(field.object(addressFields)) });
   if (address.length === 0) throw new ApiError(400, 'The field "address" must hold at least one address');
-  for (const [index, entry] of address.entries()) {
-    checkCoordinates(entry.latitude, entry.longitude, `address[${index}]`);
+  if (address.length > MAX_ADDRESSES_PER_VENDOR) {
+    throw new ApiError(400, `The field "address" may hold at most ${MAX_ADDRESSES_PER_VENDOR} addresses`);
   }
-  const clearPrimary = ctx.db.prepare('UPDATE addresses SET primary_address = 0 WHERE user_id = ?');
+  // Of the addresses marked primary, the last one sent is the vendor's only primary address.
+  const primaryIndex = address.map((entry) => entry.is_primary).lastIndexOf(1);
   const insert = ctx.db.prepare(
     `INSERT INTO addresses (user_id, address_type, city, country, formatted_address, additional_info,
        latitude, longitude, primary_address, pincode, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   ctx.db.transaction(() => {
-    for (const entry of address) {
-      if (entry.is_primary === 1) clearPrimary.run(vendor.id);
+    if (primaryIndex >= 0) {
+      ctx.db
+        .prepare('UPDATE addresses SET primary_address = 0 WHERE user_id = ? AND primary_address = 1')
+        .run(vendor.id);
+    }
+    for (const [index, entry] of address.entries()) {
       insert.run(
         vendor.id,
         entry.address_type.trim(),
@@ -124,11 +121,17 @@ function addAddresses(ctx: ServiceContext, vendor: UserRow, body: unknown): void
         entry.additional_info.trim(),
         entry.latitude,
         entry.longitude,
-        entry.is_primary,
+        index === primaryIndex ? 1 : 0,
         entry.pincode ?? null,
         nowIso(),
       );
     }
+    ctx.db
+      .prepare(
+        `DELETE FROM addresses WHERE user_id = ? AND id NOT IN (
+           SELECT id FROM addresses WHERE user_id = ? ORDER BY primary_address DESC, id DESC LIMIT ?)`,
+      )
+      .run(vendor.id, vendor.id, MAX_ADDRESSES_PER_VENDOR);
   })();
 }
 
@@ -144,18 +147,15 @@ export const profileRoutes: RouteModule = {
     app.post('/api/v1/auth/check-user', async (request) => {
       ctx.requireVendor(request);
       const body = parse(request.body, {
-        email: field.optional(field.text),
-        phone_number: field.optional(field.text),
-        country_code: field.optional(field.text),
+        email: field.optional(field.upTo(254, field.text)),
+        phone_number: field.optional(field.upTo(20, field.text)),
+        country_code: field.optional(field.upTo(5, field.text)),
       });
       if (body.email !== undefined && body.email.trim() !== '') {
         if (emailOwner(ctx, body.email.trim())) return ok('This email is already registered');
         throw new ApiError(404, 'No account uses this email');
       }
-      const { phone_number, country_code } = parse(body, {
-        phone_number: field.nonEmptyText,
-        country_code: field.nonEmptyText,
-      });
+      const { phone_number, country_code } = requirePossiblePhone(parse(body, phoneFields));
       if (findUserByPhone(ctx.db, country_code, phone_number))
         return ok('This phone number is already registered');
       throw new ApiError(404, 'No account uses this phone number');
@@ -164,7 +164,7 @@ export const profileRoutes: RouteModule = {
     app.post('/api/v1/auth/verify-email-or-phone', async (request) => {
       const vendor = ctx.requireVendor(request);
       const { otp, type } = parse(request.body, {
-        otp: field.textLike,
+        otp: field.upTo(10, field.textLike),
         type: field.oneOf(field.textLike, ['1', '2']),
       });
       checkOtp(ctx.db, `vendor:${vendor.id}`, otp, ctx.options.otp);

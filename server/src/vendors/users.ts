@@ -1,7 +1,8 @@
 import { getCountries, getCountryCallingCode, parsePhoneNumberFromString } from 'libphonenumber-js';
 import type { Db } from '../db';
 import { ApiError } from '../http/envelope';
-import { field, parse } from '../http/validate';
+import { parse } from '../http/validate';
+import { phoneFields, requirePossiblePhone } from './phoneNumbers';
 import { USER_TYPE_VENDOR } from './usersSchema';
 
 export interface UserRow {
@@ -60,10 +61,7 @@ export function findVendorByPhone(db: Db, countryCode: string, phoneNumber: stri
  * query); 404 envelope when there is none.
  */
 export function requireNamedVendor(db: Db, source: unknown): UserRow {
-  const { country_code, phone_number } = parse(source, {
-    country_code: field.nonEmptyText,
-    phone_number: field.nonEmptyText,
-  });
+  const { country_code, phone_number } = requirePossiblePhone(parse(source, phoneFields));
   const vendor = findVendorByPhone(db, country_code, phone_number);
   if (!vendor) throw new ApiError(404, 'No vendor has this phone number');
   return vendor;

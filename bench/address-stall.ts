@@ -1,0 +1,102 @@
+/**
+ * Event-loop stalls at the address caps: vendors that already keep the most addresses save the largest
+ * address list a body may carry, side by side, for a fixed time. The longest stall of the service's event
+ * loop is measured against the same run of version-file requests (the reference). Goal: no stall
+ * beyond 50 ms.
+ *
+ *   npx tsx bench/address-stall.ts
+ *
+ * Loopback only, in-memory database; bounded by VENDORS and SECONDS.
+ */
+import { monitorEventLoopDelay } from 'node:perf_hooks';
+import { buildServer, JSON_BODY_LIMIT_BYTES } from '../server/src/app';
+import { MAX_ADDRESSES_PER_VENDOR } from '../server/src/routes/profile';
+
+const VENDORS = 20;
+const SECONDS = 3;
+const COUNTRY_CODE = '+254';
+const STALL_GOAL_MS = 50;
+
+async function postJson(url: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  const answer = (await response.json()) as Record<string, unknown>;
+  if (response.status !== 200)
+    throw new Error(`${url} answered ${response.status}: ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+async function signIn(baseUrl: string, phoneNumber: string): Promise<string> {
+  const phone = { country_code: COUNTRY_CODE, phone_number: phoneNumber };
+  await postJson(`${baseUrl}/api/v1/auth/verify-otp`, { ...phone, otp: '1234', type: '1', action: '1' });
+  const login = await postJson(`${baseUrl}/api/v1/auth/login`, { ...phone, type: '1', user_type: 2 });
+  return (login.data as { access_token: string }).access_token;
+}
+
+/** The largest address list a save takes: the most addresses, with texts that fill the body. */
+function fullAddressList(): Record<string, unknown>[] {
+  const perAddress = Math.floor(JSON_BODY_LIMIT_BYTES / MAX_ADDRESSES_PER_VENDOR) - 300;
+  return Array.from({ length: MAX_ADDRESSES_PER_VENDOR }, (_, i) => ({
+    city: 'Nairobi',
+    country: 'Kenya',
+    address_type: 'Home',
+    formatted_address: `${i} ${'Kenyatta Avenue '.repeat(Math.floor(perAddress / 16))}`.slice(0, 500),
+    additional_info: 'Gate B',
+    latitude: -1.2864,
+    longitude: 36.8172,
+    is_primary: i === MAX_ADDRESSES_PER_VENDOR - 1 ? 1 : 0,
+    pincode: '00100',
+  }));
+}
+
+/** Repeats `request` from every worker for SECONDS; answers the longest event-loop stall in ms. */
+async function longestStall(workers: number, request: (worker: number) => Promise<void>): Promise<number> {
+  const histogram = monitorEventLoopDelay({ resolution: 1 });
+  histogram.enable();
+  const ends = performance.now() + SECONDS * 1000;
+  await Promise.all(
+    Array.from({ length: workers }, async (_, worker) => {
+      while (performance.now() < ends) await request(worker);
+    }),
+  );
+  histogram.disable();
+  return histogram.max / 1e6;
+}
+
+async function main(): Promise<void> {
+  const app = await buildServer({ dbFile: ':memory:', devMode: true, otp: '1234' });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('the service has no port');
+  const baseUrl = `http://127.0.0.1:${address.port}`;
+  try {
+    const addresses = fullAddressList();
+    const tokens = await Promise.all(
+      Array.from({ length: VENDORS }, (_, i) => signIn(baseUrl, String(734000000 + i))),
+    );
+    for (const token of tokens)
+      await postJson(`${baseUrl}/api/v1/auth/add-address`, { address: addresses }, token);
+    console.log(`body of each save: ${JSON.stringify({ address: addresses }).length} bytes`);
+
+    const reference = await longestStall(VENDORS, async () => {
+      await (await fetch(`${baseUrl}/files/version.json`)).text();
+    });
+    const saves = await longestStall(VENDORS, async (worker) => {
+      await postJson(`${baseUrl}/api/v1/auth/add-address`, { address: addresses }, tokens[worker]);
+    });
+    console.log(`longest event-loop stall, reference (version file): ${reference.toFixed(1)} ms`);
+    console.log(`longest event-loop stall, address saves at the caps: ${saves.toFixed(1)} ms`);
+    console.log(`ratio to reference: ${(saves / reference).toFixed(2)}; goal: under ${STALL_GOAL_MS} ms`);
+    if (saves > STALL_GOAL_MS) process.exitCode = 1;
+  } finally {
+    await app.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
