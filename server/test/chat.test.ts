@@ -394,7 +394,7 @@ describe('customer messages as a development control', () => {
     const [message] = await messages(vendor, customerId);
     assert.equal(message.message_type, 1);
     assert.equal(message.message, answer.body.message);
-    assert.match(message.message, /^http:\/\/127\.0\.0\.1:\d+\/uploads\/[0-9a-f-]{36}\.png$/);
+    assert.match(message.message, /^http:\/\/127\.0\.0\.1:\d+\/uploads\/[0-9a-f]{32}\.png$/);
     const picture = await fetch(message.message);
     assert.equal(picture.status, 200);
     assert.equal(picture.headers.get('content-type'), 'image/png');

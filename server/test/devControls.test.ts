@@ -264,6 +264,7 @@ describe('development controls and web pages', () => {
     ['a body-less post, as a plain form or beacon sends it', {}, 415],
     ['a text body', { 'content-type': 'text/plain' }, 415],
     ['a form body', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+    ['a multipart form where JSON is taken', { 'content-type': 'multipart/form-data; boundary=x' }, 415],
   ];
 
   for (const [label, headers, http] of refused) {

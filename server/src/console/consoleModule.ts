@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RouteModule, ServiceContext } from '../context';
 import { registerDevRoutes } from '../dev/devRoutes';
 import { ApiError } from '../http/envelope';
+import { readMultipart } from '../http/formFields';
 import { imageExtensionOf } from '../uploads/imageType';
 import { findUserById } from '../vendors/users';
 import { ConsoleFeed } from './ConsoleFeed';
@@ -45,10 +46,8 @@ function vendorDetail(ctx: ServiceContext, id: number) {
 /** A picture the console's customer sends in a conversation, kept with the vendors' uploads. */
 async function storeCustomerPicture(ctx: ServiceContext, request: FastifyRequest): Promise<{ url: string }> {
   if (!request.isMultipart()) throw new ApiError(400, 'The picture must be sent as multipart form data');
-  const part = await request.file();
-  if (!part) throw new ApiError(400, 'The field "picture" is required');
-  const bytes = await part.toBuffer();
-  if (part.file.truncated) throw new ApiError(413, 'The picture is too large');
+  const bytes = (await readMultipart(request, ['picture'])).files.picture;
+  if (!bytes) throw new ApiError(400, 'The field "picture" is required');
   const extension = imageExtensionOf(bytes);
   if (!extension) throw new ApiError(415, 'Only JPEG, PNG or WebP pictures can be sent');
   const name = `${randomBytes(16).toString('hex')}.${extension}`;
@@ -73,7 +72,9 @@ function registerConsoleRoutes(dev: FastifyInstance, ctx: ServiceContext, feed: 
     customers: consoleCustomers(ctx.db),
   }));
   dev.get(`${CONSOLE_PREFIX}/vendors/:id`, async (request) => vendorDetail(ctx, vendorIdOf(request)));
-  dev.post(`${CONSOLE_PREFIX}/pictures`, async (request) => storeCustomerPicture(ctx, request));
+  dev.post(`${CONSOLE_PREFIX}/pictures`, { config: { takesForm: true } }, async (request) =>
+    storeCustomerPicture(ctx, request),
+  );
   dev.get(`${CONSOLE_PREFIX}/events`, async (_request, reply) => {
     reply.hijack();
     if (!feed.open(reply.raw)) reply.raw.writeHead(503).end();

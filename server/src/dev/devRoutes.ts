@@ -16,9 +16,18 @@ function isLoopbackHost(host: string | undefined): boolean {
   return match !== null;
 }
 
-function isJson(request: FastifyRequest): boolean {
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** A control that takes a multipart form (a picture) instead of JSON. */
+    takesForm?: boolean;
+  }
+}
+
+function hasBodyType(request: FastifyRequest): boolean {
   const type = request.headers['content-type'];
-  return typeof type === 'string' && /^application\/json\s*(;|$)/i.test(type);
+  if (typeof type !== 'string') return false;
+  if (/^application\/json\s*(;|$)/i.test(type)) return true;
+  return request.routeOptions.config.takesForm === true && /^multipart\/form-data\s*;/i.test(type);
 }
 
 /**
@@ -36,7 +45,7 @@ async function localToolsOnly(request: FastifyRequest, reply: FastifyReply): Pro
     await reply.code(403).send(failure(403, 'Development controls answer only local tools on this machine'));
     return;
   }
-  if (request.method === 'POST' && !isJson(request)) {
+  if (request.method === 'POST' && !hasBodyType(request)) {
     await reply
       .code(415)
       .send(failure(415, 'Development controls take JSON (Content-Type: application/json)'));

@@ -1,8 +1,8 @@
-import { getCountries, getCountryCallingCode, parsePhoneNumberFromString } from 'libphonenumber-js';
+import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import type { Db } from '../db';
 import { ApiError } from '../http/envelope';
 import { parse } from '../http/validate';
-import { phoneFields, requirePossiblePhone } from './phoneNumbers';
+import { isKnownCallingCode, phoneFields, requirePossiblePhone } from './phoneNumbers';
 import { USER_TYPE_VENDOR } from './usersSchema';
 
 export interface UserRow {
@@ -27,8 +27,6 @@ export function normaliseCountryCode(countryCode: string): string {
   return trimmed.startsWith('+') ? trimmed : `+${trimmed}`;
 }
 
-const CALLING_CODES = new Set<string>(getCountries().map((country) => getCountryCallingCode(country)));
-
 /**
  * Phone numbers are stored and compared as the national significant number for the country code: a
  * trunk zero, or the country's calling code in front, names the same number. Text that is not all
@@ -37,7 +35,7 @@ const CALLING_CODES = new Set<string>(getCountries().map((country) => getCountry
 export function normalisePhoneNumber(countryCode: string, phoneNumber: string): string {
   const digits = phoneNumber.replace(/[\s-]/g, '');
   const callingCode = normaliseCountryCode(countryCode).slice(1);
-  if (!/^\d+$/.test(digits) || !CALLING_CODES.has(callingCode)) return digits;
+  if (!/^\d+$/.test(digits) || !isKnownCallingCode(callingCode)) return digits;
   return parsePhoneNumberFromString(digits, { defaultCallingCode: callingCode })?.nationalNumber ?? digits;
 }
 
