@@ -66,6 +66,8 @@ describe('settings tab', () => {
 
     await scrollListToEnd(page);
     await page.getByText(label(1), { exact: true }).waitFor();
+    // The review decision is the oldest card, drawn after the first job update.
+    await page.getByText('Your documents are being reviewed.', { exact: true }).waitFor();
     // A card reads: the bell (an icon glyph), the text, the time.
     const listed = (await cardTexts(page)).map((text) =>
       text.split('\n').find((line) => /[A-Za-z]/.test(line)),

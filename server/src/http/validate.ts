@@ -19,7 +19,7 @@ function present(value: unknown, key: string): void {
 }
 
 /** The longest text any field takes unless it names a shorter limit. */
-const MAX_TEXT_LENGTH = 4000;
+const MAX_TEXT_LENGTH = 10_000;
 
 function tooLong(key: string, max: number): ApiError {
   return new ApiError(400, `The field "${key}" may have at most ${max} characters`);
