@@ -102,6 +102,7 @@ describe('the Account tab', () => {
     await screen.findByText('Ten years of plumbing');
     expect(screen.queryByRole('button', { name: CHANGE_PICTURE_LABEL })).toBeNull();
     expect(screen.getByText('+254 712345678')).toBeTruthy();
+    expect(screen.getByText('w@example.com')).toBeTruthy();
     expect(screen.getByLabelText('Plumbing').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByLabelText('Painting').props.accessibilityState).toEqual({ selected: false });
   });

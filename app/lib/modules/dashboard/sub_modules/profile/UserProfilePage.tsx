@@ -67,6 +67,7 @@ export function UserProfilePage({ services, isVendorApproved }: Props) {
   const record = authState.authResponseModel;
   if (record === null) return <View style={styles.screen} />;
   const vendor = record.data;
+  const email = vendor?.email ?? '';
 
   const openServices = async (isEditDescription: boolean) => {
     const result = await NavigatorUtils.instance.navigatorPushedName(
@@ -103,8 +104,12 @@ export function UserProfilePage({ services, isVendorApproved }: Props) {
             <Text style={nameStyle}>{vendor?.name ?? ''}</Text>
             <View style={styles.contact}>
               <Text style={contactStyle}>{`${vendor?.countryCode ?? ''} ${vendor?.phoneNumber ?? ''}`}</Text>
-              <View style={styles.divider} />
-              <Text style={contactStyle}>{vendor?.email ?? ''}</Text>
+              {email !== '' && (
+                <>
+                  <View style={styles.divider} />
+                  <Text style={contactStyle}>{email}</Text>
+                </>
+              )}
             </View>
           </Pressable>
           {answer !== null && !state.isLoading ? (
