@@ -20,8 +20,13 @@ interface DetailsOrder {
 
 const server = SuiteServer.forSuite();
 
-/** The width, height and first pixel of a PNG of 8-bit RGB rows. */
-function readPng(bytes: Buffer): { width: number; height: number; firstPixel: number[] } {
+/** The width, height and the first pixel of each row of a PNG of 8-bit RGB rows. */
+function readPng(bytes: Buffer): {
+  width: number;
+  height: number;
+  firstPixel: number[];
+  rowStarts: number[][];
+} {
   assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   const width = bytes.readUInt32BE(16);
   const height = bytes.readUInt32BE(20);
@@ -29,7 +34,11 @@ function readPng(bytes: Buffer): { width: number; height: number; firstPixel: nu
   const dataLength = bytes.readUInt32BE(dataStart - 8);
   const rows = inflateSync(bytes.subarray(dataStart, dataStart + dataLength));
   assert.equal(rows.length, (width * 3 + 1) * height);
-  return { width, height, firstPixel: [...rows.subarray(1, 4)] };
+  const rowStarts = Array.from({ length: height }, (_, y) => {
+    const start = y * (width * 3 + 1) + 1;
+    return [...rows.subarray(start, start + 3)];
+  });
+  return { width, height, firstPixel: rowStarts[0], rowStarts };
 }
 
 async function picture(url: string) {
@@ -96,6 +105,13 @@ describe('the order of the details screen', () => {
     const two = readPng((await picture(second)).bytes);
     assert.notDeepEqual(one.firstPixel, two.firstPixel);
     assert.deepEqual((await picture(first)).bytes, (await picture(first)).bytes);
+    // A soft fade: no colour wraps round from light to dark between two rows, but at the band's two edges.
+    for (const { rowStarts } of [one, two]) {
+      const jumps = rowStarts
+        .slice(1)
+        .filter((pixel, y) => pixel.some((channel, i) => Math.abs(channel - rowStarts[y][i]) > 8));
+      assert.ok(jumps.length <= 2, `${jumps.length} sudden changes`);
+    }
   });
 
   for (const name of [

@@ -14,12 +14,12 @@ const SUB_SERVICE_PICTURES = 4;
 
 type Rgb = [number, number, number];
 
-/** The colour of a hue at full saturation and the given lightness (0..1). */
+/** The colour of a hue at 70% saturation and the given lightness (0..1). */
 function colourOfHue(hue: number, lightness: number): Rgb {
-  const chroma = (1 - Math.abs(2 * lightness - 1)) * 0.7;
+  const reach = 0.7 * Math.min(lightness, 1 - lightness);
   const channel = (offset: number) => {
     const k = (offset + hue / 30) % 12;
-    return Math.round(255 * (lightness - chroma * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+    return Math.round(255 * (lightness - reach * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
   };
   return [channel(0), channel(8), channel(4)];
 }
@@ -41,7 +41,7 @@ export function gradientPng(top: Rgb, bottom: Rgb, width = WIDTH, height = HEIGH
     const inBand = Math.abs(share - 0.5) < 0.08;
     const colour = top.map((value, i) => {
       const mixed = value + (bottom[i] - value) * share;
-      return Math.round(inBand ? mixed + (255 - mixed) * 0.5 : mixed);
+      return Math.round(inBand ? mixed + (255 - mixed) * 0.3 : mixed);
     });
     const start = y * (width * 3 + 1);
     for (let x = 0; x < width; x += 1) rows.set(colour, start + 1 + x * 3);
@@ -62,9 +62,9 @@ function pictureOf(name: string): Buffer | null {
   const match = NAME_PATTERN.exec(name);
   if (!match) return null;
   const [, , serviceId, serviceVariant, subServiceNumber] = match;
-  const hue = serviceId === undefined ? Number(subServiceNumber) * 90 + 20 : (Number(serviceId) * 67) % 360;
-  const lightness = serviceVariant === '2' ? 0.62 : 0.5;
-  return gradientPng(colourOfHue(hue, lightness + 0.15), colourOfHue((hue + 40) % 360, lightness - 0.15));
+  const baseHue = serviceId === undefined ? Number(subServiceNumber) * 90 + 20 : Number(serviceId) * 67;
+  const hue = (baseHue + (serviceVariant === '2' ? 150 : 0)) % 360;
+  return gradientPng(colourOfHue(hue, 0.65), colourOfHue((hue + 40) % 360, 0.35));
 }
 
 /** The paths of a service's two pictures. */
