@@ -1,0 +1,211 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { journeyWorld, newPhonePage, openApp, screenshot } from './harness.ts';
+import { kenyattaAvenue } from './session.ts';
+import { COUNTRY_CODE, type VendorSession, vendorSession } from './vendorSession.ts';
+
+/** A day's date as the stand-in keeps it ("yyyy-MM-dd" of its own clock). */
+function today(): string {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** Kileleshwa, amid the stand-in's service addresses: far enough for a route to show, near enough for both pins. */
+const KILELESHWA = { latitude: -1.27, longitude: 36.79 };
+
+const JOB_CODES = { accept: 1, startJourney: 2, reached: 3, payment: 8, startJob: 4 } as const;
+
+interface Booking {
+  vendor: VendorSession;
+  orderId: number;
+  orderNumber: string;
+  customer: string;
+}
+
+describe('order details', () => {
+  const world = journeyWorld();
+
+  /** An approved vendor offering a service, with today's order from `customer`, taken through `steps`. */
+  async function vendorWithOrder(
+    phoneNumber: string,
+    customer: string,
+    steps: readonly number[],
+  ): Promise<Booking> {
+    const vendor = await vendorSession(world.service, phoneNumber, { address: kenyattaAvenue });
+    await vendor.api('vendor-enrol-service', { service_ids: [{ id: 3 }] });
+    const named = { country_code: COUNTRY_CODE, phone_number: phoneNumber };
+    assert.equal((await world.service.dev('POST', '/dev/documents', { ...named, status: 1 })).status, 200);
+    await vendor.api('update-vendor-status', { status: 0 });
+    const placed = await world.service.dev<{ order_id: number; unique_order_id: string }>(
+      'POST',
+      '/dev/orders',
+      {
+        ...named,
+        customer_name: customer,
+        service_id: 3,
+        service_date: today(),
+        from_time: '09:00:00',
+        to_time: '11:30:00',
+        vendor_earning: 400,
+        sub_services: [{ name: 'Oven cleaning', price: 300, quantity: 3 }],
+      },
+    );
+    assert.equal(placed.status, 200);
+    for (const status of steps) {
+      await vendor.api('vendor-order-status-update', { order_id: placed.body.order_id, status });
+    }
+    return { vendor, orderId: placed.body.order_id, orderNumber: placed.body.unique_order_id, customer };
+  }
+
+  /** The app on the Orders tab, on a phone standing at `here`. */
+  async function openOrders(
+    booking: Booking,
+    here: { latitude: number; longitude: number } | true = true,
+  ): Promise<Page> {
+    const page = await newPhonePage(world.browser, { storage: booking.vendor.storage, geolocation: here });
+    await openApp(page);
+    // The first start loads the whole bundle and its fonts; journeys run side by side.
+    await page.getByRole('tab', { name: 'Accepted' }).waitFor({ timeout: 30_000 });
+    return page;
+  }
+
+  async function openList(page: Page, tab: 'Accepted' | 'Ongoing' | 'Completed') {
+    await page.getByRole('tab', { name: tab }).click();
+  }
+
+  async function openDetails(page: Page, booking: Booking) {
+    await page.getByText(booking.customer, { exact: true }).first().click();
+    await page.getByText(`Order ID : ${booking.orderNumber}`).waitFor();
+  }
+
+  /** The in-app banners of the service's pushes cover the top bar; pictures wait until they are gone. */
+  const bannersGone = (page: Page) =>
+    page.getByTestId('push-banner').first().waitFor({ state: 'detached', timeout: 30_000 });
+
+  const step = (page: Page, title: string, reached: boolean) =>
+    page.getByLabel(`${title}: ${reached ? 'done' : 'not yet'}`, { exact: true });
+
+  test('from the Accepted list: the order in full, and a push "15" after a status change redraws the timeline', async () => {
+    const booking = await vendorWithOrder('715100001', 'Achieng Otieno', [JOB_CODES.accept]);
+    const page = await openOrders(booking);
+    await openList(page, 'Accepted');
+    await page.getByText(booking.customer, { exact: true }).first().waitFor();
+    await screenshot(page, 'order-details-accepted', '1-accepted-list');
+
+    await openDetails(page, booking);
+    await page.getByText('Order Details', { exact: true }).waitFor();
+    await step(page, 'Order placed', true).waitFor();
+    await step(page, 'Expert assigned', true).waitFor();
+    for (const title of [
+      'Expert on the way',
+      'Expert reached',
+      'Payment Collected',
+      'Order in progress',
+      'Order Completed',
+    ]) {
+      await step(page, title, false).waitFor();
+    }
+    await page.getByText('Status : Expert assigned').waitFor();
+    await page.getByText('3 Qty').waitFor();
+    for (const amount of ['KES 800.00', 'KES 400.00'])
+      await page.getByText(amount, { exact: true }).waitFor();
+    assert.equal(await page.getByText('-KES 200.00', { exact: true }).count(), 2, 'our fee and the deposit');
+    await page.getByTestId('order-details').getByText(booking.customer, { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Navigate to the client' }).waitFor();
+    await screenshot(page, 'order-details-accepted', '2-details');
+
+    await page.mouse.wheel(0, 2000);
+    await screenshot(page, 'order-details-accepted', '3-details-amounts-and-customer');
+
+    await booking.vendor.api('vendor-order-status-update', {
+      order_id: booking.orderId,
+      status: JOB_CODES.startJourney,
+    });
+    const pushed = await world.service.dev('POST', '/dev/push', {
+      country_code: COUNTRY_CODE,
+      phone_number: booking.vendor.phoneNumber,
+      data: { title: 'Order changed', body: booking.orderNumber, notification_type: '15' },
+    });
+    assert.equal(pushed.status, 200);
+    await step(page, 'Expert on the way', true).waitFor();
+    await page.getByText('Status : Expert on the way').waitFor();
+    await screenshot(page, 'order-details-accepted', '4-reloaded-on-push');
+  });
+
+  test('"Start Journey", then the way to the client on the route map', async () => {
+    const booking = await vendorWithOrder('715100002', 'Baraka Mwangi', [JOB_CODES.accept]);
+    const page = await openOrders(booking, KILELESHWA);
+    await openList(page, 'Accepted');
+    await page.getByText('Start Journey', { exact: true }).click();
+    await openList(page, 'Ongoing');
+    await page.getByText('Reached', { exact: true }).waitFor();
+    await screenshot(page, 'order-details-track', '1-on-the-way');
+
+    await openDetails(page, booking);
+    await step(page, 'Expert on the way', true).waitFor();
+    await page.getByRole('button', { name: 'Navigate to the client' }).click();
+    await page.getByText('Track', { exact: true }).waitFor();
+    await page.locator('.leaflet-marker-icon').nth(1).waitFor();
+    assert.equal(await page.locator('.leaflet-marker-icon').count(), 2, 'a pin at each end');
+    const line = page.locator('.leaflet-overlay-pane path');
+    await line.first().waitFor();
+    // The drawn line runs through at least two points on screen.
+    await page.waitForFunction(() =>
+      /^M-?\d+ -?\d+L/.test(document.querySelector('.leaflet-overlay-pane path')?.getAttribute('d') ?? ''),
+    );
+    await bannersGone(page);
+    await screenshot(page, 'order-details-track', '2-route-map');
+
+    await page.locator('.leaflet-marker-icon').nth(1).click();
+    await page.getByText('Service Location', { exact: true }).waitFor();
+    await screenshot(page, 'order-details-track', '3-service-location-pin');
+  });
+
+  test('with the location access taken back, the way to the client asks for the permission', async () => {
+    const booking = await vendorWithOrder('715100003', 'Chebet Kiprono', [JOB_CODES.accept]);
+    const page = await openOrders(booking);
+    await openList(page, 'Accepted');
+    await openDetails(page, booking);
+    await page.context().clearPermissions();
+    await page.getByRole('button', { name: 'Navigate to the client' }).click();
+    await page.getByText('Please grant permission', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Track', { exact: true }).count(), 0, 'the map does not open');
+    await screenshot(page, 'order-details-no-location', '1-please-grant-permission');
+    await page.getByText('Ok', { exact: true }).click();
+    await page.getByText('Order Details', { exact: true }).waitFor();
+  });
+
+  test('"Finish Job" shows the invoice; "Close" returns and the order is under Completed', async () => {
+    const { accept, startJourney, reached, payment, startJob } = JOB_CODES;
+    const booking = await vendorWithOrder('715100004', 'Dalmas Ouma', [
+      accept,
+      startJourney,
+      reached,
+      payment,
+      startJob,
+    ]);
+    const page = await openOrders(booking);
+    await openList(page, 'Ongoing');
+    await page.getByText('Finish Job', { exact: true }).click();
+    await page.getByText('Invoice', { exact: true }).waitFor();
+    const rows = page.getByTestId('invoice-row');
+    await rows.nth(4).waitFor();
+    const [day, month, year] = [today().slice(8, 10), today().slice(5, 7), today().slice(0, 4)];
+    assert.deepEqual(await rows.allInnerTexts(), [
+      `Customer Name\n${booking.customer}`,
+      `Order ID\n${booking.orderNumber}`,
+      `Date\n${day}-${month}-${year}`,
+      'Hours Booked\n2.5',
+      'Price\nKES 400.00',
+    ]);
+    await screenshot(page, 'order-details-invoice', '1-invoice');
+
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByText('Invoice', { exact: true }).waitFor({ state: 'detached' });
+    await openList(page, 'Completed');
+    await page.getByText(booking.customer, { exact: true }).first().waitFor();
+    await screenshot(page, 'order-details-invoice', '2-completed');
+  });
+});
