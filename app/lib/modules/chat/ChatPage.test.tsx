@@ -252,6 +252,19 @@ describe('ChatPage', () => {
     await waitFor(() => expect(screen.queryByText('Chat Deleted Successfully')).toBeNull());
   });
 
+  it('deletes an empty conversation without a user id, and stays open when the service refuses', async () => {
+    const rest = new FakeRestClient()
+      .answer(LISTING, page([]))
+      .answer('v1/chat/delete-chat', envelope(400, 'The field "chat_user_id" is required'));
+    await openConversation(rest);
+    fireEvent.press(screen.getByLabelText(CHAT_MENU_LABEL));
+    fireEvent.press(screen.getByText('Delete Chat'));
+    await settleScreen();
+    expect(rest.calls.at(-1)).toMatchObject({ path: 'v1/chat/delete-chat', query: { chat_user_id: null } });
+    expect(screen.queryByText('Chat Deleted Successfully')).toBeNull();
+    expect(screen.getByText('No Data Found')).toBeOnTheScreen();
+  });
+
   it('shows "No Data Found" when opened without a conversation', async () => {
     const rest = new FakeRestClient();
     await openConversation(rest, { userId: 3 } as InboxListingData);
