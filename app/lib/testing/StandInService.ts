@@ -173,7 +173,12 @@ export class StandInService {
     return new Promise((resolve, reject) => {
       const call = request(
         `${this.origin}${route}`,
-        { method, headers: text === undefined ? {} : { 'content-type': 'application/json' } },
+        {
+          method,
+          headers: text === undefined ? {} : { 'content-type': 'application/json' },
+          // A fresh connection each time: a kept-alive one that the service closes as it is reused hangs up.
+          agent: false,
+        },
         (response) => {
           let answer = '';
           response.on('data', (chunk: Buffer) => {
