@@ -32,7 +32,7 @@ function readPort(value: string | undefined): number {
 function readPositiveInteger(name: string, value: string | undefined, fallback: number): number {
   if (value === undefined || value === '') return fallback;
   const result = Number(value);
-  if (!Number.isInteger(result) || result < 1) {
+  if (!/^\d+$/.test(value) || result < 1) {
     throw new Error(`${name} must be a whole number above 0, got "${value}"`);
   }
   return result;
