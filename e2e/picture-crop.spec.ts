@@ -7,7 +7,7 @@ import { vendorSession } from './vendorSession.ts';
 
 const westlands = { formatted: 'Westlands, Nairobi, Kenya', latitude: -1.2676, longitude: 36.8108 };
 /** A landscape picture of the app's own, 1080 x 720 pixels. */
-const landscapePhoto = path.join(repoRoot, 'app/lib/modules/auth/images/send_otp_back.png');
+const landscapePhoto = path.join(repoRoot, 'app/lib/modules/common/common_widget/images/send_otp_back.png');
 
 async function openDocumentsScreen(page: Page): Promise<void> {
   await openApp(page);
