@@ -31,7 +31,11 @@ export const deploymentSettings = {
   googleApiKeyIos: optional('TENDARI_GOOGLE_API_KEY_IOS'),
   googleApiKeyWeb: optional('TENDARI_GOOGLE_API_KEY_WEB', 'stand-in-browser-key'),
   googleBaseUrl: env('TENDARI_GOOGLE_BASE_URL', serviceOrigin),
-  mapTileUrl: env('TENDARI_MAP_TILE_URL', ''),
+  mapTileUrl: env('TENDARI_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  mapTileAttribution: env(
+    'TENDARI_MAP_TILE_ATTRIBUTION',
+    '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
+  ),
   pushChannelUrl: env('TENDARI_PUSH_URL', `${socketOrigin}/push`),
 };
 

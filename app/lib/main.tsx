@@ -27,7 +27,11 @@ async function runStep(name: string, step: () => Promise<void>): Promise<void> {
 /** The start-up steps, in order. */
 export async function startUp(): Promise<StartedApp> {
   const navigator = navigationRef;
-  configurePlatform({ pushChannelUrl: Settings.pushChannelUrl, mapTileUrl: Settings.mapTileUrl });
+  configurePlatform({
+    pushChannelUrl: Settings.pushChannelUrl,
+    mapTileUrl: Settings.mapTileUrl,
+    mapTileAttribution: Settings.mapTileAttribution,
+  });
   await runStep('push-messaging set-up', initPushService);
   await runStep('portrait lock', lockPortrait);
   const authBloc = new AuthBloc();

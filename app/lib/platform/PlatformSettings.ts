@@ -4,9 +4,11 @@ export interface PlatformSettings {
   readonly pushChannelUrl: string;
   /** The browser map's tile URL; empty for a map without tiles. */
   readonly mapTileUrl: string;
+  /** The credit the tile provider's terms ask for, as HTML; shown with the tiles. */
+  readonly mapTileAttribution: string;
 }
 
-let current: PlatformSettings = { pushChannelUrl: '', mapTileUrl: '' };
+let current: PlatformSettings = { pushChannelUrl: '', mapTileUrl: '', mapTileAttribution: '' };
 
 export function configurePlatform(settings: PlatformSettings): void {
   current = settings;

@@ -16,9 +16,22 @@ const toLeaflet = (point: LatLng): L.LatLngTuple => {
   return [latitude, longitude];
 };
 
+/** Drawn where a tile could not be loaded, so the ground stays plain under the markers and lines. */
+const EMPTY_TILE = 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==';
+
+function addTiles(leaflet: L.Map): void {
+  const { mapTileUrl, mapTileAttribution } = platformSettings();
+  if (mapTileUrl === '') return;
+  L.control.attribution({ prefix: false }).addTo(leaflet);
+  L.tileLayer(mapTileUrl, { maxZoom: 19, attribution: mapTileAttribution, errorTileUrl: EMPTY_TILE }).addTo(
+    leaflet,
+  );
+}
+
 /**
- * The browser: a Leaflet map. Tiles come from the configured tile URL; without one the map has a
- * plain ground, and markers, lines and dragging still work.
+ * The browser: a Leaflet map. Tiles come from the configured tile URL, with the provider's credit;
+ * without one, or where a tile fails, the map has a plain ground, and markers, lines and dragging
+ * still work.
  */
 export function MapView(props: MapViewProps) {
   const container = useRef<HTMLDivElement>(null);
@@ -33,8 +46,7 @@ export function MapView(props: MapViewProps) {
       toLeaflet(props.initialCamera.center),
       props.initialCamera.zoom,
     );
-    const { mapTileUrl } = platformSettings();
-    if (mapTileUrl !== '') L.tileLayer(mapTileUrl, { maxZoom: 19 }).addTo(leaflet);
+    addTiles(leaflet);
     map.current = leaflet;
     layers.current = L.layerGroup().addTo(leaflet);
     const resize = new ResizeObserver(() => leaflet.invalidateSize());
