@@ -170,7 +170,12 @@ describe('HomePage', () => {
 
     it('lies under the progress overlay while the app-wide session is busy', async () => {
       const { authBloc } = renderHome(new FakeRestClient().answer('get-vendor-status', statusAnswer(1)));
+      const handedOn = jest.spyOn(authBloc, 'emitEvent');
       await title('Offline');
+      // The page hands the vendor record it read on to the session after a frame; a busy machine may
+      // take longer for that than for the title.
+      await waitFor(() => expect(handedOn).toHaveBeenCalled());
+      await waitFor(() => expect(authBloc.lastState?.isLoading).toBe(false));
       expect(screen.queryByRole('progressbar')).toBeNull();
 
       act(() => authBloc.emitEvent(new UpdateBlocEvent({ isLoading: true, authResponseModel: session })));
