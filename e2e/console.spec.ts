@@ -109,7 +109,7 @@ describe('the marketplace console beside the app', () => {
     await console.getByRole('button', { name: 'Send as customer' }).click();
     await console.getByText('Please bring a ladder').waitFor();
     await app.getByRole('tab', { name: 'Chat', exact: true }).click();
-    await app.getByText('Please bring a ladder').waitFor();
+    await app.getByTestId('inbox-card').getByText('Please bring a ladder').waitFor();
     await screenshot(app, 'console-order', '4-app-inbox-with-answer');
   });
 });
