@@ -207,6 +207,13 @@ const english = {
       message:
         'Location permission is required.\nIf you are not allowing the location permission you will not be able to accept orders on your location and it will be dificut for user to track you while you are on the way to service location.\n So please give permission to use all features of the Application.',
     },
+    siteLocationHelp: {
+      title: 'Allow location for this site',
+      message:
+        'This browser keeps location turned off for Tendari Business. Open the site settings from the icon at the left of the address bar, set Location to Allow, then tap Retry.',
+      retry: 'Retry',
+      later: 'Not now',
+    },
   },
   addDocuments: {
     text: {

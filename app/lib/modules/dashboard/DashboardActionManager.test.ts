@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { NotificationPushModel } from '@/modules/common/model/push/NotificationPushModel';
 import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
 import { settle } from '@/testing/recordStates';
@@ -295,6 +296,48 @@ describe('DashboardActionManager', () => {
         expect(geolocation.calls.at(-1)).toBe('openPermissionSettings');
       },
     );
+
+    it('tells a browser, which has no settings page, how to allow location; "Retry" checks again', async () => {
+      const { manager, geolocation } = setUp();
+      geolocation.permission = 'denied';
+      geolocation.settingsOpen = false;
+      await manager.checkLocationPermissionEnabledOrNot();
+      dialogs()[0].onPositive();
+      await waitFor(() => expect(dialogs()).toHaveLength(1));
+      const [help] = dialogs();
+      expect(help).toMatchObject({
+        title: 'Allow location for this site',
+        positiveButton: 'Retry',
+        negativeButton: 'Not now',
+      });
+      geolocation.permission = 'whileInUse';
+      help.onPositive();
+      await waitFor(() => expect(geolocation.calls.at(-1)).toBe('watchPositions'));
+      expect(dialogs()).toEqual([]);
+    });
+
+    it('keeps the way out: "Not now" closes the help and leaves the dashboard usable', async () => {
+      const { manager, geolocation } = setUp();
+      geolocation.permission = 'denied';
+      geolocation.settingsOpen = false;
+      await manager.checkLocationPermissionEnabledOrNot();
+      dialogs()[0].onPositive();
+      await waitFor(() => expect(dialogs()).toHaveLength(1));
+      dialogs()[0].onNegativeButtonTab?.();
+      expect(dialogs()).toEqual([]);
+      expect(geolocation.calls).not.toContain('watchPositions');
+    });
+
+    it('shows no help where the settings page opened', async () => {
+      const { manager, geolocation } = setUp();
+      geolocation.permission = 'denied';
+      geolocation.settingsOpen = true;
+      await manager.checkLocationPermissionEnabledOrNot();
+      dialogs()[0].onPositive();
+      await waitFor(() => expect(geolocation.calls.at(-1)).toBe('openPermissionSettings'));
+      await settle();
+      expect(dialogs()).toEqual([]);
+    });
 
     it('does not stack a second permission alert while the first is open', async () => {
       const { manager, geolocation } = setUp();

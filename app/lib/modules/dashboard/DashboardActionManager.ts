@@ -186,8 +186,26 @@ export class DashboardActionManager {
       onPositive: () => {
         this.permissionAlertShown = false;
         dialogs.closeDialog();
-        void this.locationManager.openPermissionSettings();
+        void this.openPermissionSettings();
       },
+    });
+  }
+
+  /** A browser has no settings page to open: it is told how to allow location for the site instead. */
+  private async openPermissionSettings(): Promise<void> {
+    if (await this.locationManager.openPermissionSettings()) return;
+    const dialogs = DialogSnackBarUtils.instance;
+    const labels = AppLocalizations.of().location.siteLocationHelp;
+    dialogs.showAlertDialog({
+      title: labels.title,
+      message: labels.message,
+      positiveButton: labels.retry,
+      onPositive: () => {
+        dialogs.closeDialog();
+        void this.checkLocationPermissionEnabledOrNot();
+      },
+      negativeButton: labels.later,
+      onNegativeButtonTab: () => dialogs.closeDialog(),
     });
   }
 }
