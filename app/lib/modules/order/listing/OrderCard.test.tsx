@@ -30,7 +30,7 @@ describe('an order card', () => {
     expect(
       screen.getByText('Location : Apartment 4B, Argwings Kodhek Road, Kilimani, Nairobi, Kenya'),
     ).toBeTruthy();
-    expect(screen.getByText('10:00\u00a0AM - 12:30\u00a0AM')).toBeTruthy();
+    expect(screen.getByText('10:00\u00a0AM - 12:30\u00a0PM')).toBeTruthy();
     fireEvent.press(screen.getByText('Wanjiru Kamau'));
     expect(onOpen).toHaveBeenCalledWith(order);
   });

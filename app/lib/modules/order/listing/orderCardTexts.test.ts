@@ -19,7 +19,7 @@ describe('the order value on a card', () => {
 
 describe('the service times on a card', () => {
   it.each<[string | null, string | null, string]>([
-    ['10:00:00', '12:30:00', '10:00 AM - 12:30 AM'],
+    ['10:00:00', '12:30:00', '10:00 AM - 12:30 PM'],
     ['12:00:00', '14:00:00', '12:00 PM - 02:00 PM'],
     ['09:05:00', '23:59:59', '09:05 AM - 11:59 PM'],
     ['00:15:00', '00:45:00', '12:15 AM - 12:45 AM'],
@@ -31,10 +31,10 @@ describe('the service times on a card', () => {
     expect(serviceTimesOf(new Order({ fromTime, toTime }))).toBe(shown);
   });
 
-  it('reads noon as noon by the 24-hour pattern and as midnight by the 12-hour one', () => {
-    expect(readClockTime('12:30:00', 'HH:mm:ss')?.getHours()).toBe(12);
-    expect(readClockTime('12:30:00', 'hh:mm:ss')?.getHours()).toBe(0);
-    expect(readClockTime('', 'HH:mm:ss')).toBeNull();
+  it('reads noon as noon and midnight as midnight, and nothing from an empty text', () => {
+    expect(readClockTime('12:30:00')?.getHours()).toBe(12);
+    expect(readClockTime('00:30:00')?.getHours()).toBe(0);
+    expect(readClockTime('')).toBeNull();
   });
 
   it('shows the service date as day-month-year and nothing for a missing one', () => {

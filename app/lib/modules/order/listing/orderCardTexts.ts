@@ -12,27 +12,26 @@ export function orderValueOf(order: Order): string {
 
 const CLOCK_TIME = /^(\d{1,2}):(\d{1,2}):(\d{1,2})$/;
 
-/**
- * A clock time read by a "HH:mm:ss" or "hh:mm:ss" pattern. The 12-hour pattern has no AM/PM marker to read,
- * so it takes every time as morning: 12 is midnight, and hours past 12 stay as they are.
- */
-export function readClockTime(text: string, pattern: 'HH:mm:ss' | 'hh:mm:ss'): Date | null {
+/** A clock time of the service's 24-hour "HH:mm:ss" texts. */
+export function readClockTime(text: string): Date | null {
   const match = CLOCK_TIME.exec(text.trim());
   if (match === null) return null;
   const [hours, minutes, seconds] = match.slice(1).map(Number);
-  const hour = pattern === 'hh:mm:ss' && hours === 12 ? 0 : hours;
-  const time = parse(`${hour}:${minutes}:${seconds}`, 'H:m:s', new Date());
+  const time = parse(`${hours}:${minutes}:${seconds}`, 'H:m:s', new Date());
   return isValid(time) ? time : null;
 }
 
-function clockText(text: string | null, pattern: 'HH:mm:ss' | 'hh:mm:ss'): string {
-  const time = text === null ? null : readClockTime(text, pattern);
+function clockText(text: string | null): string {
+  const time = text === null ? null : readClockTime(text);
   return time === null ? '' : DateUtils.instance.convertDateTimeToTimeStringFormat(time);
 }
 
-/** The service times as the card shows them: the start read as "HH:mm:ss", the end as "hh:mm:ss". */
+/**
+ * The service times as the card shows them. Both are read on the 24-hour clock the service writes
+ * them in; a 12-hour reading of the end would turn an end at 12:30 into half past midnight.
+ */
 export function serviceTimesOf(order: Order): string {
-  return `${clockText(order.fromTime, 'HH:mm:ss')} - ${clockText(order.toTime, 'hh:mm:ss')}`;
+  return `${clockText(order.fromTime)} - ${clockText(order.toTime)}`;
 }
 
 export function serviceDateOf(order: Order): string {
