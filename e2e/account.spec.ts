@@ -191,7 +191,7 @@ describe('the vendor account', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await tab(page, 'Account').waitFor();
     assert.equal(await page.getByText('PHONE NUMBER').count(), 0);
-    assert.equal(await page.evaluate(() => window.location.pathname), '/');
+    assert.equal(await page.evaluate(() => window.location.pathname), '/DASH_BOARD');
     await screenshot(page, 'account-link', '2-dashboard-after-back');
   });
 });

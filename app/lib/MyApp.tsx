@@ -14,9 +14,11 @@ import { useAppFonts } from './modules/common/theme/useAppFonts';
 import { DialogSnackBarHost } from './modules/common/utils/DialogSnackBarHost';
 import { FullScreenImageHost } from './modules/common/utils/FullScreenImageHost';
 import { FirebaseMessagingUtils } from './modules/common/utils/firebase_messaging_utils/FirebaseMessagingUtils';
+import { NavigatorUtils } from './modules/common/utils/NavigatorUtils';
 import { navigationRef } from './modules/common/utils/navigationRef';
 import { PushBannerHost } from './modules/common/utils/PushBannerHost';
 import { FilePickerHost } from './modules/file_picker/FilePickerHost';
+import { browserHistory } from './platform/back/browserHistory';
 import { Routes } from './routes';
 
 export const APP_TITLE = 'Tendari Business';
@@ -43,6 +45,20 @@ function pageLanguage(locale: AppLocale): ViewProps {
   return { lang: locale } as ViewProps;
 }
 
+/** The navigator's own back, for a screen with no back action of its own; false on the first screen. */
+function popScreen(): boolean {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  NavigatorUtils.instance.navigatorPopScreen();
+  return true;
+}
+
+/** The route on top of the root navigator, as the address bar shows it. */
+function showTopRoute(): void {
+  const state = navigationRef.getRootState();
+  const top = state?.routes[state.index];
+  if (top) browserHistory.showPath(top.name);
+}
+
 /** The grey band behind the system status bar. */
 function StatusBarBackground() {
   const { top } = useSafeAreaInsets();
@@ -65,6 +81,8 @@ export function MyApp({ locale, authBloc }: Props) {
   const fontsReady = useAppFonts();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
 
+  useEffect(() => browserHistory.start(popScreen), []);
+
   useEffect(() => {
     void FirebaseMessagingUtils.instance.initFirebaseMessaging();
   }, []);
@@ -74,7 +92,13 @@ export function MyApp({ locale, authBloc }: Props) {
       <View style={styles.root} {...pageLanguage(locale)}>
         <StatusBarBackground />
         {fontsReady && (
-          <NavigationContainer ref={navigationRef} theme={navTheme} documentTitle={documentTitle}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navTheme}
+            documentTitle={documentTitle}
+            onReady={showTopRoute}
+            onStateChange={showTopRoute}
+          >
             <Stack.Navigator initialRouteName={AppRouteNames.home} screenOptions={{ headerShown: false }}>
               <Stack.Screen name={AppRouteNames.home}>
                 {() => <InitializationPage authBloc={authBloc} />}

@@ -1,16 +1,15 @@
 import { appPathOf } from './appPath';
+import { openingAddress } from './openingAddress';
 import type { AppLinks } from './types';
 
 let taken = false;
 
-/** The browser address is the link; once taken, the address goes back to the app's root. */
+/** The address the page was loaded at is the link; the address bar itself shows the screen on top. */
 export const appLinks: AppLinks = {
   async takeOpeningPath() {
     if (taken) return null;
     taken = true;
-    const path = appPathOf(window.location.pathname);
-    if (path !== null) window.history.replaceState(window.history.state, '', '/');
-    return path;
+    return appPathOf(openingAddress);
   },
   // A typed address loads the page anew, so the browser brings no links to a running app.
   subscribe: () => () => {},

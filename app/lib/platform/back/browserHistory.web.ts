@@ -1,0 +1,44 @@
+import { openingAddress } from '../links/openingAddress';
+import { browserBackHandlers } from './SystemBackHandlers';
+import type { BrowserHistory } from './types';
+
+const GUARD = 'tendari-back-guard';
+
+/**
+ * The app keeps one history entry of its own (the guard) above the page's entry. The browser's back
+ * button lands on the page's entry; the app then takes the press as its system back and puts the
+ * guard back, so the next press comes to the app again.
+ */
+class GuardedHistory implements BrowserHistory {
+  private armed = false;
+  private path = openingAddress;
+
+  start(unhandledBack: () => boolean): () => void {
+    const onPopState = (event: PopStateEvent) => {
+      if (!this.armed || isGuard(event.state)) return;
+      this.armed = false;
+      if (browserBackHandlers.press() || unhandledBack()) this.arm();
+      else window.history.back();
+    };
+    window.addEventListener('popstate', onPopState);
+    this.arm();
+    return () => window.removeEventListener('popstate', onPopState);
+  }
+
+  showPath(path: string): void {
+    this.path = path;
+    if (this.armed) window.history.replaceState({ [GUARD]: true }, '', path);
+  }
+
+  private arm(): void {
+    window.history.replaceState(null, '', this.path);
+    window.history.pushState({ [GUARD]: true }, '', this.path);
+    this.armed = true;
+  }
+}
+
+function isGuard(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && GUARD in state;
+}
+
+export const browserHistory: BrowserHistory = new GuardedHistory();
