@@ -58,9 +58,27 @@ export class EnableLocationManager {
       positiveButton: texts.common.text.setting,
       onPositive: () => {
         dialogs.closeDialog();
-        void this.location().openPermissionSettings();
+        void this.openPermissionSettings();
       },
       negativeButton: texts.common.text.ok,
+      onNegativeButtonTab: () => dialogs.closeDialog(),
+    });
+  }
+
+  /** A browser has no settings page to open: it is told how to allow location for the site instead. */
+  private async openPermissionSettings(): Promise<void> {
+    if (await this.location().openPermissionSettings()) return;
+    const dialogs = DialogSnackBarUtils.instance;
+    const labels = AppLocalizations.of().location.siteLocationHelp;
+    dialogs.showAlertDialog({
+      title: labels.title,
+      message: labels.message,
+      positiveButton: labels.retry,
+      onPositive: () => {
+        dialogs.closeDialog();
+        void this.callEnableLocationEvent();
+      },
+      negativeButton: labels.later,
       onNegativeButtonTab: () => dialogs.closeDialog(),
     });
   }

@@ -74,6 +74,31 @@ describe('EnableLocationPage', () => {
     await expect(FetchPrefsUtils.instance.getCurrentLocationModel()).resolves.toBeNull();
   });
 
+  it('where no settings page opens, "Setting" tells how to allow the site, and "Retry" asks again', async () => {
+    const openSettings = deviceWith('denied').mockResolvedValue(false);
+    const { navigations } = await renderPage({ name: 'Achieng', address: [] });
+    fireEvent.press(screen.getByText('Access Location'));
+    fireEvent.press(await screen.findByText('Setting'));
+    expect(await screen.findByText('Allow location for this site')).toBeTruthy();
+    expect(openSettings).toHaveBeenCalledTimes(1);
+
+    deviceWith('whileInUse');
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(navigations).toEqual([{ route: '/SET_ADDRESS', argument: undefined }]));
+    expect(screen.queryByText('Allow location for this site')).toBeNull();
+  });
+
+  it('"Not now" closes the help and the page stays', async () => {
+    deviceWith('denied').mockResolvedValue(false);
+    const { navigations } = await renderPage({ name: 'Achieng' });
+    fireEvent.press(screen.getByText('Access Location'));
+    fireEvent.press(await screen.findByText('Setting'));
+    fireEvent.press(await screen.findByText('Not now'));
+    await waitFor(() => expect(screen.queryByText('Allow location for this site')).toBeNull());
+    expect(screen.getByText('Access Location')).toBeTruthy();
+    expect(navigations).toEqual([]);
+  });
+
   it('"Ok" only closes the alert', async () => {
     const openSettings = deviceWith('denied');
     await renderPage({ name: 'Achieng' });

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSystemBack } from '@/platform/back/useSystemBack';
 import { AppLocalizations } from '../../../localizations';
 import { ModalProgressHUD } from '../../common/app_bloc_utilities/ModalProgressHUD';
 import { useBlocState } from '../../common/app_bloc_utilities/useBlocState';
@@ -9,14 +10,16 @@ import { normalButton, spacing } from '../../common/common_widget/CommonWidgetMe
 import { mainTextTheme } from '../../common/theme/AppTheme';
 import { AppColors } from '../../common/theme/Colors';
 import { CommonUtils } from '../../common/utils/CommonUtils';
+import { useSignOutConfirmation } from '../SignOutConfirmation';
 import { useAuthScreen } from '../useAuthScreen';
 import { EnableLocationManager } from './EnableLocationManager';
 
 const locationPicture = require('../images/enable_location.svg');
 
-/** Shown to a signed-in vendor when the app cannot read the device position. */
+/** Shown to a signed-in vendor when the app cannot read the device position; back offers to sign out. */
 export function EnableLocationPage() {
   const { state: authState } = useAuthScreen();
+  useSystemBack(useSignOutConfirmation());
   const [manager] = useState(() => new EnableLocationManager());
   const state = useBlocState(manager.bloc);
   const labels = AppLocalizations.of().enablelocationpage;
