@@ -75,8 +75,12 @@ export type BuildOptions = Partial<ServiceOptions>;
 
 /** Largest JSON body; the longest legitimate one, a full address list, is a few kilobytes. */
 export const JSON_BODY_LIMIT_BYTES = 64 * 1024;
-/** Idle time after which a kept-alive connection is closed. */
-const KEEP_ALIVE_TIMEOUT_MS = 5_000;
+/**
+ * Idle time after which a kept-alive connection is closed. Longer than the 5 s after which Node's
+ * HTTP clients (the app's tests among them) drop an idle connection themselves, so the service is
+ * never the side that closes a connection just as a client sends on it again.
+ */
+const KEEP_ALIVE_TIMEOUT_MS = 30_000;
 /** Longest wait for a request's headers. */
 const HEADERS_TIMEOUT_MS = 10_000;
 /** How often unfinished requests are checked against their time-outs. */
@@ -103,6 +107,7 @@ function resolveOptions(options: BuildOptions): ServiceOptions {
     logger: options.logger ?? false,
     sessionTtlMs: options.sessionTtlMs ?? 30 * 24 * 60 * 60 * 1000,
     requestTimeoutMs: options.requestTimeoutMs ?? 30_000,
+    keepAliveTimeoutMs: options.keepAliveTimeoutMs ?? KEEP_ALIVE_TIMEOUT_MS,
   };
 }
 
@@ -126,7 +131,7 @@ export async function buildServer(buildOptions: BuildOptions = {}): Promise<Fast
       headersTimeout: Math.min(HEADERS_TIMEOUT_MS, options.requestTimeoutMs),
       connectionsCheckingInterval: Math.min(TIMEOUT_CHECK_INTERVAL_MS, options.requestTimeoutMs),
     },
-    keepAliveTimeout: KEEP_ALIVE_TIMEOUT_MS,
+    keepAliveTimeout: options.keepAliveTimeoutMs,
     clientErrorHandler,
     frameworkErrors: frameworkErrorHandler,
   });

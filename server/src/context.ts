@@ -22,6 +22,8 @@ export interface ServiceOptions {
   sessionTtlMs: number;
   /** Longest time a request may take to arrive whole; also bounds the wait for its headers. */
   requestTimeoutMs: number;
+  /** Idle time after which a kept-alive connection is closed. */
+  keepAliveTimeoutMs: number;
 }
 
 /** What every route module is handed. */

@@ -5,7 +5,7 @@ import { MAX_JSON_DEPTH } from '../src/http/jsonBody';
 import { closeWithin } from '../src/shutdown';
 import { freshPhoneNumber, rawJson } from './support/fixtures';
 import { devPost, signInVendor } from './support/marketplaceClient';
-import { acrossRestart, SuiteServer, startTestServer } from './support/testServer';
+import { acrossRestart, SuiteServer, startTestServer, withTestServer } from './support/testServer';
 
 const server = SuiteServer.forSuite();
 
@@ -134,11 +134,13 @@ describe('time-outs and shutdown', () => {
   });
 
   it('closes an idle kept-alive connection', { timeout: 20_000 }, async () => {
-    const answer = await exchange(
-      portOf(server.baseUrl),
-      'GET /files/version.json HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\n\r\n',
-    );
-    assert.match(answer, /^HTTP\/1\.1 200/);
+    await withTestServer({ keepAliveTimeoutMs: 1_000 }, async (quick) => {
+      const answer = await exchange(
+        portOf(quick.baseUrl),
+        'GET /files/version.json HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\n\r\n',
+      );
+      assert.match(answer, /^HTTP\/1\.1 200/);
+    });
   });
 
   it('shuts down within the grace time while requests hang and connections idle', {
