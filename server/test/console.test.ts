@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { describe, it } from 'node:test';
 import { PNG_BYTES } from './support/fixtures';
 import { devPost } from './support/marketplaceClient';
@@ -13,6 +14,26 @@ interface StateVendor {
   review_status: number | null;
   latitude: number | null;
   longitude: number | null;
+}
+
+/** A GET with headers fetch does not let a caller set (Host). */
+function rawRequest(
+  port: string,
+  path: string,
+  headers: Record<string, string>,
+): Promise<{ status: number }> {
+  return new Promise((resolve, reject) => {
+    const call = request(
+      { host: '127.0.0.1', port: Number(port), path, headers, agent: false },
+      (response) => {
+        response.resume();
+        resolve({ status: response.statusCode ?? 0 });
+        response.destroy();
+      },
+    );
+    call.once('error', reject);
+    call.end();
+  });
 }
 
 async function consoleJson<T>(path: string): Promise<{ http: number; body: T }> {
@@ -60,6 +81,22 @@ describe('the marketplace console', () => {
         assert.equal((await fetch(`${production.baseUrl}${path}`)).status, 404, path);
       }
     });
+  });
+
+  it('answers only local tools, as the development controls do', async () => {
+    const port = new URL(server.baseUrl).port;
+    const refused: [string, Record<string, string>][] = [
+      ['a rebound DNS name', { host: `evil.example:${port}` }],
+      ['a page of another site', { origin: 'https://evil.example' }],
+    ];
+    for (const [label, headers] of refused) {
+      for (const path of ['/console', '/console/state', '/console/events']) {
+        const answer = await rawRequest(port, path, headers);
+        assert.equal(answer.status, 403, `${label}: ${path}`);
+      }
+    }
+    const plainPost = await fetch(`${server.baseUrl}/console/pictures`, { method: 'POST', body: 'x' });
+    assert.equal(plainPost.status, 415, 'a body-less or plain post is no control');
   });
 
   it('lists each vendor with its review, availability and last reported position', async () => {
