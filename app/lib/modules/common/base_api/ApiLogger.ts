@@ -10,7 +10,8 @@ export type LogWriter = (line: string) => void;
 
 export const MASK = '*****';
 const maskedHeaders = new Set(['authorization', 'fcm-token']);
-const maskedMembers = new Set(['access_token', 'otp']);
+// "token" is the push token a sign-in presents.
+const maskedMembers = new Set(['access_token', 'otp', 'token']);
 /** The shape of a Google API key, masked wherever it appears. */
 const googleKeyPattern = /AIza[0-9A-Za-z_-]{35}/g;
 const keyQueryPattern = /([?&]key=)[^&#\s"]*/g;

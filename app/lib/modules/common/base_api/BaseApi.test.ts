@@ -292,6 +292,7 @@ describe('BaseApi log', () => {
     await storeSession('secret-token');
     const { api, lines } = makeApi();
     await api.postRequest(`v1/auth/verify-otp?key=${googleKey}`, { otp: '4321', phone_number: '712345678' });
+    await api.postRequest('v1/auth/login', { phone_number: '712345678', token: 'body-push-secret' });
     const log = lines.join('\n');
     expect(log).toContain('----Request Base Url ---->');
     expect(log).toContain('----Request Path ----> v1/auth/verify-otp');
@@ -299,7 +300,7 @@ describe('BaseApi log', () => {
     expect(log).toContain('712345678');
     expect(log).toContain('Amina');
     expect(log).toContain(MASK);
-    for (const secret of ['secret-token', 'push-secret', '4321', 'answer-token', googleKey]) {
+    for (const secret of ['secret-token', 'push-secret', 'body-push-secret', '4321', 'answer-token', googleKey]) {
       expect(log).not.toContain(secret);
     }
   });
