@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { buildServer } from '../server/src/app.ts';
+import { type BuildOptions, buildServer } from '../server/src/app.ts';
 
 export const repoRoot = path.resolve(import.meta.dirname, '..');
 /** The web export the journeys drive; built by `npm run build:e2e` to talk to the server serving it. */
@@ -32,7 +32,7 @@ export interface DevAnswer<T> {
 }
 
 /** Starts the stand-in marketplace service in-process, serving the web export, with a fresh database. */
-export async function startService(): Promise<Service> {
+export async function startService(extra: BuildOptions = {}): Promise<Service> {
   if (!existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error(`No web export at ${webRoot}: run "npm run build:e2e" first.`);
   }
@@ -42,6 +42,7 @@ export async function startService(): Promise<Service> {
     uploadDir: path.join(dataDir, 'uploads'),
     devMode: true,
     webRoot,
+    ...extra,
   };
   let server: Server = await listen(options, requestedPort);
   const port = (server.server.address() as AddressInfo).port;
@@ -157,11 +158,11 @@ export interface JourneyWorld {
  * Registers the hooks of a journey suite: the stand-in service and a browser for the whole
  * `describe` block. Read the members inside tests, once the hooks have run.
  */
-export function journeyWorld(): JourneyWorld {
+export function journeyWorld(serviceOptions: BuildOptions = {}): JourneyWorld {
   let service: Service | undefined;
   let browser: Browser | undefined;
   before(async () => {
-    service = await startService();
+    service = await startService(serviceOptions);
     browser = await launchBrowser();
   });
   after(async () => {

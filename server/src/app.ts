@@ -105,6 +105,7 @@ function resolveOptions(options: BuildOptions): ServiceOptions {
     publicUrl: options.publicUrl,
     uploadLimitBytes: options.uploadLimitBytes ?? 5 * 1024 * 1024,
     logger: options.logger ?? false,
+    logStream: options.logStream,
     sessionTtlMs: options.sessionTtlMs ?? 30 * 24 * 60 * 60 * 1000,
     requestTimeoutMs: options.requestTimeoutMs ?? 30_000,
     keepAliveTimeoutMs: options.keepAliveTimeoutMs ?? KEEP_ALIVE_TIMEOUT_MS,
@@ -116,6 +117,10 @@ function requestLogLine(request: FastifyRequest): Record<string, unknown> {
   return { method: request.method, path: request.url.split('?')[0], remoteAddress: request.ip };
 }
 
+function logSettings(stream: NodeJS.WritableStream | undefined) {
+  return { serializers: { req: requestLogLine }, ...(stream ? { stream } : {}) };
+}
+
 export async function buildServer(buildOptions: BuildOptions = {}): Promise<FastifyInstance> {
   const options = resolveOptions(buildOptions);
   mkdirSync(options.uploadDir, { recursive: true });
@@ -124,7 +129,7 @@ export async function buildServer(buildOptions: BuildOptions = {}): Promise<Fast
   const push = new PushHub(db);
   const faults = new FaultInjector();
   const app = Fastify({
-    logger: options.logger ? { serializers: { req: requestLogLine } } : false,
+    logger: options.logger ? logSettings(options.logStream) : false,
     bodyLimit: JSON_BODY_LIMIT_BYTES,
     requestTimeout: options.requestTimeoutMs,
     http: {

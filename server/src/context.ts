@@ -18,6 +18,8 @@ export interface ServiceOptions {
   /** Largest accepted upload, in bytes. */
   uploadLimitBytes: number;
   logger: boolean;
+  /** Where the log lines go when logging is on; standard output when absent. */
+  logStream?: NodeJS.WritableStream;
   /** How long a session token lasts after its sign-in. */
   sessionTtlMs: number;
   /** Longest time a request may take to arrive whole; also bounds the wait for its headers. */

@@ -75,6 +75,30 @@ describe('push channel', () => {
     }
   });
 
+  it('takes the token from a subprotocol, so that it need not be in the URL', async () => {
+    const vendor = await server.newVendor();
+    await vendor.get('get-vendor-status');
+    const url = `${server.baseUrl.replace(/^http/, 'ws')}/push`;
+    const offer = (token: string) => ['tendari-push', `push-token.${encodeURIComponent(token)}`];
+    const refusal = (protocols: string[]) => {
+      const socket = new WebSocket(url, protocols);
+      socket.on('error', () => {});
+      return new Promise<number | string>((resolve) => {
+        socket.once('unexpected-response', (_request, response) => {
+          resolve(response.statusCode ?? 0);
+          socket.terminate();
+        });
+        socket.once('open', () => {
+          resolve(socket.protocol);
+          socket.close();
+        });
+      });
+    };
+    assert.equal(await refusal(offer('token-nobody-sent')), 401);
+    assert.equal(await refusal(['tendari-push', 'push-token.%E0%A4%A']), 400);
+    assert.equal(await refusal(offer(vendor.pushToken)), 'tendari-push');
+  });
+
   it('pushes without storing when "store" is false', async () => {
     const vendor = await server.newVendor();
     await vendor.get('get-vendor-status');

@@ -5,7 +5,30 @@ import type { PushHub } from './PushHub';
 
 type ChannelRequest = FastifyRequest<{ Querystring: { token?: unknown } }>;
 
+/**
+ * The subprotocol that carries the token, percent-encoded, so that it stays out of the URL (a browser
+ * writes the URL of a refused channel to its console). The channel answers with the first protocol
+ * offered, which the app makes "tendari-push".
+ */
+export const TOKEN_PROTOCOL_PREFIX = 'push-token.';
+
+function protocolTokenOf(request: ChannelRequest): string | undefined {
+  const offered = request.headers['sec-websocket-protocol'];
+  const carrier = offered
+    ?.split(',')
+    .map((protocol) => protocol.trim())
+    .find((protocol) => protocol.startsWith(TOKEN_PROTOCOL_PREFIX));
+  if (carrier === undefined) return undefined;
+  try {
+    return decodeURIComponent(carrier.slice(TOKEN_PROTOCOL_PREFIX.length)).trim();
+  } catch {
+    return '';
+  }
+}
+
 function tokenOf(request: ChannelRequest): string {
+  const fromProtocol = protocolTokenOf(request);
+  if (fromProtocol !== undefined) return fromProtocol;
   const token = request.query.token;
   return typeof token === 'string' ? token.trim() : '';
 }
@@ -24,7 +47,10 @@ function admission(push: PushHub) {
   };
 }
 
-/** `/push?token=<push token>`: the browser build's stand-in for the push service. */
+/**
+ * `/push`, with the token in a "push-token.<token>" subprotocol (or, for tools, `?token=`): the browser
+ * build's stand-in for the push service.
+ */
 export const pushChannel: RouteModule = {
   name: 'push',
   register(app, ctx) {

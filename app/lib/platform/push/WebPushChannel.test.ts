@@ -1,13 +1,18 @@
 import type { IncomingPushMessage } from './types';
-import { type PushSocketHandlers, RECONNECT_DELAYS_MS, WebPushChannel } from './WebPushChannel';
+import {
+  channelProtocols,
+  type PushSocketHandlers,
+  RECONNECT_DELAYS_MS,
+  WebPushChannel,
+} from './WebPushChannel';
 
 function channelWithFakes() {
-  const sockets: { url: string; handlers: PushSocketHandlers }[] = [];
+  const sockets: { url: string; protocols: readonly string[]; handlers: PushSocketHandlers }[] = [];
   const scheduled: { work: () => void; ms: number }[] = [];
   const channel = new WebPushChannel({
     channelUrl: () => 'ws://127.0.0.1:8080/push',
     token: () => 'web-token/1',
-    openSocket: (url, handlers) => sockets.push({ url, handlers }),
+    openSocket: (url, protocols, handlers) => sockets.push({ url, protocols, handlers }),
     schedule: (work, ms) => scheduled.push({ work, ms }),
   });
   const heard: IncomingPushMessage[] = [];
@@ -20,12 +25,26 @@ function channelWithFakes() {
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
+describe('channelProtocols', () => {
+  it.each(['web-0a1b', 'a (b) c', "it's é/ü*!~"])(
+    'carries %j in the characters a protocol name may hold',
+    (token) => {
+      const [first, carrier] = channelProtocols(token);
+      expect(first).toBe('tendari-push');
+      expect(carrier).toMatch(/^push-token\.[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/);
+      expect(decodeURIComponent(carrier.slice('push-token.'.length))).toBe(token);
+    },
+  );
+});
+
 describe('WebPushChannel', () => {
-  it('connects once, with its token in the query, and delivers each frame as the data map', async () => {
+  it('connects once, with its token in a subprotocol and not in the URL, and delivers each frame as the data map', async () => {
     const { channel, sockets, heard, latest } = channelWithFakes();
     await channel.initPushService();
     await channel.initPushService();
-    expect(sockets.map((s) => s.url)).toEqual(['ws://127.0.0.1:8080/push?token=web-token%2F1']);
+    expect(sockets.map((s) => [s.url, s.protocols])).toEqual([
+      ['ws://127.0.0.1:8080/push', ['tendari-push', 'push-token.web-token%2F1']],
+    ]);
     const frame = { notification: { title: 'T', body: 'B' }, data: { notification_type: '16' } };
     latest().onOpen();
     latest().onMessage(JSON.stringify(frame));

@@ -13,7 +13,8 @@ export interface WebPushChannelOptions {
   channelUrl: () => string;
   /** This browser's push token; the service routes a vendor's messages to the sockets opened with it. */
   token: () => string;
-  openSocket: (url: string, handlers: PushSocketHandlers) => void;
+  /** Opens a WebSocket offering these subprotocols, the first one to be chosen. */
+  openSocket: (url: string, protocols: readonly string[], handlers: PushSocketHandlers) => void;
   schedule?: (work: () => void, ms: number) => void;
 }
 
@@ -86,9 +87,7 @@ export class WebPushChannel implements PushService {
     this.attempt += 1;
     this.socketState = 'connecting';
     this.retryAtOnce = false;
-    const url = new URL(this.options.channelUrl());
-    url.searchParams.set('token', this.options.token());
-    this.options.openSocket(url.toString(), {
+    this.options.openSocket(this.options.channelUrl(), channelProtocols(this.options.token()), {
       onOpen: () => {
         this.socketState = 'open';
         this.failedAttempts = 0;
@@ -123,6 +122,18 @@ export class WebPushChannel implements PushService {
       });
     }
   }
+}
+
+/**
+ * The token travels as a subprotocol, percent-encoded to the characters a protocol name may hold: a
+ * browser writes the URL of a refused WebSocket to its console, and the URL would carry it.
+ */
+export function channelProtocols(token: string): string[] {
+  const encoded = encodeURIComponent(token).replace(
+    /[()]/g,
+    (character) => `%${character.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+  return ['tendari-push', `push-token.${encoded}`];
 }
 
 function parseFrame(text: string): Record<string, unknown> | null {

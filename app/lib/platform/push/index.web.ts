@@ -32,8 +32,8 @@ function browserPushToken(): string {
 export const pushService: PushService = new WebPushChannel({
   channelUrl: () => platformSettings().pushChannelUrl,
   token: browserPushToken,
-  openSocket: (url, handlers) => {
-    const socket = new WebSocket(url);
+  openSocket: (url, protocols, handlers) => {
+    const socket = new WebSocket(url, [...protocols]);
     socket.onopen = () => handlers.onOpen();
     socket.onmessage = (event) => handlers.onMessage(event.data);
     socket.onclose = () => handlers.onClose();
