@@ -300,7 +300,14 @@ describe('BaseApi log', () => {
     expect(log).toContain('712345678');
     expect(log).toContain('Amina');
     expect(log).toContain(MASK);
-    for (const secret of ['secret-token', 'push-secret', 'body-push-secret', '4321', 'answer-token', googleKey]) {
+    for (const secret of [
+      'secret-token',
+      'push-secret',
+      'body-push-secret',
+      '4321',
+      'answer-token',
+      googleKey,
+    ]) {
       expect(log).not.toContain(secret);
     }
   });
