@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ReadMoreTextWidget } from '../common/common_widget/ReadMoreTextWidget';
 import { AppColors } from '../common/theme/Colors';
+import { textStyleSize14WithBLACK } from '../common/theme/TextStyles';
 import type { Service } from './model/Service';
 
 const ENROLLED_GREEN = '#247C05';
@@ -38,5 +39,5 @@ const styles = StyleSheet.create({
   enrolled: { backgroundColor: ENROLLED_GREEN, borderColor: ENROLLED_GREEN },
   notEnrolled: { backgroundColor: AppColors.white, borderColor: AppColors.lightGrey },
   content: { alignItems: 'center' },
-  name: { textAlign: 'center', fontSize: 14, fontWeight: '600' },
+  name: { ...textStyleSize14WithBLACK, textAlign: 'center' },
 });

@@ -9,6 +9,7 @@ import { useBlocState } from '../common/app_bloc_utilities/useBlocState';
 import { useStateReaction } from '../common/app_bloc_utilities/useStateReaction';
 import { normalButton } from '../common/common_widget/CommonWidgetMethods';
 import { AppColors } from '../common/theme/Colors';
+import { nunito } from '../common/theme/Nunito';
 import { textStyleSize18WithBlackBold } from '../common/theme/TextStyles';
 import { CommonUtils } from '../common/utils/CommonUtils';
 import { ServicesNavigationModel } from './model/ServicesNavigationModel';
@@ -113,8 +114,7 @@ const styles = StyleSheet.create({
     borderColor: AppColors.lightGrey,
     borderRadius: 8,
     padding: 12,
-    fontSize: 16,
-    color: AppColors.black,
+    ...nunito(AppColors.black, 16, 400),
   },
   save: { alignItems: 'center' },
 });

@@ -4,12 +4,8 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import type { CountryCodeEntry } from '../../common/app_bloc_utilities/UpdateUiDataModel';
 import { mainTextTheme } from '../../common/theme/AppTheme';
 import { AppColors } from '../../common/theme/Colors';
+import { CountryBadge } from './CountryBadge';
 import { searchCountryCodes } from './CountryCodes';
-
-/** The flag emoji of an ISO code, from its regional indicator letters. */
-export function flagOf(isoCode: string): string {
-  return String.fromCodePoint(...[...isoCode.toUpperCase()].map((letter) => 0x1f1a5 + letter.charCodeAt(0)));
-}
 
 interface Props {
   selected: CountryCodeEntry;
@@ -32,9 +28,8 @@ export function CountryCodePicker({ selected, onChanged }: Props) {
         onPress={() => setOpen(true)}
         style={styles.trigger}
       >
-        <Text style={mainTextTheme.titleMedium}>
-          {flagOf(selected.code)} {selected.dialCode}
-        </Text>
+        <CountryBadge isoCode={selected.code} />
+        <Text style={mainTextTheme.titleMedium}>{selected.dialCode}</Text>
       </Pressable>
       <Modal visible={open} animationType="slide" transparent onRequestClose={close}>
         <View style={styles.backdrop}>
@@ -66,9 +61,10 @@ export function CountryCodePicker({ selected, onChanged }: Props) {
                   }}
                   style={styles.row}
                 >
-                  <Text style={mainTextTheme.titleMedium}>
-                    {flagOf(item.code)} {item.name}
-                  </Text>
+                  <View style={styles.country}>
+                    <CountryBadge isoCode={item.code} />
+                    <Text style={[mainTextTheme.titleMedium, styles.countryName]}>{item.name}</Text>
+                  </View>
                   <Text style={mainTextTheme.titleMedium}>{item.dialCode}</Text>
                 </Pressable>
               )}
@@ -81,7 +77,7 @@ export function CountryCodePicker({ selected, onChanged }: Props) {
 }
 
 const styles = StyleSheet.create({
-  trigger: { paddingVertical: 8, paddingRight: 8 },
+  trigger: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8, paddingRight: 8 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: AppColors.white,
@@ -98,8 +94,12 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.lightGrey,
   },
   search: { flex: 1, paddingVertical: 12 },
+  country: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  countryName: { flexShrink: 1 },
   row: {
     flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
     justifyContent: 'space-between',
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ModalProgressHUD } from '../app_bloc_utilities/ModalProgressHUD';
 import type { AuthResponseModel } from '../model/AuthResponseModel';
 import { AppColors } from '../theme/Colors';
+import { textStyleSize22WithWhiteColor } from '../theme/TextStyles';
 import { CommonUtils } from '../utils/CommonUtils';
 
 export interface OnboardingStepScreenProps {
@@ -35,7 +36,7 @@ export function OnboardingStepScreen({
           {CommonUtils.instance.getAppBar({
             title,
             backgroundColor: AppColors.black,
-            textStyle: styles.appBarTitle,
+            textStyle: textStyleSize22WithWhiteColor,
             popScreenOnTapOfLeadingIcon: false,
             defaultLeadIconPressed: onBack,
           })}
@@ -49,5 +50,4 @@ export function OnboardingStepScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
-  appBarTitle: { color: AppColors.white, fontSize: 22, fontWeight: '600' },
 });
