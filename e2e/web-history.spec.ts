@@ -89,6 +89,23 @@ describe('the browser history as the app back', () => {
     await screenshot(page, 'web-history-gating', '2-phone-screen');
   });
 
+  test('back on the code screen changes the number: the phone screen with an empty field', async () => {
+    const page = await newPhonePage(world.browser);
+    await openApp(page);
+    await page.getByText('Join as a Service Provider').click({ timeout: 30_000 });
+    await page.getByPlaceholder('Phone Number').fill('716000005');
+    await page.getByRole('checkbox').click();
+    await page.getByText('Proceed').click();
+    await page.getByText('Verify your mobile').waitFor();
+    await addressShows(page, '/verify_otp_screen');
+
+    await browserBack(page);
+    await page.getByPlaceholder('Phone Number').waitFor();
+    assert.equal(await page.getByPlaceholder('Phone Number').inputValue(), '');
+    await addressShows(page, '/sign_up_screen');
+    await screenshot(page, 'web-history-code', '1-number-changed');
+  });
+
   test('the invoice refuses back; "Close" still leaves it', async () => {
     const phoneNumber = '716000003';
     const vendor = await vendorSession(world.service, phoneNumber, {
