@@ -10,24 +10,42 @@ const GUARD = 'tendari-back-guard';
  * guard back, so the next press comes to the app again.
  */
 class GuardedHistory implements BrowserHistory {
+  private started = false;
   private armed = false;
+  /** True while a press is being handled: the guard goes back once it is done. */
+  private pressing = false;
   private path = openingAddress;
 
   start(unhandledBack: () => boolean): () => void {
     const onPopState = (event: PopStateEvent) => {
       if (!this.armed || isGuard(event.state)) return;
       this.armed = false;
-      if (browserBackHandlers.press() || unhandledBack()) this.arm();
+      if (this.takePress(unhandledBack)) this.arm();
       else window.history.back();
     };
     window.addEventListener('popstate', onPopState);
+    this.started = true;
     this.arm();
-    return () => window.removeEventListener('popstate', onPopState);
+    return () => {
+      this.started = false;
+      window.removeEventListener('popstate', onPopState);
+    };
   }
 
+  /** Shows the path; after a press that left nothing to go back to, the next screen takes the button again. */
   showPath(path: string): void {
     this.path = path;
     if (this.armed) window.history.replaceState({ [GUARD]: true }, '', path);
+    else if (this.started && !this.pressing) this.arm();
+  }
+
+  private takePress(unhandledBack: () => boolean): boolean {
+    this.pressing = true;
+    try {
+      return browserBackHandlers.press() || unhandledBack();
+    } finally {
+      this.pressing = false;
+    }
   }
 
   private arm(): void {
