@@ -2,14 +2,16 @@
  * Load run of the order lists: 100 vendors, each with orders in all four lists, page their lists at
  * once for a fixed time. The same loop against the version file, in the same run, is the reference.
  *
- *   npx tsx bench/orders-load.ts        (or: npm run bench -w server)
+ *   npm run bench -- orders-load.ts        (or: npm run bench -w server)
  *
  * Loopback only, in-memory database; bounded by VENDORS, the order counts and SECONDS.
  */
 import { buildServer } from '../server/src/app';
+import { printResult } from './result';
 
 const VENDORS = 100;
-const SECONDS = 5;
+const SECONDS = 20;
+const P99_BUDGET = 3;
 const SETUP_CONCURRENCY = 20;
 const COUNTRY_CODE = '+254';
 
@@ -190,10 +192,14 @@ async function main(): Promise<void> {
       `ratio to reference: throughput ${(run.throughput / ref.throughput).toFixed(2)}, ` +
         `p99 latency ${(run.p99 / ref.p99).toFixed(2)}`,
     );
-    if (listings.errors > 0 || reference.errors > 0) {
-      console.error('error answers during the load run');
-      process.exitCode = 1;
-    }
+    const errors = listings.errors + reference.errors;
+    printResult({
+      name: 'order listing under load (p99)',
+      figure: `p99 ${run.p99.toFixed(1)} ms at ${VENDORS} vendors, ${run.throughput.toFixed(0)} req/s`,
+      ratio: run.p99 / ref.p99,
+      budget: { atMost: P99_BUDGET },
+      ...(errors > 0 ? { failure: `${errors} error answers` } : {}),
+    });
   } finally {
     await app.close();
   }

@@ -5,11 +5,12 @@
  * decoder writes the points as one run of coordinates; the second line adds turning them into the
  * app's point records, as the route request does.
  *
- *   npm run bench:polyline     (node --expose-gc, so every round starts on a swept heap)
+ *   npm run bench -- polyline-decode.ts    (node --expose-gc, so every round starts on a swept heap)
  */
 import { encode, decode as referenceDecode } from '@googlemaps/polyline-codec';
 import { decodeEncodedPolyline } from '../app/lib/modules/polyline/decodeEncodedPolyline';
 import { decodePolylineCoordinates } from '../app/lib/modules/polyline/decodePolylineCoordinates';
+import { printResult } from './result';
 
 const POINTS = 1_000_000;
 const WARM_UP_ROUNDS = 3;
@@ -118,10 +119,12 @@ function main(): void {
   const ratio = times.reference / times.coordinates;
   console.log(`ratio to reference: ${ratio.toFixed(2)}x (identical output on ${POINTS} points)`);
   console.log(`with point records: ${(times.reference / times.records).toFixed(2)}x`);
-  if (ratio < 1) {
-    console.error('the app decoder is slower than the reference');
-    process.exitCode = 1;
-  }
+  printResult({
+    name: 'polyline decode (speed-up)',
+    figure: `${times.coordinates.toFixed(1)} ms for ${POINTS} points`,
+    ratio,
+    budget: { atLeast: 1 },
+  });
 }
 
 main();

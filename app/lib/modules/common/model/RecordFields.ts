@@ -6,7 +6,10 @@ export type RecordFields<T> = {
 
 /** Copies the members that are given (not undefined) onto the record. */
 export function fillRecord<T extends object>(record: T, fields: RecordFields<T>): void {
-  for (const [key, value] of Object.entries(fields)) {
-    if (value !== undefined) (record as Record<string, unknown>)[key] = value;
+  const given = fields as Record<string, unknown>;
+  // A for-in over the initialiser, not Object.entries: records are built by the thousand per listing.
+  for (const key in given) {
+    const value = given[key];
+    if (value !== undefined && Object.hasOwn(given, key)) (record as Record<string, unknown>)[key] = value;
   }
 }

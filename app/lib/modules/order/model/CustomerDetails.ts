@@ -17,12 +17,12 @@ export class CustomerDetails {
   }
 
   static fromMap(map: JsonMap): CustomerDetails {
-    return new CustomerDetails({
-      customerName: Json.string(map, 'customer_name'),
-      customerId: Json.double(map, 'customer_id'),
-      customerContactNumber: Json.string(map, 'customer_contact_number'),
-      customerImage: Json.string(map, 'customer_image'),
-      customerEmail: Json.string(map, 'customer_email'),
-    });
+    const record = new CustomerDetails();
+    record.customerName = Json.string(map, 'customer_name');
+    record.customerId = Json.double(map, 'customer_id');
+    record.customerContactNumber = Json.string(map, 'customer_contact_number');
+    record.customerImage = Json.string(map, 'customer_image');
+    record.customerEmail = Json.string(map, 'customer_email');
+    return record;
   }
 }

@@ -57,28 +57,28 @@ export class Order {
   }
 
   static fromMap(map: JsonMap): Order {
-    return new Order({
-      orderId: Json.double(map, 'order_id'),
-      orderStatus: readStatusMap(map),
-      uniqueOrderId: Json.string(map, 'unique_order_id'),
-      paymentStatus: Json.int(map, 'payment_status'),
-      serviceDate: Json.string(map, 'service_date'),
-      orderPlacedTime: Json.string(map, 'order_placed_time'),
-      serviceHours: Json.double(map, 'service_hours'),
-      fromTime: Json.string(map, 'from_time'),
-      toTime: Json.string(map, 'to_time'),
-      equipmentCharges: Json.double(map, 'equipment_charges'),
-      serviceCharges: Json.double(map, 'service_charges'),
-      vendorEarning: Json.double(map, 'vendor_earning'),
-      customerPayment: Json.double(map, 'customer_payment'),
-      vendorPayment: Json.double(map, 'vendor_payment'),
-      servicePrice: Json.double(map, 'service_price'),
-      totalAmount: Json.double(map, 'total_amount'),
-      service: Json.object(map, 'service', Service.fromMap),
-      vendor: Json.object(map, 'vendor', VendorDetails.fromMap),
-      serviceAddress: Json.object(map, 'service_address', ServiceAddress.fromMap),
-      subServices: Json.list(map, 'sub_services', SubService.fromMap),
-      customer: Json.object(map, 'customer', CustomerDetails.fromMap),
-    });
+    const record = new Order();
+    record.orderId = Json.double(map, 'order_id');
+    record.orderStatus = readStatusMap(map);
+    record.uniqueOrderId = Json.string(map, 'unique_order_id');
+    record.paymentStatus = Json.int(map, 'payment_status');
+    record.serviceDate = Json.string(map, 'service_date');
+    record.orderPlacedTime = Json.string(map, 'order_placed_time');
+    record.serviceHours = Json.double(map, 'service_hours');
+    record.fromTime = Json.string(map, 'from_time');
+    record.toTime = Json.string(map, 'to_time');
+    record.equipmentCharges = Json.double(map, 'equipment_charges');
+    record.serviceCharges = Json.double(map, 'service_charges');
+    record.vendorEarning = Json.double(map, 'vendor_earning');
+    record.customerPayment = Json.double(map, 'customer_payment');
+    record.vendorPayment = Json.double(map, 'vendor_payment');
+    record.servicePrice = Json.double(map, 'service_price');
+    record.totalAmount = Json.double(map, 'total_amount');
+    record.service = Json.object(map, 'service', Service.fromMap);
+    record.vendor = Json.object(map, 'vendor', VendorDetails.fromMap);
+    record.serviceAddress = Json.object(map, 'service_address', ServiceAddress.fromMap);
+    record.subServices = Json.list(map, 'sub_services', SubService.fromMap);
+    record.customer = Json.object(map, 'customer', CustomerDetails.fromMap);
+    return record;
   }
 }

@@ -10,6 +10,8 @@ export class OrderStatusValue {
   }
 
   static fromMap(map: JsonMap): OrderStatusValue {
-    return new OrderStatusValue({ dateTime: Json.string(map, 'date_time') });
+    const record = new OrderStatusValue();
+    record.dateTime = Json.string(map, 'date_time');
+    return record;
   }
 }

@@ -14,11 +14,11 @@ export class Service {
   }
 
   static fromMap(map: JsonMap): Service {
-    return new Service({
-      id: Json.int(map, 'id'),
-      name: Json.string(map, 'name'),
-      description: Json.string(map, 'description'),
-      image: Json.stringList(map, 'image'),
-    });
+    const record = new Service();
+    record.id = Json.int(map, 'id');
+    record.name = Json.string(map, 'name');
+    record.description = Json.string(map, 'description');
+    record.image = Json.stringList(map, 'image');
+    return record;
   }
 }

@@ -20,16 +20,16 @@ export class ServiceAddress {
   }
 
   static fromMap(map: JsonMap): ServiceAddress {
-    return new ServiceAddress({
-      id: Json.double(map, 'id'),
-      city: Json.string(map, 'city'),
-      country: Json.string(map, 'country'),
-      addressType: Json.string(map, 'address_type'),
-      formattedAddress: Json.string(map, 'formatted_address'),
-      additionalInfo: Json.string(map, 'additional_info'),
-      latitude: Json.double(map, 'latitude'),
-      longitude: Json.double(map, 'longitude'),
-      pincode: Json.string(map, 'pincode'),
-    });
+    const record = new ServiceAddress();
+    record.id = Json.double(map, 'id');
+    record.city = Json.string(map, 'city');
+    record.country = Json.string(map, 'country');
+    record.addressType = Json.string(map, 'address_type');
+    record.formattedAddress = Json.string(map, 'formatted_address');
+    record.additionalInfo = Json.string(map, 'additional_info');
+    record.latitude = Json.double(map, 'latitude');
+    record.longitude = Json.double(map, 'longitude');
+    record.pincode = Json.string(map, 'pincode');
+    return record;
   }
 }

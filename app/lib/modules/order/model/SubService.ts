@@ -16,13 +16,13 @@ export class SubService {
   }
 
   static fromMap(map: JsonMap): SubService {
-    return new SubService({
-      id: Json.int(map, 'id'),
-      name: Json.string(map, 'name'),
-      price: Json.int(map, 'price'),
-      quantity: Json.int(map, 'quantity'),
-      totalAmount: Json.int(map, 'total_amount'),
-      image: Json.stringList(map, 'image'),
-    });
+    const record = new SubService();
+    record.id = Json.int(map, 'id');
+    record.name = Json.string(map, 'name');
+    record.price = Json.int(map, 'price');
+    record.quantity = Json.int(map, 'quantity');
+    record.totalAmount = Json.int(map, 'total_amount');
+    record.image = Json.stringList(map, 'image');
+    return record;
   }
 }

@@ -14,12 +14,12 @@ export class VendorDetails {
   }
 
   static fromMap(map: JsonMap): VendorDetails {
-    return new VendorDetails({
-      vendorName: Json.string(map, 'vendor_name'),
-      vendorId: Json.double(map, 'vendor_id'),
-      vendorContactNumber: Json.string(map, 'vendor_contact_number'),
-      vendorImage: Json.string(map, 'vendor_image'),
-      vendorEmail: Json.string(map, 'vendor_email'),
-    });
+    const record = new VendorDetails();
+    record.vendorName = Json.string(map, 'vendor_name');
+    record.vendorId = Json.double(map, 'vendor_id');
+    record.vendorContactNumber = Json.string(map, 'vendor_contact_number');
+    record.vendorImage = Json.string(map, 'vendor_image');
+    record.vendorEmail = Json.string(map, 'vendor_email');
+    return record;
   }
 }

@@ -1,0 +1,73 @@
+/**
+ * Reading a listing of 10,000 orders: `JSON.parse` of the answer's text followed by the app's strict
+ * reader building the order records, against `JSON.parse` of the same text alone (the reference), rounds
+ * interleaved so both meet the same machine load. The ratio is the reader's time over the reference's.
+ *
+ *   npm run bench -- strict-reader.ts     (node --expose-gc, so every round starts on a swept heap)
+ */
+import { OrdersListingResponseModel } from '../app/lib/modules/order/model/OrdersListingResponseModel';
+import { listingAnswer, orderMap, statusHistory } from '../app/lib/modules/order/testing/orderMaps';
+import { printResult } from './result';
+
+const ORDERS = 10_000;
+const WARM_UP_ROUNDS = 3;
+const ROUNDS = 15;
+const BUDGET = 1.5;
+
+const STEPS = ['ORDER_PLACED', 'VENDOR_ASSIGNED', 'VENDOR_ON_THE_WAY', 'VENDOR_REACHED'];
+
+/** The answer's text, with orders that differ as a vendor's do: ids, dates, histories, names. */
+function listingText(): string {
+  const orders = Array.from({ length: ORDERS }, (_, i) =>
+    orderMap({
+      order_id: i + 1,
+      unique_order_id: `TB${String(i + 1).padStart(6, '0')}`,
+      service_date: `2027-01-${String((i % 28) + 1).padStart(2, '0')}`,
+      order_status: statusHistory(...STEPS.slice(0, 1 + (i % STEPS.length))),
+      total_amount: 500 + (i % 97) * 10,
+    }),
+  );
+  return JSON.stringify(listingAnswer(orders));
+}
+
+function timed(task: () => void): number {
+  globalThis.gc?.();
+  const start = process.hrtime.bigint();
+  task();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+const median = (times: number[]) => times.toSorted((a, b) => a - b)[Math.floor(times.length / 2)];
+
+function main(): void {
+  const text = listingText();
+  const parseOnly = () => {
+    if (!Array.isArray(JSON.parse(text).data)) throw new Error('no orders parsed');
+  };
+  const readRecords = () => {
+    const listing = OrdersListingResponseModel.fromMap(JSON.parse(text));
+    if (listing.data?.length !== ORDERS) throw new Error('the reader lost orders');
+  };
+  const reference: number[] = [];
+  const reader: number[] = [];
+  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
+    const referenceMs = timed(parseOnly);
+    const readerMs = timed(readRecords);
+    if (round < WARM_UP_ROUNDS) continue;
+    reference.push(referenceMs);
+    reader.push(readerMs);
+  }
+  const referenceMs = median(reference);
+  const readerMs = median(reader);
+  console.log(`listing of ${ORDERS} orders, ${(text.length / 1e6).toFixed(1)} MB of text`);
+  console.log(`reference (JSON.parse alone): ${referenceMs.toFixed(1)} ms`);
+  console.log(`JSON.parse and the order records: ${readerMs.toFixed(1)} ms`);
+  printResult({
+    name: 'strict reader',
+    figure: `${readerMs.toFixed(1)} ms for ${ORDERS} orders`,
+    ratio: readerMs / referenceMs,
+    budget: { atMost: BUDGET },
+  });
+}
+
+main();
