@@ -53,7 +53,10 @@ function runBenchmark(file: string): Promise<Run> {
       resolve({
         file,
         exitCode,
-        output: lines.filter((line) => !line.startsWith(RESULT_PREFIX)).join('\n').trim(),
+        output: lines
+          .filter((line) => !line.startsWith(RESULT_PREFIX))
+          .join('\n')
+          .trim(),
         results: lines
           .filter((line) => line.startsWith(RESULT_PREFIX))
           .map((line) => JSON.parse(line.slice(RESULT_PREFIX.length)) as Reported),
@@ -112,7 +115,9 @@ async function main(): Promise<void> {
   }
   writeFileSync(path.join(benchDir, 'RESULTS.md'), report(runs));
   const failed = runs.filter((run) => !passed(run)).map((run) => run.file);
-  console.log(`\nwrote bench/RESULTS.md; ${failed.length === 0 ? 'every budget met' : `not met: ${failed.join(', ')}`}`);
+  console.log(
+    `\nwrote bench/RESULTS.md; ${failed.length === 0 ? 'every budget met' : `not met: ${failed.join(', ')}`}`,
+  );
   if (failed.length > 0) process.exitCode = 1;
 }
 

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { rawJson } from './support/fixtures';
 import { devPost } from './support/marketplaceClient';
 import { SuiteServer, startTestServer, type TestServer, withTestServer } from './support/testServer';
@@ -105,6 +107,94 @@ describe('web export', () => {
     const api = await rawJson(server.baseUrl, '/api/unknown');
     assert.equal(api.http, 404);
     assert.equal(api.body.status_code, 404);
+  });
+});
+
+/** A GET with the given Accept-Encoding, the body as sent (not decoded). */
+function rawGet(baseUrl: string, pathname: string, acceptEncoding: string) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
+    (resolve, reject) => {
+      const request = http.get(`${baseUrl}${pathname}`, { headers: { 'Accept-Encoding': acceptEncoding } });
+      request.on('error', reject);
+      request.on('response', (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      });
+    },
+  );
+}
+
+describe('web export compression and caching', () => {
+  const INDEX = `<!DOCTYPE html><title>Tendari Business</title>${' <meta name="x">'.repeat(50)}`;
+  const SCRIPT = `console.log("${'app '.repeat(500)}");`;
+  const SCRIPT_PATH = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+  let server: TestServer;
+  let webRoot: string;
+  before(async () => {
+    webRoot = mkdtempSync(path.join(os.tmpdir(), 'web-export-'));
+    mkdirSync(path.join(webRoot, path.dirname(SCRIPT_PATH)), { recursive: true });
+    for (const [file, text] of [
+      ['index.html', INDEX],
+      [SCRIPT_PATH, SCRIPT],
+    ]) {
+      const target = path.join(webRoot, file);
+      writeFileSync(target, text);
+      writeFileSync(`${target}.br`, brotliCompressSync(text));
+      writeFileSync(`${target}.gz`, gzipSync(text));
+    }
+    writeFileSync(path.join(webRoot, 'metadata.json'), '{}');
+    server = await startTestServer({ webRoot });
+  });
+  after(async () => {
+    await server.close();
+    rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  it('sends the brotli copy, else the gzip copy, else the file itself, varying on Accept-Encoding', async () => {
+    const cases = [
+      { accept: 'gzip, deflate, br', encoding: 'br', decode: brotliDecompressSync },
+      { accept: 'gzip', encoding: 'gzip', decode: gunzipSync },
+      { accept: 'identity', encoding: undefined, decode: (body: Buffer) => body },
+    ];
+    for (const { accept, encoding, decode } of cases) {
+      for (const [pathname, text] of [
+        [SCRIPT_PATH, SCRIPT],
+        ['/', INDEX],
+        ['/DASH_BOARD', INDEX],
+      ]) {
+        const answer = await rawGet(server.baseUrl, pathname, accept);
+        const what = `${pathname} with ${accept}`;
+        assert.equal(answer.status, 200, what);
+        assert.equal(answer.headers['content-encoding'], encoding, what);
+        assert.match(String(answer.headers.vary), /accept-encoding/i, what);
+        assert.equal(decode(answer.body).toString(), text, what);
+      }
+    }
+    const script = await rawGet(server.baseUrl, SCRIPT_PATH, 'br');
+    assert.match(String(script.headers['content-type']), /javascript/);
+  });
+
+  it('caches hashed files for a year and has index.html and unhashed files revalidated', async () => {
+    const cases = [
+      [SCRIPT_PATH, 'public, max-age=31536000, immutable'],
+      ['/', 'no-cache'],
+      ['/index.html', 'no-cache'],
+      ['/DASH_BOARD', 'no-cache'],
+      ['/metadata.json', 'no-cache'],
+    ];
+    for (const accept of ['br', 'identity']) {
+      for (const [pathname, caching] of cases) {
+        const answer = await rawGet(server.baseUrl, pathname, accept);
+        assert.equal(answer.headers['cache-control'], caching, `${pathname} with ${accept}`);
+      }
+    }
   });
 });
 

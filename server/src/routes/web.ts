@@ -7,6 +7,23 @@ import type { NotFoundFallback } from '../http/errorHandler';
 
 const SERVICE_PREFIXES = ['/api/', '/maps/', '/dev/', '/console', '/files/', '/pages/', '/uploads/', '/push'];
 
+/** Files whose name carries a content hash ("entry-3f2a….js", "logo.70c2….png") never change. */
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+const PRECOMPRESSED_SUFFIX = /\.(br|gz)$/;
+
+export const IMMUTABLE_CACHING = 'public, max-age=31536000, immutable';
+/** Everything else, index.html first, is checked with the service before each use. */
+export const REVALIDATED_CACHING = 'no-cache';
+
+export function cachingOf(filePath: string): string {
+  const name = path.basename(filePath).replace(PRECOMPRESSED_SUFFIX, '');
+  return HASHED_NAME.test(name) ? IMMUTABLE_CACHING : REVALIDATED_CACHING;
+}
+
+function setCaching(reply: FastifyReply, filePath: string): void {
+  reply.header('Cache-Control', cachingOf(filePath));
+}
+
 export function hasWebExport(webRoot: string): boolean {
   return webRoot !== '' && existsSync(path.join(webRoot, 'index.html'));
 }
@@ -23,7 +40,10 @@ export function webIndexFallback(webRoot: string): NotFoundFallback {
   };
 }
 
-/** The app's web export at "/", when there is one (`webRoot` is empty otherwise). */
+/**
+ * The app's web export at "/", when there is one (`webRoot` is empty otherwise): the brotli or gzip copy
+ * written at export when the browser takes it, hashed files cached for a year, the rest revalidated.
+ */
 export const webRoutes: RouteModule = {
   name: 'web',
   async register(app, ctx) {
@@ -35,6 +55,9 @@ export const webRoutes: RouteModule = {
       root: ctx.options.webRoot,
       prefix: '/',
       dotfiles: 'deny',
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: setCaching,
     });
   },
 };
