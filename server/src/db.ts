@@ -65,3 +65,26 @@ export function resetDatabase(db: Db, parts: readonly SchemaPart[]): void {
 export function nowIso(): string {
   return new Date().toISOString();
 }
+
+const statementsByDb = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/**
+ * The statement of `sql`, compiled once per connection: compiling a joined query costs more than running
+ * it, so statements on the paths every request takes are kept.
+ */
+export function prepared<Params extends unknown[], Row = unknown>(
+  db: Db,
+  sql: string,
+): Database.Statement<Params, Row> {
+  let statements = statementsByDb.get(db);
+  if (!statements) {
+    statements = new Map();
+    statementsByDb.set(db, statements);
+  }
+  let statement = statements.get(sql);
+  if (!statement) {
+    statement = db.prepare(sql);
+    statements.set(sql, statement);
+  }
+  return statement as unknown as Database.Statement<Params, Row>;
+}

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { type Db, prepared } from '../db';
 import { ApiError } from '../http/envelope';
 import { isOrderStatus, LISTING_OF_STATUS, type OrderStatus } from './ordersSchema';
 
@@ -89,38 +89,37 @@ function checkedOrder(row: StoredOrderRow): OrderRow {
 }
 
 export function findOwnOrder(db: Db, vendorId: number, orderId: number): OrderRow {
-  const row = db
-    .prepare<[number, number], StoredOrderRow>(`${ORDER_SELECT} WHERE o.id = ? AND o.vendor_id = ?`)
-    .get(orderId, vendorId);
+  const row = prepared<[number, number], StoredOrderRow>(
+    db,
+    `${ORDER_SELECT} WHERE o.id = ? AND o.vendor_id = ?`,
+  ).get(orderId, vendorId);
   if (!row) throw new ApiError(404, 'Order not found');
   return checkedOrder(row);
 }
 
 export function listOrders(db: Db, vendorId: number, listing: number, page: number): OrderRow[] {
-  return db
-    .prepare<[number, number, number, number], StoredOrderRow>(
-      `${ORDER_SELECT} WHERE o.vendor_id = ? AND o.listing = ? ORDER BY ${LISTING_ORDER[listing]} LIMIT ? OFFSET ?`,
-    )
+  return prepared<[number, number, number, number], StoredOrderRow>(
+    db,
+    `${ORDER_SELECT} WHERE o.vendor_id = ? AND o.listing = ? ORDER BY ${LISTING_ORDER[listing]} LIMIT ? OFFSET ?`,
+  )
     .all(vendorId, listing, ORDERS_PAGE_SIZE, (page - 1) * ORDERS_PAGE_SIZE)
     .map(checkedOrder);
 }
 
 /** The status histories of the given orders, oldest step first. */
 export function statusHistories(db: Db, orderIds: readonly number[]): StatusRow[] {
-  return db
-    .prepare<[string], StatusRow>(
-      `SELECT order_id, status, date_time FROM order_status_history
-       WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY rowid`,
-    )
-    .all(JSON.stringify(orderIds));
+  return prepared<[string], StatusRow>(
+    db,
+    `SELECT order_id, status, date_time FROM order_status_history
+     WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY rowid`,
+  ).all(JSON.stringify(orderIds));
 }
 
 export function subServicesOf(db: Db, orderIds: readonly number[]): SubServiceRow[] {
-  return db
-    .prepare<[string], SubServiceRow>(
-      'SELECT * FROM order_sub_services WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY id',
-    )
-    .all(JSON.stringify(orderIds));
+  return prepared<[string], SubServiceRow>(
+    db,
+    'SELECT * FROM order_sub_services WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY id',
+  ).all(JSON.stringify(orderIds));
 }
 
 export function recordStatus(db: Db, orderId: number, status: OrderStatus, at: string): void {
