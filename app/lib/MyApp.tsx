@@ -8,9 +8,11 @@ import { AppRouteNames } from '@/modules/common/navigation/AppRouteNames';
 import type { AppLocale } from './localizations';
 import type { AuthBloc } from './modules/auth/bloc/AuthBloc';
 import { InitializationPage } from './modules/auth/InitializationPage';
+import { afterFrame } from './modules/common/app_bloc_utilities/afterFrame';
 import { useAppConfig } from './modules/common/app_config/AppConfig';
 import type { AppThemeData } from './modules/common/theme/AppTheme';
 import { useAppFonts } from './modules/common/theme/useAppFonts';
+import { markAppFirstFrame } from './modules/common/utils/AppFirstFrame';
 import { DialogSnackBarHost } from './modules/common/utils/DialogSnackBarHost';
 import { FullScreenImageHost } from './modules/common/utils/FullScreenImageHost';
 import { FirebaseMessagingUtils } from './modules/common/utils/firebase_messaging_utils/FirebaseMessagingUtils';
@@ -18,6 +20,7 @@ import { NavigatorUtils } from './modules/common/utils/NavigatorUtils';
 import { navigationRef } from './modules/common/utils/navigationRef';
 import { PushBannerHost } from './modules/common/utils/PushBannerHost';
 import { FilePickerHost } from './modules/file_picker/FilePickerHost';
+import { SplashLogo } from './modules/intro/SplashPage';
 import { browserHistory } from './platform/back/browserHistory';
 import { Routes } from './routes';
 
@@ -75,7 +78,10 @@ interface Props {
   authBloc: AuthBloc;
 }
 
-/** The application frame: the navigator with the route table, the root hosts and the fonts. */
+/**
+ * The application frame: the navigator with the route table, the root hosts and the fonts. Until the
+ * fonts are in, it draws the splash logo, so the first paint does not wait for them.
+ */
 export function MyApp({ locale, authBloc }: Props) {
   const { theme } = useAppConfig();
   const fontsReady = useAppFonts();
@@ -84,6 +90,7 @@ export function MyApp({ locale, authBloc }: Props) {
   useEffect(() => browserHistory.start(popScreen), []);
 
   useEffect(() => {
+    afterFrame(() => markAppFirstFrame());
     void FirebaseMessagingUtils.instance.initFirebaseMessaging();
   }, []);
 
@@ -91,7 +98,7 @@ export function MyApp({ locale, authBloc }: Props) {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <View style={styles.root} {...pageLanguage(locale)}>
         <StatusBarBackground />
-        {fontsReady && (
+        {fontsReady ? (
           <NavigationContainer
             ref={navigationRef}
             theme={navTheme}
@@ -108,6 +115,8 @@ export function MyApp({ locale, authBloc }: Props) {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+        ) : (
+          <SplashLogo />
         )}
         <PushBannerHost />
         <FilePickerHost />

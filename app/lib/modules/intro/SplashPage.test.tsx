@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SplashManager } from './SplashManager';
 import { SplashPage } from './SplashPage';
 
-function renderSplash() {
+function renderSplash(shownFor = () => 0) {
   const navigator = { navigatorClearStack: jest.fn() };
-  const page = render(<SplashPage createManager={() => new SplashManager(() => navigator)} />);
+  const page = render(<SplashPage createManager={() => new SplashManager(() => navigator, shownFor)} />);
   return { navigator, page };
 }
 
@@ -20,6 +20,20 @@ describe('SplashPage', () => {
     act(() => jest.advanceTimersByTime(100));
     expect(navigator.navigatorClearStack).toHaveBeenCalledTimes(1);
     expect(navigator.navigatorClearStack).toHaveBeenCalledWith('/INTRO_SCREEN');
+  });
+
+  it("counts its four seconds from the app's first frame, drawn while the fonts loaded", () => {
+    const { navigator } = renderSplash(() => 3_000);
+    act(() => jest.advanceTimersByTime(990));
+    expect(navigator.navigatorClearStack).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(100));
+    expect(navigator.navigatorClearStack).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves at once when the fonts took longer than four seconds', () => {
+    const { navigator } = renderSplash(() => 6_000);
+    act(() => jest.advanceTimersByTime(100));
+    expect(navigator.navigatorClearStack).toHaveBeenCalledTimes(1);
   });
 
   it('leaves once, on time, however often it is drawn or tapped', () => {

@@ -17,6 +17,11 @@ export function SplashPage({
     manager.actionOnSplashScreenStateChange();
     return () => manager.dispose();
   }, [manager]);
+  return <SplashLogo />;
+}
+
+/** The logo centred on white; also drawn while the fonts load, so the splash does not jump. */
+export function SplashLogo() {
   const side = CommonUtils.instance.getPercentageSize(45);
   return (
     <View style={styles.screen}>

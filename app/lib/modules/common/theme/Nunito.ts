@@ -1,66 +1,50 @@
-import {
-  Nunito_200ExtraLight,
-  Nunito_200ExtraLight_Italic,
-  Nunito_300Light,
-  Nunito_300Light_Italic,
-  Nunito_400Regular,
-  Nunito_400Regular_Italic,
-  Nunito_500Medium,
-  Nunito_500Medium_Italic,
-  Nunito_600SemiBold,
-  Nunito_600SemiBold_Italic,
-  Nunito_700Bold,
-  Nunito_700Bold_Italic,
-  Nunito_800ExtraBold,
-  Nunito_800ExtraBold_Italic,
-  Nunito_900Black,
-  Nunito_900Black_Italic,
-} from '@expo-google-fonts/nunito';
+// One import per face: the package's index would pull every face into the export.
+import { Nunito_300Light } from '@expo-google-fonts/nunito/300Light';
+import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
+import { Nunito_400Regular_Italic } from '@expo-google-fonts/nunito/400Regular_Italic';
+import { Nunito_500Medium } from '@expo-google-fonts/nunito/500Medium';
+import { Nunito_600SemiBold } from '@expo-google-fonts/nunito/600SemiBold';
+import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
+import { Nunito_800ExtraBold } from '@expo-google-fonts/nunito/800ExtraBold';
 import type { TextStyle } from 'react-native';
 
-export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+/** The weights the theme draws with; each has a face of its own, and only these are shipped. */
+export type FontWeight = 300 | 400 | 500 | 600 | 700 | 800;
+/** The one weight drawn in italic too. */
+export type ItalicWeight = 400;
 
-/** Each face of Nunito under the family name it is registered with. */
+/** Each face of Nunito the app draws with, under the family name it is registered with. */
 export const nunitoFaces = {
-  Nunito_200ExtraLight,
-  Nunito_200ExtraLight_Italic,
   Nunito_300Light,
-  Nunito_300Light_Italic,
   Nunito_400Regular,
   Nunito_400Regular_Italic,
   Nunito_500Medium,
-  Nunito_500Medium_Italic,
   Nunito_600SemiBold,
-  Nunito_600SemiBold_Italic,
   Nunito_700Bold,
-  Nunito_700Bold_Italic,
   Nunito_800ExtraBold,
-  Nunito_800ExtraBold_Italic,
-  Nunito_900Black,
-  Nunito_900Black_Italic,
 } as const;
 
 export type NunitoFace = keyof typeof nunitoFaces;
 
 const uprightFaces: Record<FontWeight, NunitoFace> = {
-  100: 'Nunito_200ExtraLight',
-  200: 'Nunito_200ExtraLight',
   300: 'Nunito_300Light',
   400: 'Nunito_400Regular',
   500: 'Nunito_500Medium',
   600: 'Nunito_600SemiBold',
   700: 'Nunito_700Bold',
   800: 'Nunito_800ExtraBold',
-  900: 'Nunito_900Black',
 };
+
+const italicFaces: Record<ItalicWeight, NunitoFace> = { 400: 'Nunito_400Regular_Italic' };
 
 /**
  * The face drawing Nunito at a weight. Each face is its own family, so a style names the face and
  * never sets `fontWeight` or `fontStyle` (that would make the platform fake a bolder or slanted face).
  */
+export function nunitoFace(weight: FontWeight): NunitoFace;
+export function nunitoFace(weight: ItalicWeight, italic: boolean): NunitoFace;
 export function nunitoFace(weight: FontWeight, italic = false): NunitoFace {
-  const upright = uprightFaces[weight];
-  return italic ? (`${upright}_Italic` as NunitoFace) : upright;
+  return italic && weight === 400 ? italicFaces[weight] : uprightFaces[weight];
 }
 
 /** A text style in Nunito. */

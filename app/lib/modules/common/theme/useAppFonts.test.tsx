@@ -17,11 +17,11 @@ describe('useAppFonts', () => {
     expect(result.current).toBe(ready);
   });
 
-  it('asks for every face of Nunito', () => {
+  it('asks for the faces of Nunito the theme draws with', () => {
     useFontsMock.mockReturnValue([false, null]);
     renderHook(() => useAppFonts());
     const families = Object.keys(useFontsMock.mock.lastCall?.[0] ?? {});
-    expect(families).toHaveLength(16);
-    expect(families).toEqual(expect.arrayContaining(['Nunito_400Regular', 'Nunito_800ExtraBold_Italic']));
+    expect(families).toHaveLength(7);
+    expect(families).toEqual(expect.arrayContaining(['Nunito_400Regular', 'Nunito_400Regular_Italic']));
   });
 });

@@ -2,7 +2,7 @@ import { useFonts } from 'expo-font';
 import { nunitoFaces } from './Nunito';
 
 /**
- * Loads every face of Nunito; true once the app can draw its texts. A face that fails to load does not
+ * Loads the faces of Nunito the theme draws with; true once the app can draw its texts. A face that fails to load does not
  * hold the app back: its texts fall back to the system font.
  */
 export function useAppFonts(): boolean {
