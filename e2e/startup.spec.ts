@@ -10,6 +10,10 @@ describe('cold start', () => {
     await openApp(page);
     const startedAt = Date.now();
     await page.getByLabel('Tendari Business').first().waitFor();
+    // The splash is drawn before the fonts and the logo have arrived; the picture is of the logo shown.
+    await page.waitForFunction(() =>
+      [...document.images].some((image) => image.complete && image.naturalWidth > 0),
+    );
     await screenshot(page, 'cold-start', '1-splash');
     await page.getByText('Join as a Service Provider').waitFor();
     assert.ok(Date.now() - startedAt >= 3_500, 'the intro came before the splash delay');
