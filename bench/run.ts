@@ -1,9 +1,9 @@
 /**
  * Runs every benchmark of this folder one after the other, each in its own node process, and writes
  * what they print, with the machine's cores, to bench/RESULTS.md. Exits non-zero when a benchmark fails
- * or misses its budget.
+ * or misses its budget. Names given run only those benchmarks and leave the results file alone.
  *
- *   npm run bench
+ *   npm run bench            npm run bench -- strict-reader.ts orders-load.ts
  */
 import { spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
@@ -108,16 +108,19 @@ function report(runs: readonly Run[]): string {
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);
+  const unknown = only.filter((name) => !(BENCHMARKS as readonly string[]).includes(name));
+  if (unknown.length > 0)
+    throw new Error(`no such benchmark: ${unknown.join(', ')} (${BENCHMARKS.join(', ')})`);
   const runs: Run[] = [];
   for (const file of BENCHMARKS.filter((name) => only.length === 0 || only.includes(name))) {
     console.log(`\n== ${file}`);
     runs.push(await runBenchmark(file));
   }
-  writeFileSync(path.join(benchDir, 'RESULTS.md'), report(runs));
+  // Only a run of every benchmark replaces the results file.
+  if (only.length === 0) writeFileSync(path.join(benchDir, 'RESULTS.md'), report(runs));
   const failed = runs.filter((run) => !passed(run)).map((run) => run.file);
-  console.log(
-    `\nwrote bench/RESULTS.md; ${failed.length === 0 ? 'every budget met' : `not met: ${failed.join(', ')}`}`,
-  );
+  const written = only.length === 0 ? 'wrote bench/RESULTS.md' : 'bench/RESULTS.md left as it was';
+  console.log(`\n${written}; ${failed.length === 0 ? 'every budget met' : `not met: ${failed.join(', ')}`}`);
   if (failed.length > 0) process.exitCode = 1;
 }
 

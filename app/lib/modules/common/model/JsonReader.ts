@@ -60,7 +60,12 @@ export const Json = {
   },
   list<T>(map: JsonMap, key: string, fromItem: (item: JsonMap) => T): T[] | null {
     const value = read(map, key, 'an array', isArray);
-    return value === null ? null : value.map((item, i) => fromItem(asJsonMap(item, `${key}[${i}]`)));
+    if (value === null) return null;
+    return value.map((item, i) => {
+      // The item's name is only built for the error: lists of orders hold thousands of items.
+      if (!isJsonMap(item)) throw new JsonParseError(`${key}[${i}]`, 'an object', item);
+      return fromItem(item);
+    });
   },
   stringList(map: JsonMap, key: string): string[] | null {
     const value = read(map, key, 'an array', isArray);

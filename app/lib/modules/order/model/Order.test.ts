@@ -56,6 +56,12 @@ describe('Order.fromMap', () => {
     expect(order.orderStatus?.get('LATER')).toBeNull();
   });
 
+  it('refuses a status history entry that is not an object, naming it', () => {
+    const read = () => Order.fromMap(orderMap({ order_status: { ORDER_PLACED: 'today' } }));
+    expect(read).toThrow(JsonParseError);
+    expect(read).toThrow('"order_status.ORDER_PLACED": expected an object, got string');
+  });
+
   it('gives empty fields for absent or null members and still parses', () => {
     const order = Order.fromMap({ order_id: 3, unique_order_id: null, customer: {} });
     expect(order.orderId).toBe(3);

@@ -1,4 +1,4 @@
-import { asJsonMap, Json, type JsonMap } from '@/modules/common/model/JsonReader';
+import { isJsonMap, Json, type JsonMap, JsonParseError } from '@/modules/common/model/JsonReader';
 import { fillRecord, type RecordFields } from '@/modules/common/model/RecordFields';
 import { CustomerDetails } from './CustomerDetails';
 import { OrderStatusValue } from './OrderStatusValue';
@@ -13,12 +13,15 @@ export type OrderStatusMap = ReadonlyMap<string, OrderStatusValue | null>;
 function readStatusMap(map: JsonMap): OrderStatusMap | null {
   const history = Json.map(map, 'order_status');
   if (history === null) return null;
-  return new Map(
-    Object.entries(history).map(([status, value]) => [
-      status,
-      value === null ? null : OrderStatusValue.fromMap(asJsonMap(value, `order_status.${status}`)),
-    ]),
-  );
+  const statuses = new Map<string, OrderStatusValue | null>();
+  for (const status in history) {
+    if (!Object.hasOwn(history, status)) continue;
+    const value = history[status];
+    if (value !== null && !isJsonMap(value))
+      throw new JsonParseError(`order_status.${status}`, 'an object', value);
+    statuses.set(status, value === null ? null : OrderStatusValue.fromMap(value));
+  }
+  return statuses;
 }
 
 /** One booking of a home service, assigned to the signed-in vendor. */
