@@ -5,7 +5,7 @@
  *
  *   npm run bench            npm run bench -- strict-reader.ts orders-load.ts
  */
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -106,6 +106,16 @@ function report(runs: readonly Run[]): string {
   ].join('\n');
 }
 
+/** Writes the results file laid out as the lint expects, so a run leaves the tree lint-clean. */
+function writeResults(text: string): void {
+  const file = path.join(benchDir, 'RESULTS.md');
+  writeFileSync(file, text);
+  spawnSync(path.join(repoRoot, 'node_modules', '.bin', 'biome'), ['format', '--write', file], {
+    cwd: repoRoot,
+    stdio: 'ignore',
+  });
+}
+
 async function main(): Promise<void> {
   const only = process.argv.slice(2);
   const unknown = only.filter((name) => !(BENCHMARKS as readonly string[]).includes(name));
@@ -117,7 +127,7 @@ async function main(): Promise<void> {
     runs.push(await runBenchmark(file));
   }
   // Only a run of every benchmark replaces the results file.
-  if (only.length === 0) writeFileSync(path.join(benchDir, 'RESULTS.md'), report(runs));
+  if (only.length === 0) writeResults(report(runs));
   const failed = runs.filter((run) => !passed(run)).map((run) => run.file);
   const written = only.length === 0 ? 'wrote bench/RESULTS.md' : 'bench/RESULTS.md left as it was';
   console.log(`\n${written}; ${failed.length === 0 ? 'every budget met' : `not met: ${failed.join(', ')}`}`);
