@@ -26,8 +26,8 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 describe('the browser history as the app back', () => {
   const world = journeyWorld();
 
-  /** A returning vendor under review, on the dashboard. */
-  async function underReview(phoneNumber: string): Promise<Page> {
+  /** A returning vendor under review, on the dashboard; `cameFrom` is a page the browser showed before. */
+  async function underReview(phoneNumber: string, cameFrom?: string): Promise<Page> {
     const storage = await storedSession(world.service, {
       phoneNumber,
       name: 'Nyambura',
@@ -37,6 +37,7 @@ describe('the browser history as the app back', () => {
     const named = { country_code: COUNTRY_CODE, phone_number: phoneNumber };
     assert.equal((await world.service.dev('POST', '/dev/documents', { ...named, status: 0 })).status, 200);
     const page = await newPhonePage(world.browser, { storage, geolocation: true });
+    if (cameFrom) await page.goto(cameFrom);
     await openApp(page);
     // The first start loads the whole bundle and its fonts; journeys run side by side.
     await page.getByText('Document Review').waitFor({ timeout: 30_000 });
@@ -44,7 +45,8 @@ describe('the browser history as the app back', () => {
   }
 
   test('back closes a pushed screen, then takes the dashboard back to Orders', async () => {
-    const page = await underReview('716000001');
+    const before = 'data:text/html,<p>A search result</p>';
+    const page = await underReview('716000001', before);
     await addressShows(page, '/DASH_BOARD');
     await tab(page, 'Settings').click();
     await page.getByText('Help & Support').waitFor();
@@ -64,6 +66,10 @@ describe('the browser history as the app back', () => {
     await page.getByText('Document Review').waitFor();
     assert.equal(await address(page), '/DASH_BOARD');
     await screenshot(page, 'web-history-back', '3-orders-tab');
+
+    // On Orders the phone's back closes the app; the browser leaves the app's page for the one before.
+    await page.evaluate(() => window.history.back());
+    await page.waitForURL(before);
   });
 
   test('back on the details screen asks about signing out; "No" stays', async () => {

@@ -94,4 +94,27 @@ describe('the browser history as the system back', () => {
     expect(tab.path).toBe('/INVOICE_SCREEN');
     expect(tab.entries).toHaveLength(2);
   });
+
+  it('a screen that closes the app on a press leaves the page for the one before', () => {
+    const tab = new FakeTab();
+    tab.entries = [
+      { state: 'another site', path: '/elsewhere' },
+      { state: null, path: '/' },
+    ];
+    tab.at = 1;
+    const { history, handlers } = load(tab);
+    handlers.browserBackHandlers.add({ isActive: () => true, run: () => history.leave() });
+    history.start(() => true);
+    tab.history.back();
+    expect(tab.path).toBe('/elsewhere');
+  });
+
+  it('asked to leave outside a press, the page stays', () => {
+    const tab = new FakeTab();
+    const { history } = load(tab);
+    history.start(() => true);
+    history.leave();
+    tab.history.back();
+    expect(tab.at).toBe(1);
+  });
 });

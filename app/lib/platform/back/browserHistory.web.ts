@@ -14,14 +14,18 @@ class GuardedHistory implements BrowserHistory {
   private armed = false;
   /** True while a press is being handled: the guard goes back once it is done. */
   private pressing = false;
+  /** Set while a press is handled: the app is closing, so the press goes on to the page before. */
+  private leaving = false;
   private path = openingAddress;
 
   start(unhandledBack: () => boolean): () => void {
     const onPopState = (event: PopStateEvent) => {
       if (!this.armed || isGuard(event.state)) return;
       this.armed = false;
-      if (this.takePress(unhandledBack)) this.arm();
+      const taken = this.takePress(unhandledBack);
+      if (taken && !this.leaving) this.arm();
       else window.history.back();
+      this.leaving = false;
     };
     window.addEventListener('popstate', onPopState);
     this.started = true;
@@ -37,6 +41,10 @@ class GuardedHistory implements BrowserHistory {
     this.path = path;
     if (this.armed) window.history.replaceState({ [GUARD]: true }, '', path);
     else if (this.started && !this.pressing) this.arm();
+  }
+
+  leave(): void {
+    if (this.pressing) this.leaving = true;
   }
 
   private takePress(unhandledBack: () => boolean): boolean {

@@ -6,6 +6,11 @@ export interface BrowserHistory {
    * browser then leaves the app's page). Gives the stop.
    */
   start(unhandledBack: () => boolean): () => void;
+  /**
+   * Leaves the app's page, as closing the app does on a phone, when asked while the back button's press
+   * is handled; at any other time the page stays.
+   */
+  leave(): void;
   /** Shows the app path ("/DASH_BOARD") of the screen on top in the address bar. */
   showPath(path: string): void;
 }

@@ -1,5 +1,5 @@
 import { type NavigationAction, type NavigationState, StackActions } from '@react-navigation/native';
-import { BackHandler } from 'react-native';
+import { exitApp } from '@/platform/back/exitApp';
 import type { Destination, RouteArgumentOf, RouteName } from '../navigation/RouteParams';
 import { DialogSnackBarUtils } from './DialogSnackBarUtils';
 import { navigationRef } from './navigationRef';
@@ -69,7 +69,7 @@ export class NavigatorUtils {
   navigatorPopScreen(dataToBeSend?: unknown): void {
     this.watchCurrentContainer();
     if (!navigationRef.canGoBack()) {
-      BackHandler.exitApp();
+      exitApp();
       return;
     }
     const closing = focusedRouteKeys(navigationRef.getRootState())
