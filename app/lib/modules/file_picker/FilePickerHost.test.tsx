@@ -6,10 +6,10 @@ import { FilePickerModel } from './FilePickerModel';
 import { SingleFilePickerDialog } from './SingleFilePickerDialog';
 
 // The icon font loads asynchronously; the glyph's name stands in for it.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => createElement(Text, null, name) };
+  return { __esModule: true, default: ({ name }: { name: string }) => createElement(Text, null, name) };
 });
 
 function openPicker() {

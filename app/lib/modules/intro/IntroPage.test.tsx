@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { IntroPage } from './IntroPage';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
 
 function renderIntro() {
   const navigator = { navigatorClearStack: jest.fn() };

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { mainTextTheme } from '../theme/AppTheme';
 import { AppColors } from '../theme/Colors';

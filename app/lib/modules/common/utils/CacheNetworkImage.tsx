@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
 import { type ComponentProps, useState } from 'react';
 import {

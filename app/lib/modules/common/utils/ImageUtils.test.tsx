@@ -15,12 +15,12 @@ import {
 import { ImageUtils } from './ImageUtils';
 
 // The icon font loads asynchronously; each glyph stands in as "name@size".
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    MaterialIcons: ({ name, size }: { name: string; size: number }) =>
-      createElement(Text, null, `${name}@${size}`),
+    __esModule: true,
+    default: ({ name, size }: { name: string; size: number }) => createElement(Text, null, `${name}@${size}`),
   };
 });
 

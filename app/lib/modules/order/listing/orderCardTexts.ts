@@ -1,4 +1,8 @@
-import { isSameDay, isValid, parse, startOfDay, subDays } from 'date-fns';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { startOfDay } from 'date-fns/startOfDay';
+import { subDays } from 'date-fns/subDays';
 import { DateUtils } from '@/modules/common/utils/DateUtils';
 import { NumberFormatUtils } from '@/modules/common/utils/NumberFormatUtils';
 import type { Order } from '../model/Order';
