@@ -12,30 +12,11 @@
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { buildServer, JSON_BODY_LIMIT_BYTES } from '../server/src/app';
 import { MAX_ADDRESSES_PER_VENDOR } from '../server/src/routes/profile';
+import { postJson, signIn } from './serviceCalls';
 
 const VENDORS = 20;
 const SECONDS = 3;
-const COUNTRY_CODE = '+254';
 const STALL_GOAL_MS = 50;
-
-async function postJson(url: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  const answer = (await response.json()) as Record<string, unknown>;
-  if (response.status !== 200)
-    throw new Error(`${url} answered ${response.status}: ${JSON.stringify(answer)}`);
-  return answer;
-}
-
-async function signIn(baseUrl: string, phoneNumber: string): Promise<string> {
-  const phone = { country_code: COUNTRY_CODE, phone_number: phoneNumber };
-  await postJson(`${baseUrl}/api/v1/auth/verify-otp`, { ...phone, otp: '1234', type: '1', action: '1' });
-  const login = await postJson(`${baseUrl}/api/v1/auth/login`, { ...phone, type: '1', user_type: 2 });
-  return (login.data as { access_token: string }).access_token;
-}
 
 /** The largest address list a save takes: the most addresses, with texts that fill the body. */
 function fullAddressList(): Record<string, unknown>[] {

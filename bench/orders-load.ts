@@ -8,12 +8,12 @@
  */
 import { buildServer } from '../server/src/app';
 import { printResult } from './result';
+import { COUNTRY_CODE, postJson, signIn } from './serviceCalls';
 
 const VENDORS = 100;
 const SECONDS = 20;
 const P99_BUDGET = 3;
 const SETUP_CONCURRENCY = 20;
-const COUNTRY_CODE = '+254';
 
 /** Orders per vendor, by how many job steps each has taken (0 request, 1 accepted, 2 ongoing, 6 completed). */
 const ORDERS_BY_STEPS: readonly [steps: number, count: number][] = [
@@ -37,24 +37,8 @@ interface LoopResult {
   seconds: number;
 }
 
-async function postJson(url: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  const answer = (await response.json()) as Record<string, unknown>;
-  if (response.status !== 200)
-    throw new Error(`${url} answered ${response.status}: ${JSON.stringify(answer)}`);
-  return answer;
-}
-
-async function signIn(baseUrl: string, phoneNumber: string): Promise<Vendor> {
-  const phone = { country_code: COUNTRY_CODE, phone_number: phoneNumber };
-  await postJson(`${baseUrl}/api/v1/auth/verify-otp`, { ...phone, otp: '1234', type: '1', action: '1' });
-  const login = await postJson(`${baseUrl}/api/v1/auth/login`, { ...phone, type: '1', user_type: 2 });
-  const token = (login.data as { access_token: string }).access_token;
-  return { phoneNumber, token };
+async function signInVendor(baseUrl: string, phoneNumber: string): Promise<Vendor> {
+  return { phoneNumber, token: await signIn(baseUrl, phoneNumber) };
 }
 
 async function giveOrders(baseUrl: string, vendor: Vendor): Promise<void> {
@@ -158,7 +142,7 @@ async function main(): Promise<void> {
     const phoneNumbers = Array.from({ length: VENDORS }, (_, i) => String(733000000 + i));
     const vendors: Vendor[] = [];
     await inBatches(phoneNumbers, SETUP_CONCURRENCY, async (phoneNumber) => {
-      const vendor = await signIn(baseUrl, phoneNumber);
+      const vendor = await signInVendor(baseUrl, phoneNumber);
       await giveOrders(baseUrl, vendor);
       vendors.push(vendor);
     });
