@@ -36,12 +36,14 @@ const json = (res: http.ServerResponse, status: number, body: unknown) => {
 };
 
 const routes: Record<string, Handler> = {
-  '/api/v1/echo': (req, body, res) =>
+  '/api/v1/echo': (req, body, res) => {
+    echoes += 1;
     json(res, 200, {
       status_code: 200,
       message: 'ok',
       data: { method: req.method, url: req.url, headers: req.rawHeaders, body, access_token: 'answer-token' },
-    }),
+    });
+  },
   '/api/v1/auth/verify-otp': (_req, _body, res) =>
     json(res, 200, {
       status_code: 200,
@@ -63,6 +65,7 @@ const routes: Record<string, Handler> = {
 };
 
 let server: http.Server;
+let echoes = 0;
 let baseUrl: string;
 
 beforeAll(async () => {
@@ -91,22 +94,23 @@ const prefs = SharedPrefUtils.instance;
 afterEach(() => jest.restoreAllMocks());
 
 function makeApi(
-  options: { pushToken?: string | null; timeoutMs?: number; url?: string; tokenPresented?: () => void } = {},
+  options: {
+    pushToken?: string | null;
+    timeoutMs?: number;
+    url?: string;
+    tokenPresented?: () => void;
+    sources?: Partial<HeaderSources>;
+  } = {},
 ) {
   const lines: string[] = [];
   const navigator = { isReady: () => true, reset: jest.fn() };
   const headerSources: HeaderSources = {
-    device: {
-      appVersion: () => '2.3.4',
-      buildNumber: () => '17',
-      platformCode: () => '0',
-      deviceId: async () => 'device-42',
-      timeZone: () => 'Africa/Nairobi',
-    },
+    device: deviceInfoFake(),
     pushToken: async () => (options.pushToken === undefined ? 'push-secret' : options.pushToken),
     tokenPresented: options.tokenPresented ?? (() => {}),
     prefs: () => prefs,
     fetchPrefs: () => FetchPrefsUtils.instance,
+    ...options.sources,
   };
   const api = new BaseApi(navigator as unknown as AppNavigator, {
     baseUrl: options.url ?? baseUrl,
@@ -115,6 +119,16 @@ function makeApi(
     headerSources,
   });
   return { api, lines, navigator };
+}
+
+function deviceInfoFake(): HeaderSources['device'] {
+  return {
+    appVersion: () => '2.3.4',
+    buildNumber: () => '17',
+    platformCode: () => '0',
+    deviceId: async () => 'device-42',
+    timeZone: () => 'Africa/Nairobi',
+  };
 }
 
 async function storeSession(accessToken: string | null) {
@@ -276,6 +290,24 @@ describe('BaseApi results', () => {
       status_code: 401,
     });
     expect(navigator.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/sign_up_screen' }] });
+  });
+
+  const storeRefusal = () => Promise.reject(new Error('storage unavailable'));
+  it.each<[string, Partial<HeaderSources>]>([
+    ['the device id', { device: { ...deviceInfoFake(), deviceId: storeRefusal } }],
+    ['the push token', { pushToken: storeRefusal }],
+    [
+      'the stored session',
+      { fetchPrefs: () => ({ getAuthResponseModel: storeRefusal }) as unknown as FetchPrefsUtils },
+    ],
+  ])('sends nothing and answers "Something went wrong" when %s cannot be read', async (_, sources) => {
+    const before = echoes;
+    const { api } = makeApi({ sources });
+    await expect(api.getRequest('v1/echo')).resolves.toEqual({
+      message: 'Something went wrong',
+      status_code: 0,
+    });
+    expect(echoes).toBe(before);
   });
 
   it('does not sign out on other error answers', async () => {

@@ -5,7 +5,12 @@ import { CommonResponseModel } from '../model/CommonResponseModel';
 import { isJsonMap, type JsonMap, JsonParseError } from '../model/JsonReader';
 import { navigationRef } from '../utils/navigationRef';
 import { ApiLogger, type LogWriter } from './ApiLogger';
-import { type AppNavigator, HeaderInterceptor, type HeaderSources } from './HeaderInterceptor';
+import {
+  type AppNavigator,
+  HeaderInterceptor,
+  type HeaderSources,
+  HeadersUnavailableError,
+} from './HeaderInterceptor';
 
 export const REQUEST_TIMEOUT_MS = 23_000;
 
@@ -65,6 +70,7 @@ export class BaseApi {
       const response = await this.createClient().request(config);
       return isJsonMap(response.data) ? response.data : null;
     } catch (error) {
+      if (error instanceof HeadersUnavailableError) return somethingWentWrong();
       if (!axios.isAxiosError(error)) throw error;
       return error.response
         ? answerFailure(error.response.data)
@@ -98,5 +104,9 @@ function answerFailure(body: unknown): JsonMap {
       if (!(error instanceof JsonParseError)) throw error;
     }
   }
+  return somethingWentWrong();
+}
+
+function somethingWentWrong(): JsonMap {
   return { message: AppLocalizations.of().common.error.somethingWentWrong, status_code: 0 };
 }

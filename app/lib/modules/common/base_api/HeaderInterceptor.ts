@@ -13,6 +13,13 @@ import { type ApiLogger, maskBody } from './ApiLogger';
 
 export type AppNavigator = NavigationContainerRef<Record<string, object | undefined>>;
 
+/** The device or the store could not give what a request's headers need; nothing was sent. */
+export class HeadersUnavailableError extends Error {
+  constructor(readonly reason: unknown) {
+    super('The request headers could not be built');
+  }
+}
+
 /** Where every signed-out path leads: the phone-entry screen. */
 export const SIGNED_OUT_ROUTE = AppRouteNames.signedOut;
 
@@ -60,6 +67,14 @@ export class HeaderInterceptor {
   }
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    try {
+      return await this.withHeaders(config);
+    } catch (error) {
+      throw new HeadersUnavailableError(error);
+    }
+  }
+
+  private async withHeaders(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const { device } = this.sources;
     this.platform = device.platformCode() || this.platform;
     this.deviceId = await device.deviceId();
