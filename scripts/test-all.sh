@@ -15,6 +15,7 @@ npx tsc -p server --noEmit
 npx tsc -p server/console --noEmit
 npx tsc -p e2e --noEmit
 npx tsc -p bench --noEmit
+npx tsc -p bench/blank-app --noEmit
 npx tsc -p scripts --noEmit
 
 echo "== phone builds (generated into a temporary folder) and the SDK version check"
