@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { type Db, nowIso } from '../db';
+import { type Db, nowIso, prepared } from '../db';
 import { findUserById, type UserRow } from '../vendors/users';
 import { USER_TYPE_VENDOR } from '../vendors/usersSchema';
 import { ApiError } from './envelope';
@@ -16,12 +16,13 @@ export const MAX_SESSIONS_PER_VENDOR = 10;
 export function issueAccessToken(db: Db, userId: number): string {
   const token = randomBytes(32).toString('base64url');
   db.transaction(() => {
-    db.prepare('INSERT INTO access_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
+    prepared(db, 'INSERT INTO access_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
       hashSecret(token),
       userId,
       nowIso(),
     );
-    db.prepare(
+    prepared(
+      db,
       `DELETE FROM access_tokens WHERE user_id = ? AND rowid NOT IN (
          SELECT rowid FROM access_tokens WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
     ).run(userId, userId, MAX_SESSIONS_PER_VENDOR);
@@ -37,7 +38,7 @@ export function bearerToken(request: FastifyRequest): string | undefined {
 }
 
 export function revokeAccessToken(db: Db, token: string): void {
-  db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(hashSecret(token));
+  prepared(db, 'DELETE FROM access_tokens WHERE token_hash = ?').run(hashSecret(token));
 }
 
 function pushTokenOf(request: FastifyRequest): string | undefined {
@@ -51,12 +52,13 @@ function pushTokenOf(request: FastifyRequest): string | undefined {
 /** Stops pushes to the device whose push token the request carries. */
 export function forgetPushToken(db: Db, request: FastifyRequest): void {
   const pushToken = pushTokenOf(request);
-  if (pushToken) db.prepare('DELETE FROM push_tokens WHERE token_hash = ?').run(hashSecret(pushToken));
+  if (pushToken) prepared(db, 'DELETE FROM push_tokens WHERE token_hash = ?').run(hashSecret(pushToken));
 }
 
 /** A push token nobody holds becomes the vendor's; one another vendor holds stays with that vendor. */
 function rememberPushToken(db: Db, pushToken: string, userId: number): void {
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO push_tokens (token_hash, user_id, updated_at) VALUES (?, ?, ?)
      ON CONFLICT (token_hash) DO UPDATE SET updated_at = excluded.updated_at
      WHERE push_tokens.user_id = excluded.user_id`,
@@ -67,7 +69,8 @@ function rememberPushToken(db: Db, pushToken: string, userId: number): void {
 export function bindPushToken(db: Db, request: FastifyRequest, userId: number): void {
   const pushToken = pushTokenOf(request);
   if (!pushToken) return;
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO push_tokens (token_hash, user_id, updated_at) VALUES (?, ?, ?)
      ON CONFLICT (token_hash) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,
   ).run(hashSecret(pushToken), userId, nowIso());
@@ -75,13 +78,12 @@ export function bindPushToken(db: Db, request: FastifyRequest, userId: number): 
 
 function sessionOf(db: Db, token: string, sessionTtlMs: number): { user_id: number } | undefined {
   const tokenHash = hashSecret(token);
-  const row = db
-    .prepare<[string], { user_id: number; created_at: string }>(
-      'SELECT user_id, created_at FROM access_tokens WHERE token_hash = ?',
-    )
-    .get(tokenHash);
+  const row = prepared<[string], { user_id: number; created_at: string }>(
+    db,
+    'SELECT user_id, created_at FROM access_tokens WHERE token_hash = ?',
+  ).get(tokenHash);
   if (row && Date.parse(row.created_at) + sessionTtlMs <= Date.now()) {
-    db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(tokenHash);
+    prepared(db, 'DELETE FROM access_tokens WHERE token_hash = ?').run(tokenHash);
     return undefined;
   }
   return row;

@@ -1,5 +1,5 @@
 import { parsePhoneNumberFromString } from 'libphonenumber-js';
-import type { Db } from '../db';
+import { type Db, prepared } from '../db';
 import { ApiError } from '../http/envelope';
 import { parse } from '../http/validate';
 import { isKnownCallingCode, phoneFields, requirePossiblePhone } from './phoneNumbers';
@@ -40,13 +40,14 @@ export function normalisePhoneNumber(countryCode: string, phoneNumber: string): 
 }
 
 export function findUserById(db: Db, id: number): UserRow | undefined {
-  return db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?').get(id);
+  return prepared<[number], UserRow>(db, 'SELECT * FROM users WHERE id = ?').get(id);
 }
 
 export function findUserByPhone(db: Db, countryCode: string, phoneNumber: string): UserRow | undefined {
-  return db
-    .prepare<[string, string], UserRow>('SELECT * FROM users WHERE country_code = ? AND phone_number = ?')
-    .get(normaliseCountryCode(countryCode), normalisePhoneNumber(countryCode, phoneNumber));
+  return prepared<[string, string], UserRow>(
+    db,
+    'SELECT * FROM users WHERE country_code = ? AND phone_number = ?',
+  ).get(normaliseCountryCode(countryCode), normalisePhoneNumber(countryCode, phoneNumber));
 }
 
 export function findVendorByPhone(db: Db, countryCode: string, phoneNumber: string): UserRow | undefined {
