@@ -2,29 +2,10 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { notInNunito } from './fonts.ts';
 import { journeyWorld, newPhonePage, openApp, repoRoot, screenshot } from './harness.ts';
 import { storedSession } from './session.ts';
 import { COUNTRY_CODE, vendorSession } from './vendorSession.ts';
-
-/** Every text and field on the screen drawn in another family than Nunito, icon glyphs aside. */
-function notInNunito(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const iconFamilies = /^"?(material|MaterialIcons|MaterialCommunityIcons|Ionicons|FontAwesome|Feather)/i;
-    const found: string[] = [];
-    for (const element of Array.from(document.querySelectorAll('#root *'))) {
-      const field = element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
-      const ownText = Array.from(element.childNodes).some(
-        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
-      );
-      if (!field && !ownText) continue;
-      const family = getComputedStyle(element).fontFamily;
-      if (/^"?Nunito/.test(family) || iconFamilies.test(family)) continue;
-      const text = field ? (element as HTMLInputElement).placeholder : element.textContent;
-      found.push(`${(text ?? '').trim().slice(0, 40)}: ${family}`);
-    }
-    return found;
-  });
-}
 
 /** Regional indicator letters: the flag emoji a browser without an emoji font draws as boxes. */
 const flagEmoji = (page: Page) =>

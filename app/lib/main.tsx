@@ -5,6 +5,7 @@ import { BlocProvider } from './modules/common/app_bloc_utilities/BlocProvider';
 import { AppConfig } from './modules/common/app_config/AppConfig';
 import { Settings } from './modules/common/app_config/Settings';
 import { BaseApi } from './modules/common/base_api/BaseApi';
+import { nunitoFace } from './modules/common/theme/Nunito';
 import { navigationRef } from './modules/common/utils/navigationRef';
 import { lockPortrait } from './platform/orientation';
 import { configurePlatform } from './platform/PlatformSettings';
@@ -31,6 +32,7 @@ export async function startUp(): Promise<StartedApp> {
     pushChannelUrl: Settings.pushChannelUrl,
     mapTileUrl: Settings.mapTileUrl,
     mapTileAttribution: Settings.mapTileAttribution,
+    textFaces: { regular: nunitoFace(400), bold: nunitoFace(700) },
   });
   await runStep('push-messaging set-up', initPushService);
   await runStep('portrait lock', lockPortrait);

@@ -6,9 +6,16 @@ export interface PlatformSettings {
   readonly mapTileUrl: string;
   /** The credit the tile provider's terms ask for, as HTML; shown with the tiles. */
   readonly mapTileAttribution: string;
+  /** The faces the app draws its texts in; the browser map's own texts (credits, zoom, info windows) take them. */
+  readonly textFaces: { readonly regular: string; readonly bold: string };
 }
 
-let current: PlatformSettings = { pushChannelUrl: '', mapTileUrl: '', mapTileAttribution: '' };
+let current: PlatformSettings = {
+  pushChannelUrl: '',
+  mapTileUrl: '',
+  mapTileAttribution: '',
+  textFaces: { regular: '', bold: '' },
+};
 
 export function configurePlatform(settings: PlatformSettings): void {
   current = settings;

@@ -19,6 +19,18 @@ const toLeaflet = (point: LatLng): L.LatLngTuple => {
 /** Drawn where a tile could not be loaded, so the ground stays plain under the markers and lines. */
 const EMPTY_TILE = 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==';
 
+/** Leaflet's own texts take the app's faces in place of its stylesheet's Helvetica and Lucida Console. */
+function drawInAppFaces(leaflet: L.Map): void {
+  const { regular, bold } = platformSettings().textFaces;
+  if (regular !== '') leaflet.getContainer().style.fontFamily = regular;
+  const zoomButtons = leaflet.zoomControl?.getContainer()?.querySelectorAll<HTMLElement>('a') ?? [];
+  if (bold !== '') for (const button of zoomButtons) button.style.fontFamily = bold;
+  leaflet.on('popupopen', ({ popup }) => {
+    const close = popup.getElement()?.querySelector<HTMLElement>('.leaflet-popup-close-button');
+    if (close && regular !== '') close.style.fontFamily = regular;
+  });
+}
+
 function addTiles(leaflet: L.Map): void {
   const { mapTileUrl, mapTileAttribution } = platformSettings();
   if (mapTileUrl === '') return;
@@ -46,6 +58,7 @@ export function MapView(props: MapViewProps) {
       toLeaflet(props.initialCamera.center),
       props.initialCamera.zoom,
     );
+    drawInAppFaces(leaflet);
     addTiles(leaflet);
     map.current = leaflet;
     layers.current = L.layerGroup().addTo(leaflet);
@@ -100,13 +113,16 @@ function leafletMarker(marker: MapMarker): L.Marker {
   const anchor = marker.anchor ?? bottomCentre;
   const size = marker.icon ?? defaultPinSize;
   const iconAnchor: L.PointTuple = [size.width * anchor.x, size.height * anchor.y];
+  // The info window opens from the top centre of the picture, not over it.
+  const popupAnchor: L.PointTuple = [size.width * (0.5 - anchor.x), -size.height * anchor.y];
   const icon = marker.icon
-    ? L.icon({ iconUrl: marker.icon.uri, iconSize: [size.width, size.height], iconAnchor })
+    ? L.icon({ iconUrl: marker.icon.uri, iconSize: [size.width, size.height], iconAnchor, popupAnchor })
     : L.divIcon({
         className: '',
         html: defaultPinHtml(marker.pinHue === undefined ? DEFAULT_PIN_COLOR : pinColorOfHue(marker.pinHue)),
         iconSize: [size.width, size.height],
         iconAnchor,
+        popupAnchor,
       });
   const leaflet = L.marker(toLeaflet(marker.position), {
     icon,
@@ -125,14 +141,16 @@ function leafletMarker(marker: MapMarker): L.Marker {
 
 function popupContent(marker: MapMarker): HTMLElement {
   const content = document.createElement('div');
-  for (const [text, weight] of [
-    [marker.title, 'bold'],
-    [marker.snippet, 'normal'],
+  const { bold } = platformSettings().textFaces;
+  for (const [text, isTitle] of [
+    [marker.title, true],
+    [marker.snippet, false],
   ] as const) {
     if (!text) continue;
     const line = document.createElement('div');
     line.textContent = text;
-    line.style.fontWeight = weight;
+    if (isTitle && bold !== '') line.style.fontFamily = bold;
+    else if (isTitle) line.style.fontWeight = 'bold';
     content.appendChild(line);
   }
   return content;
