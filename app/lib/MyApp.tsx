@@ -20,8 +20,10 @@ import { NavigatorUtils } from './modules/common/utils/NavigatorUtils';
 import { navigationRef } from './modules/common/utils/navigationRef';
 import { PushBannerHost } from './modules/common/utils/PushBannerHost';
 import { FilePickerHost } from './modules/file_picker/FilePickerHost';
+import { IntroRouteNames } from './modules/intro/IntroRouteNames';
 import { SplashLogo } from './modules/intro/SplashPage';
 import { browserHistory } from './platform/back/browserHistory';
+import { handOverPageSplash } from './platform/page_splash';
 import { Routes } from './routes';
 
 export const APP_TITLE = 'Tendari Business';
@@ -55,11 +57,19 @@ function popScreen(): boolean {
   return true;
 }
 
-/** The route on top of the root navigator, as the address bar shows it. */
+/** Screens that draw the splash logo, or nothing of their own yet, before the first real screen. */
+const SPLASH_ROUTES: readonly string[] = [AppRouteNames.home, IntroRouteNames.splash];
+
+/**
+ * The route on top of the root navigator, as the address bar shows it. A first screen other than the splash
+ * takes over from the page's splash itself (the splash logo does that otherwise).
+ */
 function showTopRoute(): void {
   const state = navigationRef.getRootState();
   const top = state?.routes[state.index];
-  if (top) browserHistory.showPath(top.name);
+  if (!top) return;
+  browserHistory.showPath(top.name);
+  if (!SPLASH_ROUTES.includes(top.name)) handOverPageSplash();
 }
 
 /** The grey band behind the system status bar. */

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { handOverPageSplash } from '@/platform/page_splash';
 import { SplashManager } from './SplashManager';
-import { SplashPage } from './SplashPage';
+import { SplashLogo, SplashPage } from './SplashPage';
+
+jest.mock('@/platform/page_splash', () => ({ handOverPageSplash: jest.fn() }));
 
 function renderSplash(shownFor = () => 0) {
   const navigator = { navigatorClearStack: jest.fn() };
@@ -54,4 +57,18 @@ describe('SplashPage', () => {
     act(() => jest.advanceTimersByTime(10_000));
     expect(navigator.navigatorClearStack).not.toHaveBeenCalled();
   });
+});
+
+describe('SplashLogo', () => {
+  beforeEach(() => jest.mocked(handOverPageSplash).mockClear());
+
+  it.each(['load', 'error'])(
+    "takes over from the page's splash once its logo's %s is known, not before",
+    (outcome) => {
+      render(<SplashLogo />);
+      expect(handOverPageSplash).not.toHaveBeenCalled();
+      fireEvent(screen.getByLabelText('Tendari Business'), outcome, { nativeEvent: {} });
+      expect(handOverPageSplash).toHaveBeenCalledTimes(1);
+    },
+  );
 });
