@@ -18,6 +18,8 @@ const english = {
       clickToRetry: 'Click to retry',
       cancel: 'Cancel',
       checkInternetConnection: 'Please check your internet connection',
+      screenNotLoaded: 'This screen could not be loaded. Please check your internet connection.',
+      mapNotLoaded: 'The map could not be loaded. Please check your internet connection.',
       description: 'Description',
     },
     error: {

@@ -1,6 +1,6 @@
 import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
+import { lazyScreen } from '@/modules/common/on_demand/lazyScreen';
 import { AddressRouteNames } from './AddressRouteNames';
-import { SetAddressPage } from './SetAddressPage';
 
 declare module '@/modules/common/navigation/RouteParams' {
   interface RouteParams {
@@ -9,5 +9,7 @@ declare module '@/modules/common/navigation/RouteParams' {
 }
 
 export const AddressRoutes = defineRoutes({
-  [AddressRouteNames.setAddress]: SetAddressPage,
+  [AddressRouteNames.setAddress]: lazyScreen(() =>
+    import('./SetAddressPage').then((module) => module.SetAddressPage),
+  ),
 });

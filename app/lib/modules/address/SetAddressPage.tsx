@@ -1,10 +1,10 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { OnboardingStepScreen } from '@/modules/common/common_widget/OnboardingStepScreen';
+import { MapViewOnDemand } from '@/modules/common/on_demand/MapViewOnDemand';
 import { useSystemBack } from '@/platform/back/useSystemBack';
 import { AppLocalizations } from '../../localizations';
-import { MapView } from '../../platform/maps';
-import type { MapController, MapMarker, MarkerIcon } from '../../platform/maps/types';
+import type { MapCamera, MapController, MapMarker, MarkerIcon } from '../../platform/maps/types';
 import { useAuthScreen } from '../auth/useAuthScreen';
 import { useBlocState } from '../common/app_bloc_utilities/useBlocState';
 import { useStateReaction } from '../common/app_bloc_utilities/useStateReaction';
@@ -37,8 +37,11 @@ export function SetAddressPage() {
   const [markerIcon, setMarkerIcon] = useState<MarkerIcon | null>(null);
   const [touchingMap, setTouchingMap] = useState(false);
   const mapController = useRef<MapController | null>(null);
+  // Where the camera was last sent; a map created later (its code still loading) starts there.
+  const cameraTarget = useRef<MapCamera | null>(null);
   const keepMapController = useCallback((controller: MapController) => {
     mapController.current = controller;
+    if (cameraTarget.current) controller.animateCamera(cameraTarget.current);
   }, []);
   const saveAsField = useRef<TextInput>(null);
   const labels = AppLocalizations.of().setaddresspage;
@@ -68,7 +71,9 @@ export function SetAddressPage() {
   const { latitude: pinLatitude, longitude: pinLongitude } = pin;
   useStateReaction(state, (next) => {
     manager.actionOnSetAddressStateChange(next, view);
-    if (!next.isLoading) mapController.current?.animateCamera({ center: pin, zoom: MAP_ZOOM });
+    if (next.isLoading) return;
+    cameraTarget.current = { center: pin, zoom: MAP_ZOOM };
+    mapController.current?.animateCamera(cameraTarget.current);
   });
   useStateReaction(authState, (next) => authManager.actionOnStateUpdate(authBloc, next));
 
@@ -108,7 +113,7 @@ export function SetAddressPage() {
           onTouchEnd={() => setTouchingMap(false)}
           onTouchCancel={() => setTouchingMap(false)}
         >
-          <MapView
+          <MapViewOnDemand
             testID="service-location-map"
             style={{ height: CommonUtils.instance.getPercentageSize(43, false) }}
             initialCamera={{ center: DEFAULT_POINT, zoom: MAP_ZOOM }}

@@ -1,11 +1,8 @@
 import type { UpdateUiDataModel } from '@/modules/common/app_bloc_utilities/UpdateUiDataModel';
 import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
+import { lazyScreen } from '@/modules/common/on_demand/lazyScreen';
 import { AuthRouteNames } from './AuthRouteNames';
-import { EnableLocationPage } from './enable_location/EnableLocationPage';
-import { EnterDetailsPage } from './enter_details/EnterDetailsPage';
 import { SendOtpPage } from './send_otp/SendOtpPage';
-import { TermsAndConditionPage } from './terms_and_condition/TermsAndConditionPage';
-import { VerifyOtpPage } from './verify_otp/VerifyOtpPage';
 
 declare module '@/modules/common/navigation/RouteParams' {
   interface RouteParams {
@@ -20,8 +17,16 @@ declare module '@/modules/common/navigation/RouteParams' {
 /** The screens of the sign-in flow by route name. */
 export const AuthRoutes = defineRoutes({
   [AuthRouteNames.sendOtp]: SendOtpPage,
-  [AuthRouteNames.verifyOtp]: VerifyOtpPage,
-  [AuthRouteNames.enterDetails]: EnterDetailsPage,
-  [AuthRouteNames.termsAndCondition]: TermsAndConditionPage,
-  [AuthRouteNames.enableLocation]: EnableLocationPage,
+  [AuthRouteNames.verifyOtp]: lazyScreen(() =>
+    import('./verify_otp/VerifyOtpPage').then((module) => module.VerifyOtpPage),
+  ),
+  [AuthRouteNames.enterDetails]: lazyScreen(() =>
+    import('./enter_details/EnterDetailsPage').then((module) => module.EnterDetailsPage),
+  ),
+  [AuthRouteNames.termsAndCondition]: lazyScreen(() =>
+    import('./terms_and_condition/TermsAndConditionPage').then((module) => module.TermsAndConditionPage),
+  ),
+  [AuthRouteNames.enableLocation]: lazyScreen(() =>
+    import('./enable_location/EnableLocationPage').then((module) => module.EnableLocationPage),
+  ),
 });

@@ -1,8 +1,7 @@
 import type { CurrentLocation } from '@/modules/common/model/CurrentLocation';
 import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
+import { lazyScreen } from '@/modules/common/on_demand/lazyScreen';
 import { DashboardRouteNames } from './DashboardRouteNames';
-import { DashboardScreen } from './DashboardScreen';
-import { HelpAndSupportPage } from './sub_modules/settings/HelpAndSupportPage';
 
 declare module '@/modules/common/navigation/RouteParams' {
   interface RouteParams {
@@ -13,6 +12,10 @@ declare module '@/modules/common/navigation/RouteParams' {
 }
 
 export const DashboardRoutes = defineRoutes({
-  [DashboardRouteNames.dashboard]: DashboardScreen,
-  [DashboardRouteNames.helpAndSupport]: HelpAndSupportPage,
+  [DashboardRouteNames.dashboard]: lazyScreen(() =>
+    import('./DashboardScreen').then((module) => module.DashboardScreen),
+  ),
+  [DashboardRouteNames.helpAndSupport]: lazyScreen(() =>
+    import('./sub_modules/settings/HelpAndSupportPage').then((module) => module.HelpAndSupportPage),
+  ),
 });

@@ -1,5 +1,5 @@
 import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
-import { AddDocumentsPage } from './AddDocumentsPage';
+import { lazyScreen } from '@/modules/common/on_demand/lazyScreen';
 import { DocumentsRouteNames } from './DocumentsRouteNames';
 import type { GetDocumentResponseModel } from './model/GetDocumentResponseModel';
 
@@ -11,5 +11,7 @@ declare module '@/modules/common/navigation/RouteParams' {
 }
 
 export const DocumentsRoutes = defineRoutes({
-  [DocumentsRouteNames.addDocuments]: AddDocumentsPage,
+  [DocumentsRouteNames.addDocuments]: lazyScreen(() =>
+    import('./AddDocumentsPage').then((module) => module.AddDocumentsPage),
+  ),
 });

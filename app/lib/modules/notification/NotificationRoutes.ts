@@ -1,5 +1,5 @@
 import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
-import { NotificationPage } from './NotificationPage';
+import { lazyScreen } from '@/modules/common/on_demand/lazyScreen';
 import { NotificationRouteNames } from './NotificationRouteNames';
 
 declare module '@/modules/common/navigation/RouteParams' {
@@ -9,5 +9,7 @@ declare module '@/modules/common/navigation/RouteParams' {
 }
 
 export const NotificationRoutes = defineRoutes({
-  [NotificationRouteNames.notifications]: NotificationPage,
+  [NotificationRouteNames.notifications]: lazyScreen(() =>
+    import('./NotificationPage').then((module) => module.NotificationPage),
+  ),
 });

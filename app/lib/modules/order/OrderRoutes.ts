@@ -1,8 +1,7 @@
 import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
-import { InvoicePage } from './invoice/InvoicePage';
+import { lazyScreen } from '@/modules/common/on_demand/lazyScreen';
 import type { Order } from './model/Order';
 import { OrderRouteNames } from './OrderRouteNames';
-import { OrderDetailsPage } from './order_details/OrderDetailsPage';
 
 declare module '@/modules/common/navigation/RouteParams' {
   interface RouteParams {
@@ -14,6 +13,10 @@ declare module '@/modules/common/navigation/RouteParams' {
 }
 
 export const OrderRoutes = defineRoutes({
-  [OrderRouteNames.orderDetails]: OrderDetailsPage,
-  [OrderRouteNames.invoice]: InvoicePage,
+  [OrderRouteNames.orderDetails]: lazyScreen(() =>
+    import('./order_details/OrderDetailsPage').then((module) => module.OrderDetailsPage),
+  ),
+  [OrderRouteNames.invoice]: lazyScreen(() =>
+    import('./invoice/InvoicePage').then((module) => module.InvoicePage),
+  ),
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { AppLocalizations } from '@/localizations';
 import { useBlocState } from '@/modules/common/app_bloc_utilities/useBlocState';
 import { useStateReaction } from '@/modules/common/app_bloc_utilities/useStateReaction';
-import { MapView } from '@/platform/maps';
+import { MapViewOnDemand } from '@/modules/common/on_demand/MapViewOnDemand';
 import type { MapCamera, MapController, MapMarker } from '@/platform/maps/types';
 import { PolyLineState } from './bloc/PolyLineState';
 import { mapCoordinate, PolylineBloc } from './bloc/PolylineBloc';
@@ -100,7 +100,7 @@ export function PolyLineLatLongMapPage({ apiKey, source, destination, travelMode
   const markers = useMemo(() => pinsOf(source, destination), [source, destination]);
 
   return (
-    <MapView
+    <MapViewOnDemand
       testID="route-map"
       style={styles.map}
       initialCamera={initialCamera}

@@ -1,6 +1,6 @@
 import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
+import { lazyScreen } from '@/modules/common/on_demand/lazyScreen';
 import type { ServicesNavigationModel } from './model/ServicesNavigationModel';
-import { ServicesPage } from './ServicesPage';
 import { ServicesRouteNames } from './ServicesRouteNames';
 
 declare module '@/modules/common/navigation/RouteParams' {
@@ -10,5 +10,7 @@ declare module '@/modules/common/navigation/RouteParams' {
 }
 
 export const ServicesRoutes = defineRoutes({
-  [ServicesRouteNames.services]: ServicesPage,
+  [ServicesRouteNames.services]: lazyScreen(() =>
+    import('./ServicesPage').then((module) => module.ServicesPage),
+  ),
 });

@@ -1,10 +1,8 @@
 import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
+import { lazyScreen } from '@/modules/common/on_demand/lazyScreen';
 import type { GetVendorServicesResponseModel } from '@/modules/services/model/GetVendorServicesResponseModel';
-import { ProfileEditPhoneNumberOrEmailPage } from './edit_phone_email/ProfileEditPhoneNumberOrEmailPage';
 import type { CommonPassDataModel } from './model/CommonPassDataModel';
-import { ProfilePage } from './ProfilePage';
 import { ProfileRouteNames } from './ProfileRouteNames';
-import { ProfileEditVerifyOTPPage } from './verify_otp/ProfileEditVerifyOTPPage';
 
 declare module '@/modules/common/navigation/RouteParams' {
   interface RouteParams {
@@ -17,7 +15,13 @@ declare module '@/modules/common/navigation/RouteParams' {
 
 /** The profile screen and the two screens of the phone and e-mail change. */
 export const ProfileRoutes = defineRoutes({
-  [ProfileRouteNames.profile]: ProfilePage,
-  [ProfileRouteNames.editPhoneEmail]: ProfileEditPhoneNumberOrEmailPage,
-  [ProfileRouteNames.verifyOtp]: ProfileEditVerifyOTPPage,
+  [ProfileRouteNames.profile]: lazyScreen(() => import('./ProfilePage').then((module) => module.ProfilePage)),
+  [ProfileRouteNames.editPhoneEmail]: lazyScreen(() =>
+    import('./edit_phone_email/ProfileEditPhoneNumberOrEmailPage').then(
+      (module) => module.ProfileEditPhoneNumberOrEmailPage,
+    ),
+  ),
+  [ProfileRouteNames.verifyOtp]: lazyScreen(() =>
+    import('./verify_otp/ProfileEditVerifyOTPPage').then((module) => module.ProfileEditVerifyOTPPage),
+  ),
 });

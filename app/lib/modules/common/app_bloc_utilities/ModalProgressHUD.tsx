@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { appTheme } from '../theme/AppTheme';
 
 interface Props {
@@ -8,7 +8,7 @@ interface Props {
   opacity?: number;
   color?: string;
   progressIndicator?: ReactNode;
-  style?: ViewStyle;
+  style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 

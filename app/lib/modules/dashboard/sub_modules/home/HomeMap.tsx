@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { DEFAULT_POINT } from '@/modules/address/pinPoint';
 import type { CurrentLocation } from '@/modules/common/model/CurrentLocation';
-import { MapView } from '@/platform/maps';
+import { MapViewOnDemand } from '@/modules/common/on_demand/MapViewOnDemand';
 import { normalizedLatLng } from '@/platform/maps/geo';
 import type { LatLng, MapController, MapMarker, MarkerIcon } from '@/platform/maps/types';
 
@@ -30,18 +30,19 @@ export function HomeMap({ location, markerIcon }: Props) {
   const point = pointOf(location);
   const [startPoint] = useState(point);
 
-  const onMapCreated = useCallback(
-    (created: MapController) => {
-      controller.current = created;
-      created.animateCamera({ center: startPoint, zoom: READY_ZOOM });
-    },
-    [startPoint],
-  );
+  // A map created after positions came in (its code still loading) starts at the latest one.
+  const latestPoint = useRef(point);
+  const onMapCreated = useCallback((created: MapController) => {
+    controller.current = created;
+    created.animateCamera({ center: latestPoint.current, zoom: READY_ZOOM });
+  }, []);
 
   useEffect(() => {
     if (location === shownLocation.current) return;
     shownLocation.current = location;
-    if (controller.current === null || location === null) return;
+    if (location === null) return;
+    latestPoint.current = pointOf(location);
+    if (controller.current === null) return;
     console.log('Calling animate');
     controller.current.animateCamera({ center: pointOf(location), zoom: FOLLOW_ZOOM });
   }, [location]);
@@ -53,7 +54,7 @@ export function HomeMap({ location, markerIcon }: Props) {
   );
 
   return (
-    <MapView
+    <MapViewOnDemand
       testID="home-map"
       style={styles.map}
       initialCamera={{ center: startPoint, zoom: START_ZOOM }}

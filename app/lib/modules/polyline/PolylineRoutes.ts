@@ -1,6 +1,5 @@
-import { lazy, Suspense } from 'react';
-import { View } from 'react-native';
 import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
+import { lazyScreen } from '@/modules/common/on_demand/lazyScreen';
 import type { TrackingDataModel } from './model/TrackingDataModel';
 import { PolylineRouteNames } from './PolylineRouteNames';
 
@@ -11,19 +10,8 @@ declare module '@/modules/common/navigation/RouteParams' {
   }
 }
 
-// The map and its libraries load only when the route map is first opened.
-const LazyTrackingPage = lazy(() =>
-  import('./TrackingPage').then((module) => ({ default: module.TrackingPage })),
-);
-
-function TrackingRoute() {
-  return (
-    <Suspense fallback={<View />}>
-      <LazyTrackingPage />
-    </Suspense>
-  );
-}
-
 export const PolylineRoutes = defineRoutes({
-  [PolylineRouteNames.tracking]: TrackingRoute,
+  [PolylineRouteNames.tracking]: lazyScreen(() =>
+    import('./TrackingPage').then((module) => module.TrackingPage),
+  ),
 });

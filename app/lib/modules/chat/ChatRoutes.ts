@@ -1,0 +1,19 @@
+import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
+import { lazyScreen } from '@/modules/common/on_demand/lazyScreen';
+import { ChatRouteNames } from './ChatRouteNames';
+import type { InboxListingData } from './model/InboxListingData';
+
+declare module '@/modules/common/navigation/RouteParams' {
+  interface RouteParams {
+    /** The other person of the conversation. */
+    [ChatRouteNames.chat]: InboxListingData;
+    [ChatRouteNames.inboxListing]: undefined;
+  }
+}
+
+export const ChatRoutes = defineRoutes({
+  [ChatRouteNames.chat]: lazyScreen(() => import('./ChatPage').then((module) => module.ChatPage)),
+  [ChatRouteNames.inboxListing]: lazyScreen(() =>
+    import('./InboxListingPage').then((module) => module.InboxListingPage),
+  ),
+});
