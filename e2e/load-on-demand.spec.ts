@@ -1,0 +1,31 @@
+import { describe, test } from 'node:test';
+import { journeyWorld, newPhonePage, openApp, screenshot } from './harness.ts';
+
+const JOURNEY = 'load-on-demand';
+
+describe('screens fetched on demand', () => {
+  const world = journeyWorld();
+
+  test('a code screen that cannot be fetched says so and opens after "Click to retry"', async () => {
+    const page = await newPhonePage(world.browser);
+    let networkDown = true;
+    await page.route(/\/_expo\/static\/js\/web\/VerifyOtpPage-[^/]+\.js$/, (route) =>
+      networkDown ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await openApp(page);
+    await page.getByText('Join as a Service Provider').click({ timeout: 15_000 });
+    await page.getByPlaceholder('Phone Number').fill('712000301');
+    await page.getByRole('checkbox').click();
+    await page.getByText('Proceed').click();
+
+    await page.getByText('This screen could not be loaded. Please check your internet connection.').waitFor();
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    await screenshot(page, JOURNEY, '1-code-screen-not-loaded');
+
+    networkDown = false;
+    await page.getByRole('button', { name: 'Click to retry' }).click();
+    await page.getByText('Verify your mobile').waitFor();
+    await page.getByText('(+254) 712000301').waitFor();
+    await screenshot(page, JOURNEY, '2-code-screen-after-retry');
+  });
+});
