@@ -17,6 +17,7 @@ const BENCHMARKS = [
   'polyline-decode.ts',
   'orders-load.ts',
   'address-stall.ts',
+  'initial-script.ts',
 ] as const;
 
 const benchDir = __dirname;
