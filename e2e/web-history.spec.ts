@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { journeyWorld, newPhonePage, openApp, screenshot } from './harness.ts';
-import { storedSession } from './session.ts';
-import { COUNTRY_CODE, vendorSession } from './vendorSession.ts';
+import { JOB_CODES, vendorWithOrder } from './orderFixture.ts';
+import { kenyattaAvenue, storedSession } from './session.ts';
+import { COUNTRY_CODE } from './vendorSession.ts';
 
 const address = (page: Page) => page.evaluate(() => window.location.pathname);
 
@@ -11,14 +12,23 @@ const address = (page: Page) => page.evaluate(() => window.location.pathname);
 const addressShows = (page: Page, path: string) =>
   page.waitForFunction((expected) => window.location.pathname === expected, path);
 
-/** The browser's own back button; done once the page has taken the press. */
-const browserBack = (page: Page) =>
+/** The browser's own back or forward button; done once the page has taken the press. */
+const browserStep = (page: Page, step: 'back' | 'forward') =>
   page.evaluate(
-    () =>
+    (direction) =>
       new Promise<void>((done) => {
         window.addEventListener('popstate', () => setTimeout(done, 0), { once: true });
-        window.history.back();
+        window.history[direction]();
       }),
+    step,
+  );
+const browserBack = (page: Page) => browserStep(page, 'back');
+const browserForward = (page: Page) => browserStep(page, 'forward');
+
+/** Whether the browser's forward button has anywhere to go (Chromium's navigation API). */
+const canGoForward = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { navigation: { canGoForward: boolean } }).navigation.canGoForward,
   );
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -112,29 +122,69 @@ describe('the browser history as the app back', () => {
     await screenshot(page, 'web-history-code', '1-number-changed');
   });
 
+  test('forward opens again the screens back closed; after a tab change there is nothing to go forward to', async () => {
+    const booking = await vendorWithOrder(world.service, {
+      phoneNumber: '716000006',
+      customer: 'Kamau Wafula',
+      address: kenyattaAvenue,
+      steps: [JOB_CODES.accept, JOB_CODES.startJourney],
+    });
+    const page = await newPhonePage(world.browser, { storage: booking.vendor.storage, geolocation: true });
+    await openApp(page);
+    await tab(page, 'Settings').click({ timeout: 30_000 });
+    await page.getByText('Notifications', { exact: true }).click();
+    await page.getByTestId('notification-card').first().waitFor();
+    await browserBack(page);
+    await page.getByTestId('notification-card').first().waitFor({ state: 'detached' });
+    await page.getByText('Help & Support').waitFor();
+    assert.equal(await canGoForward(page), true);
+    await browserForward(page);
+    await addressShows(page, '/NOTIFICATION');
+    await page.getByTestId('notification-card').first().waitFor();
+    await screenshot(page, 'web-history-forward', '1-notifications-again');
+
+    await browserBack(page);
+    await page.getByText('Help & Support').waitFor();
+    await browserBack(page);
+    await page.getByRole('tab', { name: 'Ongoing' }).waitFor();
+    assert.equal(await canGoForward(page), false, 'the tab change leaves no way forward');
+
+    await page.getByRole('tab', { name: 'Ongoing' }).click();
+    await page.getByText(booking.customer, { exact: true }).first().click();
+    await page.getByText(`Order ID : ${booking.orderNumber}`).waitFor();
+    await page.getByRole('button', { name: 'Navigate to the client' }).click();
+    await addressShows(page, '/TRACKING_PAGE');
+    await page.locator('.leaflet-marker-icon').nth(1).waitFor();
+    await browserBack(page);
+    await addressShows(page, '/ORDER_DETAILS_SCREEN');
+    await browserBack(page);
+    await addressShows(page, '/DASH_BOARD');
+    await page.getByText('Reached', { exact: true }).waitFor();
+
+    await browserForward(page);
+    await addressShows(page, '/ORDER_DETAILS_SCREEN');
+    await page.getByText(`Order ID : ${booking.orderNumber}`).waitFor();
+    await screenshot(page, 'web-history-forward', '2-order-details-again');
+    await browserForward(page);
+    await addressShows(page, '/TRACKING_PAGE');
+    await page.locator('.leaflet-marker-icon').nth(1).waitFor();
+    assert.equal(await canGoForward(page), false);
+    await screenshot(page, 'web-history-forward', '3-route-map-again');
+  });
+
   test('the invoice refuses back; "Close" still leaves it', async () => {
-    const phoneNumber = '716000003';
-    const vendor = await vendorSession(world.service, phoneNumber, {
+    const { vendor } = await vendorWithOrder(world.service, {
+      phoneNumber: '716000003',
+      customer: 'Otieno Were',
       address: { formatted: 'Westlands, Nairobi, Kenya', latitude: -1.2676, longitude: 36.8108 },
+      steps: [
+        JOB_CODES.accept,
+        JOB_CODES.startJourney,
+        JOB_CODES.reached,
+        JOB_CODES.payment,
+        JOB_CODES.startJob,
+      ],
     });
-    await vendor.api('vendor-enrol-service', { service_ids: [{ id: 3 }] });
-    const named = { country_code: COUNTRY_CODE, phone_number: phoneNumber };
-    assert.equal((await world.service.dev('POST', '/dev/documents', { ...named, status: 1 })).status, 200);
-    await vendor.api('update-vendor-status', { status: 0 });
-    const placed = await world.service.dev<{ order_id: number }>('POST', '/dev/orders', {
-      ...named,
-      customer_name: 'Otieno Were',
-      service_id: 3,
-      service_date: new Date().toISOString().slice(0, 10),
-      from_time: '09:00:00',
-      to_time: '10:00:00',
-      vendor_earning: 300,
-      sub_services: [{ name: 'Oven cleaning', price: 300, quantity: 1 }],
-    });
-    assert.equal(placed.status, 200);
-    for (const status of [1, 2, 3, 8, 4]) {
-      await vendor.api('vendor-order-status-update', { order_id: placed.body.order_id, status });
-    }
     const page = await newPhonePage(world.browser, { storage: vendor.storage, geolocation: true });
     await openApp(page);
     await page.getByRole('tab', { name: 'Ongoing' }).click({ timeout: 30_000 });
@@ -145,6 +195,7 @@ describe('the browser history as the app back', () => {
     await browserBack(page);
     await page.getByRole('button', { name: 'Close' }).waitFor();
     assert.equal(await address(page), '/INVOICE_SCREEN');
+    assert.equal(await canGoForward(page), false, 'a refused back leaves nothing to go forward to');
     await screenshot(page, 'web-history-invoice', '1-back-refused');
 
     await page.getByRole('button', { name: 'Close' }).click();

@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, StackActions, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
@@ -23,6 +23,7 @@ import { FilePickerHost } from './modules/file_picker/FilePickerHost';
 import { IntroRouteNames } from './modules/intro/IntroRouteNames';
 import { SplashLogo } from './modules/intro/SplashPage';
 import { browserHistory } from './platform/back/browserHistory';
+import type { StackedScreen } from './platform/back/types';
 import { handOverPageSplash } from './platform/page_splash';
 import { Routes } from './routes';
 
@@ -55,6 +56,15 @@ function popScreen(): boolean {
   if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
   NavigatorUtils.instance.navigatorPopScreen();
   return true;
+}
+
+/** The root navigator's screens, bottom first, each able to open again with its argument. */
+function stackedScreens(): readonly StackedScreen[] {
+  if (!navigationRef.isReady()) return [];
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => ({
+    path: route.name,
+    reopen: () => navigationRef.dispatch(StackActions.push(route.name, route.params)),
+  }));
 }
 
 /** Screens that draw the splash logo, or nothing of their own yet, before the first real screen. */
@@ -97,7 +107,7 @@ export function MyApp({ locale, authBloc }: Props) {
   const fontsReady = useAppFonts();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
 
-  useEffect(() => browserHistory.start(popScreen), []);
+  useEffect(() => browserHistory.start({ unhandledBack: popScreen, screens: stackedScreens }), []);
 
   useEffect(() => {
     afterFrame(() => markAppFirstFrame());

@@ -1,11 +1,11 @@
-import type { BrowserHistory } from './types';
+import type { BrowserHistory, HistoryApp, StackedScreen } from './types';
 
 interface Entry {
   state: unknown;
   path: string;
 }
 
-/** A tab's session history: the entries, the one shown, and a "popstate" for each step back. */
+/** A tab's session history: the entries, the one shown, and a "popstate" for each step back or forward. */
 class FakeTab {
   entries: Entry[] = [{ state: null, path: '/' }];
   at = 0;
@@ -19,10 +19,16 @@ class FakeTab {
     replaceState: (state: unknown, _title: string, path: string) => {
       this.entries[this.at] = { state, path };
     },
-    back: () => {
-      if (this.at === 0) return;
-      this.at -= 1;
+    go: (delta: number) => {
+      const target = this.at + delta;
+      if (delta === 0 || target < 0 || target >= this.entries.length) return;
+      this.at = target;
       for (const listener of this.listeners) listener({ state: this.entries[this.at]?.state });
+    },
+    back: () => this.history.go(-1),
+    forward: () => this.history.go(1),
+    get state() {
+      return null;
     },
   };
 
@@ -37,16 +43,25 @@ class FakeTab {
   get path() {
     return this.entries[this.at]?.path;
   }
+
+  get canGoForward() {
+    return this.at < this.entries.length - 1;
+  }
 }
 
-function load(tab: FakeTab): { history: BrowserHistory; handlers: typeof import('./SystemBackHandlers') } {
+interface Loaded {
+  history: BrowserHistory;
+  handlers: typeof import('./SystemBackHandlers');
+}
+
+function load(tab: FakeTab): Loaded {
   Object.assign(window, {
     history: tab.history,
     location: { pathname: '/DASH_BOARD' },
     addEventListener: tab.addEventListener.bind(tab),
     removeEventListener: tab.removeEventListener.bind(tab),
   });
-  let loaded!: { history: BrowserHistory; handlers: typeof import('./SystemBackHandlers') };
+  let loaded!: Loaded;
   jest.isolateModules(() => {
     loaded = {
       history: require('./browserHistory.web').browserHistory,
@@ -56,39 +71,69 @@ function load(tab: FakeTab): { history: BrowserHistory; handlers: typeof import(
   return loaded;
 }
 
+/** The app's stack of screens by path, shown in the address bar as the navigator does. */
+class FakeStack implements HistoryApp {
+  constructor(
+    private readonly history: BrowserHistory,
+    public paths: string[],
+  ) {}
+
+  open(path: string) {
+    this.paths = [...this.paths, path];
+    this.history.showPath(path);
+  }
+
+  unhandledBack(): boolean {
+    if (this.paths.length < 2) return false;
+    this.paths = this.paths.slice(0, -1);
+    this.history.showPath(this.paths.at(-1) ?? '');
+    return true;
+  }
+
+  screens(): readonly StackedScreen[] {
+    return this.paths.map((path) => ({ path, reopen: () => this.open(path) }));
+  }
+}
+
+/** An app with one screen that takes no press of its own. */
+const firstScreenOnly = (canGoBack: () => boolean): HistoryApp => ({
+  unhandledBack: canGoBack,
+  screens: () => [],
+});
+
 describe('the browser history as the system back', () => {
   it('a press taken by the app keeps the page where it is, ready for the next press', () => {
     const tab = new FakeTab();
     const { history, handlers } = load(tab);
     const runs: string[] = [];
     handlers.browserBackHandlers.add({ isActive: () => true, run: () => runs.push('back') });
-    history.start(() => false);
+    history.start(firstScreenOnly(() => false));
     history.showPath('/sign_in_screen');
     tab.history.back();
     tab.history.back();
     expect(runs).toEqual(['back', 'back']);
     expect(tab.path).toBe('/sign_in_screen');
-    expect(tab.at).toBe(1);
+    expect(tab.canGoForward).toBe(false);
   });
 
   it('with nothing to go back to the page is left; the next screen shown takes the button again', () => {
     const tab = new FakeTab();
     const { history } = load(tab);
     let canGoBack = false;
-    history.start(() => canGoBack);
+    history.start(firstScreenOnly(() => canGoBack));
     tab.history.back();
     expect(tab.at).toBe(0);
     history.showPath('/NOTIFICATION');
     canGoBack = true;
     tab.history.back();
     expect(tab.path).toBe('/NOTIFICATION');
-    expect(tab.at).toBe(1);
+    expect(tab.at).toBeGreaterThan(0);
   });
 
   it('the address shows the screen on top, read at first from the address the page was loaded at', () => {
     const tab = new FakeTab();
     const { history } = load(tab);
-    history.start(() => true);
+    history.start(firstScreenOnly(() => true));
     expect(tab.path).toBe('/DASH_BOARD');
     history.showPath('/INVOICE_SCREEN');
     expect(tab.path).toBe('/INVOICE_SCREEN');
@@ -104,7 +149,7 @@ describe('the browser history as the system back', () => {
     tab.at = 1;
     const { history, handlers } = load(tab);
     handlers.browserBackHandlers.add({ isActive: () => true, run: () => history.leave() });
-    history.start(() => true);
+    history.start(firstScreenOnly(() => true));
     tab.history.back();
     expect(tab.path).toBe('/elsewhere');
   });
@@ -112,9 +157,80 @@ describe('the browser history as the system back', () => {
   it('asked to leave outside a press, the page stays', () => {
     const tab = new FakeTab();
     const { history } = load(tab);
-    history.start(() => true);
+    history.start(firstScreenOnly(() => true));
     history.leave();
     tab.history.back();
     expect(tab.at).toBe(1);
+  });
+});
+
+describe('the browser forward button', () => {
+  function openedThreeDeep() {
+    const tab = new FakeTab();
+    const { history, handlers } = load(tab);
+    const stack = new FakeStack(history, ['/DASH_BOARD']);
+    history.start(stack);
+    stack.open('/ORDER_DETAILS_SCREEN');
+    stack.open('/TRACKING_PAGE');
+    return { tab, history, handlers, stack };
+  }
+
+  it('opens again, in turn, the screens back closed', () => {
+    const { tab, stack } = openedThreeDeep();
+    tab.history.back();
+    tab.history.back();
+    expect(stack.paths).toEqual(['/DASH_BOARD']);
+    expect(tab.path).toBe('/DASH_BOARD');
+
+    tab.history.forward();
+    expect(stack.paths).toEqual(['/DASH_BOARD', '/ORDER_DETAILS_SCREEN']);
+    expect(tab.path).toBe('/ORDER_DETAILS_SCREEN');
+    tab.history.forward();
+    expect(stack.paths).toEqual(['/DASH_BOARD', '/ORDER_DETAILS_SCREEN', '/TRACKING_PAGE']);
+    expect(tab.canGoForward).toBe(false);
+
+    tab.history.back();
+    expect(stack.paths).toEqual(['/DASH_BOARD', '/ORDER_DETAILS_SCREEN']);
+    expect(tab.canGoForward).toBe(true);
+  });
+
+  it('a new screen opened after back leaves nothing to go forward to', () => {
+    const { tab, stack } = openedThreeDeep();
+    tab.history.back();
+    stack.open('/chat_screen');
+    expect(tab.canGoForward).toBe(false);
+    tab.history.back();
+    tab.history.forward();
+    expect(stack.paths).toEqual(['/DASH_BOARD', '/ORDER_DETAILS_SCREEN', '/chat_screen']);
+  });
+
+  it.each([
+    ['a question asked', (paths: string[]) => paths],
+    ['the stack replaced', () => ['/sign_up_screen']],
+  ])(
+    'a back press that did something else than close a screen (%s) leaves no way forward',
+    (_name, after) => {
+      const { tab, handlers, stack } = openedThreeDeep();
+      const expected = after(stack.paths);
+      handlers.browserBackHandlers.add({
+        isActive: () => true,
+        run: () => {
+          stack.paths = expected;
+        },
+      });
+      tab.history.back();
+      expect(tab.canGoForward).toBe(false);
+      tab.history.forward();
+      expect(stack.paths).toEqual(expected);
+    },
+  );
+
+  it('a press that closes a screen through its own back action can be undone too', () => {
+    const { tab, handlers, stack } = openedThreeDeep();
+    handlers.browserBackHandlers.add({ isActive: () => true, run: () => stack.unhandledBack() });
+    tab.history.back();
+    expect(stack.paths).toEqual(['/DASH_BOARD', '/ORDER_DETAILS_SCREEN']);
+    tab.history.forward();
+    expect(stack.paths.at(-1)).toBe('/TRACKING_PAGE');
   });
 });
