@@ -146,7 +146,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       UIBackgroundModes: ['remote-notification'],
     },
   },
-  web: { output: 'single', name: 'Tendari Business' },
+  web: { output: 'single', name: 'Tendari Business', favicon: './lib/modules/intro/images/app_logo.png' },
   plugins: [
     ['expo-secure-store', { faceIDPermission: false }],
     [

@@ -6,12 +6,13 @@ import {
   WebPushChannel,
 } from './WebPushChannel';
 
-function channelWithFakes() {
+function channelWithFakes({ tokenKept = true } = {}) {
   const sockets: { url: string; protocols: readonly string[]; handlers: PushSocketHandlers }[] = [];
   const scheduled: { work: () => void; ms: number }[] = [];
   const channel = new WebPushChannel({
     channelUrl: () => 'ws://127.0.0.1:8080/push',
     token: () => 'web-token/1',
+    tokenMayBeKnown: () => tokenKept,
     openSocket: (url, protocols, handlers) => sockets.push({ url, protocols, handlers }),
     schedule: (work, ms) => scheduled.push({ work, ms }),
   });
@@ -106,6 +107,18 @@ describe('WebPushChannel', () => {
     latest().onClose();
     expect(sockets).toHaveLength(2);
     expect(scheduled.map((s) => s.ms)).toEqual([RECONNECT_DELAYS_MS[0]]);
+  });
+
+  it('waits with a token new to this browser until a call has presented it, then connects', async () => {
+    const { channel, sockets, scheduled, latest } = channelWithFakes({ tokenKept: false });
+    await channel.initPushService();
+    expect(sockets).toHaveLength(0);
+    expect(scheduled).toHaveLength(0);
+    channel.tokenPresented();
+    expect(sockets.map((s) => s.protocols)).toEqual([['tendari-push', 'push-token.web-token%2F1']]);
+    latest().onOpen();
+    channel.tokenPresented();
+    expect(sockets).toHaveLength(1);
   });
 
   it('has no launch message and no background handler in a browser page', async () => {

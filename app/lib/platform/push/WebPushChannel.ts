@@ -13,6 +13,11 @@ export interface WebPushChannelOptions {
   channelUrl: () => string;
   /** This browser's push token; the service routes a vendor's messages to the sockets opened with it. */
   token: () => string;
+  /**
+   * Whether the service may know the token already: one kept from an earlier visit may have been presented
+   * by a signed-in call, a new one has not, and the service refuses a channel for it.
+   */
+  tokenMayBeKnown: () => boolean;
   /** Opens a WebSocket offering these subprotocols, the first one to be chosen. */
   openSocket: (url: string, protocols: readonly string[], handlers: PushSocketHandlers) => void;
   schedule?: (work: () => void, ms: number) => void;
@@ -45,10 +50,11 @@ export class WebPushChannel implements PushService {
     this.schedule = options.schedule ?? ((work, ms) => setTimeout(work, ms));
   }
 
+  /** Opens the channel now when the service may know the token, else once a call presents it. */
   async initPushService(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    this.connect();
+    if (this.options.tokenMayBeKnown()) this.connect();
   }
 
   async getPushToken(): Promise<string | null> {
