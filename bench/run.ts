@@ -18,6 +18,7 @@ const BENCHMARKS = [
   'orders-load.ts',
   'address-stall.ts',
   'initial-script.ts',
+  'lighthouse.ts',
 ] as const;
 
 const benchDir = __dirname;

@@ -6,13 +6,12 @@ import {
   WebPushChannel,
 } from './WebPushChannel';
 
-function channelWithFakes({ tokenKept = true } = {}) {
+function channelWithFakes() {
   const sockets: { url: string; protocols: readonly string[]; handlers: PushSocketHandlers }[] = [];
   const scheduled: { work: () => void; ms: number }[] = [];
   const channel = new WebPushChannel({
     channelUrl: () => 'ws://127.0.0.1:8080/push',
     token: () => 'web-token/1',
-    tokenMayBeKnown: () => tokenKept,
     openSocket: (url, protocols, handlers) => sockets.push({ url, protocols, handlers }),
     schedule: (work, ms) => scheduled.push({ work, ms }),
   });
@@ -21,6 +20,14 @@ function channelWithFakes({ tokenKept = true } = {}) {
     heard.push(message);
   });
   return { channel, sockets, scheduled, heard, latest: () => sockets[sockets.length - 1].handlers };
+}
+
+/** A started channel after the first signed-in call: connecting. */
+async function connectingChannel() {
+  const fakes = channelWithFakes();
+  await fakes.channel.initPushService();
+  fakes.channel.tokenPresented();
+  return fakes;
 }
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
@@ -39,10 +46,21 @@ describe('channelProtocols', () => {
 });
 
 describe('WebPushChannel', () => {
-  it('connects once, with its token in a subprotocol and not in the URL, and delivers each frame as the data map', async () => {
-    const { channel, sockets, heard, latest } = channelWithFakes();
+  it('opens no channel at start, only at the first signed-in call, then connects once', async () => {
+    const { channel, sockets, scheduled, latest } = channelWithFakes();
+    channel.tokenPresented();
     await channel.initPushService();
     await channel.initPushService();
+    expect(sockets).toHaveLength(0);
+    expect(scheduled).toHaveLength(0);
+    channel.tokenPresented();
+    latest().onOpen();
+    channel.tokenPresented();
+    expect(sockets).toHaveLength(1);
+  });
+
+  it('carries its token in a subprotocol and not in the URL, and delivers each frame as the data map', async () => {
+    const { channel, sockets, heard, latest } = await connectingChannel();
     expect(sockets.map((s) => [s.url, s.protocols])).toEqual([
       ['ws://127.0.0.1:8080/push', ['tendari-push', 'push-token.web-token%2F1']],
     ]);
@@ -60,16 +78,14 @@ describe('WebPushChannel', () => {
     ['a JSON text', '"16"'],
     ['binary data', new ArrayBuffer(4)],
   ])('drops %s without logging its content', async (_, payload) => {
-    const { channel, heard, latest } = channelWithFakes();
-    await channel.initPushService();
+    const { heard, latest } = await connectingChannel();
     latest().onMessage(payload);
     expect(heard).toEqual([]);
     expect(console.warn).toHaveBeenCalledWith('A push frame was dropped: it is not a JSON object');
   });
 
   it('reconnects with growing waits while the service is away, and from the start once it is back', async () => {
-    const { channel, sockets, scheduled, latest } = channelWithFakes();
-    await channel.initPushService();
+    const { sockets, scheduled, latest } = await connectingChannel();
     for (let attempt = 0; attempt < RECONNECT_DELAYS_MS.length + 1; attempt += 1) {
       latest().onClose();
       scheduled[scheduled.length - 1].work();
@@ -82,10 +98,7 @@ describe('WebPushChannel', () => {
   });
 
   it('connects at once when a call has presented the token while the channel waits out its back-off', async () => {
-    const { channel, sockets, scheduled, latest } = channelWithFakes();
-    channel.tokenPresented();
-    expect(sockets).toHaveLength(0);
-    await channel.initPushService();
+    const { channel, sockets, scheduled, latest } = await connectingChannel();
     latest().onClose();
     expect(scheduled).toHaveLength(1);
     channel.tokenPresented();
@@ -97,8 +110,7 @@ describe('WebPushChannel', () => {
   });
 
   it('retries at once when the token was presented during an attempt the service then refused', async () => {
-    const { channel, sockets, scheduled, latest } = channelWithFakes();
-    await channel.initPushService();
+    const { channel, sockets, scheduled, latest } = await connectingChannel();
     channel.tokenPresented();
     expect(sockets).toHaveLength(1);
     latest().onClose();
@@ -107,18 +119,6 @@ describe('WebPushChannel', () => {
     latest().onClose();
     expect(sockets).toHaveLength(2);
     expect(scheduled.map((s) => s.ms)).toEqual([RECONNECT_DELAYS_MS[0]]);
-  });
-
-  it('waits with a token new to this browser until a call has presented it, then connects', async () => {
-    const { channel, sockets, scheduled, latest } = channelWithFakes({ tokenKept: false });
-    await channel.initPushService();
-    expect(sockets).toHaveLength(0);
-    expect(scheduled).toHaveLength(0);
-    channel.tokenPresented();
-    expect(sockets.map((s) => s.protocols)).toEqual([['tendari-push', 'push-token.web-token%2F1']]);
-    latest().onOpen();
-    channel.tokenPresented();
-    expect(sockets).toHaveLength(1);
   });
 
   it('has no launch message and no background handler in a browser page', async () => {

@@ -13,11 +13,6 @@ export interface WebPushChannelOptions {
   channelUrl: () => string;
   /** This browser's push token; the service routes a vendor's messages to the sockets opened with it. */
   token: () => string;
-  /**
-   * Whether the service may know the token already: one kept from an earlier visit may have been presented
-   * by a signed-in call, a new one has not, and the service refuses a channel for it.
-   */
-  tokenMayBeKnown: () => boolean;
   /** Opens a WebSocket offering these subprotocols, the first one to be chosen. */
   openSocket: (url: string, protocols: readonly string[], handlers: PushSocketHandlers) => void;
   schedule?: (work: () => void, ms: number) => void;
@@ -50,11 +45,12 @@ export class WebPushChannel implements PushService {
     this.schedule = options.schedule ?? ((work, ms) => setTimeout(work, ms));
   }
 
-  /** Opens the channel now when the service may know the token, else once a call presents it. */
+  /**
+   * The service refuses a channel for a token no signed-in call has presented, so the channel opens at
+   * the first such call after this (`tokenPresented`), not before: a signed-out page never knocks.
+   */
   async initPushService(): Promise<void> {
-    if (this.started) return;
     this.started = true;
-    if (this.options.tokenMayBeKnown()) this.connect();
   }
 
   async getPushToken(): Promise<string | null> {
@@ -80,8 +76,8 @@ export class WebPushChannel implements PushService {
   async requestPermission(): Promise<void> {}
 
   /**
-   * The service opens a channel only for a token a signed-in call has presented, so right after such a
-   * call a channel that is not open connects without waiting out its back-off.
+   * A signed-in call has presented the token: a channel that is not open connects now, without waiting
+   * out its back-off.
    */
   tokenPresented(): void {
     if (!this.started || this.socketState === 'open') return;

@@ -32,7 +32,6 @@ function browserPushToken(): string {
 export const pushService: PushService = new WebPushChannel({
   channelUrl: () => platformSettings().pushChannelUrl,
   token: browserPushToken,
-  tokenMayBeKnown: () => readStoredToken() !== null,
   openSocket: (url, protocols, handlers) => {
     const socket = new WebSocket(url, [...protocols]);
     socket.onopen = () => handlers.onOpen();

@@ -50,6 +50,8 @@ const routes: Record<string, Handler> = {
       message: 'Verified',
       data: { access_token: 'answer-token', name: 'Amina' },
     }),
+  '/api/v1/version': (_req, _body, res) =>
+    json(res, 200, { status_code: 200, message: 'ok', data: { version: '2' } }),
   '/api/get-order': (_req, _body, res) =>
     json(res, 404, { status_code: 404, message: 'Order not found', data: { order_id: 3 } }),
   '/api/html-error': (_req, _body, res) => {
@@ -229,14 +231,17 @@ describe('BaseApi results', () => {
     await expect(api.getRequest(path)).resolves.toEqual(expected);
   });
 
-  it('tells the push channel after each answered call, and not after an error answer', async () => {
+  it.each([
+    ['an answered call without a session', null, 'v1/version', 0],
+    ['the sign-in handing out a session', null, 'v1/auth/verify-otp', 1],
+    ['an answered call with a session', 'secret-token', 'v1/version', 1],
+    ['an error answer to a call with a session', 'secret-token', 'get-order', 0],
+  ])('tells the push channel of its token after %s: %#', async (_, session, path, told) => {
+    if (session !== null) await storeSession(session);
     const tokenPresented = jest.fn();
     const { api } = makeApi({ tokenPresented });
-    await api.getRequest('get-order');
-    expect(tokenPresented).not.toHaveBeenCalled();
-    await api.getRequest('v1/echo');
-    await api.postRequest('v1/echo', { a: 1 });
-    expect(tokenPresented).toHaveBeenCalledTimes(2);
+    await api.getRequest(path);
+    expect(tokenPresented).toHaveBeenCalledTimes(told);
   });
 
   it('gives no result for a 2xx answer that is not a JSON object', async () => {

@@ -1,5 +1,10 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
-import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { AppRouteNames } from '@/modules/common/navigation/AppRouteNames';
 import { deviceInfo } from '../../../platform/device';
 import type { DeviceInfo } from '../../../platform/device/types';
@@ -26,7 +31,7 @@ export const SIGNED_OUT_ROUTE = AppRouteNames.signedOut;
 export interface HeaderSources {
   device: DeviceInfo;
   pushToken: () => Promise<string | null>;
-  /** Told after each answered call, all of which carry the push token. */
+  /** Told after each answered sign-in and signed-in call: the service then knows the push token every call carries. */
   tokenPresented: () => void;
   prefs: () => SharedPrefUtils;
   fetchPrefs: () => FetchPrefsUtils;
@@ -59,11 +64,16 @@ export class HeaderInterceptor {
         this.logger.line(`----Request Base Url ----> ${response.config.baseURL ?? ''}`);
         this.logger.line(`----Request Path ----> ${response.config.url ?? ''}`);
         this.logger.line(`----Response----> ${JSON.stringify(maskBody(response.data))}`);
-        this.sources.tokenPresented();
+        if (this.presentedPushToken(response)) this.sources.tokenPresented();
         return response;
       },
       (error: unknown) => this.onError(error),
     );
+  }
+
+  /** The service learns the push token from a call made with a session and from the sign-in handing one out. */
+  private presentedPushToken(response: AxiosResponse): boolean {
+    return response.config.headers.has(this.authHeaderKey) || handsOutSession(response.data);
   }
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
@@ -115,6 +125,17 @@ export class HeaderInterceptor {
     }
     throw error;
   }
+}
+
+function handsOutSession(body: unknown): boolean {
+  if (typeof body !== 'object' || body === null || !('data' in body)) return false;
+  const { data } = body;
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    'access_token' in data &&
+    typeof data.access_token === 'string'
+  );
 }
 
 function isFormData(body: unknown): boolean {
