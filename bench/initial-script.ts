@@ -29,7 +29,8 @@ interface ScriptSize {
 }
 
 const gzipBytesOf = (file: string): number => gzipSync(readFileSync(file), { level: 9 }).length;
-const sum = (sizes: readonly ScriptSize[]): number => sizes.reduce((total, size) => total + size.gzipBytes, 0);
+const sum = (sizes: readonly ScriptSize[]): number =>
+  sizes.reduce((total, size) => total + size.gzipBytes, 0);
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
 /** Every script of an export with its gzip size. */
@@ -46,7 +47,12 @@ function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
     headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
   });
 }
 
