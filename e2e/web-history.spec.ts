@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { journeyWorld, newPhonePage, openApp, screenshot } from './harness.ts';
 import { JOB_CODES, vendorWithOrder } from './orderFixture.ts';
 import { kenyattaAvenue, storedSession } from './session.ts';
-import { COUNTRY_CODE } from './vendorSession.ts';
+import { COUNTRY_CODE, vendorSession } from './vendorSession.ts';
 
 const address = (page: Page) => page.evaluate(() => window.location.pathname);
 
@@ -227,5 +227,127 @@ describe('the browser history as the app back', () => {
     await signedOut.reload();
     await signedOut.getByText('Join as a Service Provider').waitFor({ timeout: 30_000 });
     await screenshot(signedOut, 'web-history-reload', '3-phone-screen-reloaded');
+  });
+
+  describe('a reload on each main screen', () => {
+    const westlands = { formatted: 'Westlands, Nairobi, Kenya', latitude: -1.2676, longitude: 36.8108 };
+    const ordersTabShown = (page: Page) =>
+      page.getByRole('tab', { name: 'Orders', exact: true, selected: true }).waitFor();
+
+    /** Reloads the page; done once the address shows `path` and `shown` has appeared. */
+    async function reloadLandsOn(page: Page, path: string, shown: () => Promise<void>, picture: string) {
+      await page.reload();
+      await addressShows(page, path);
+      await shown();
+      await screenshot(page, 'web-history-reload-each', picture);
+    }
+
+    test('the dashboard tabs, order details, a conversation and the notifications reload to the Orders tab; the profile reloads to itself', async () => {
+      const booking = await vendorWithOrder(world.service, {
+        phoneNumber: '716000010',
+        customer: 'Njeri Mutua',
+        address: kenyattaAvenue,
+        steps: [JOB_CODES.accept],
+      });
+      const page = await newPhonePage(world.browser, { storage: booking.vendor.storage, geolocation: true });
+      await openApp(page);
+      await ordersTabShown(page);
+      const onOrders = async () => {
+        await ordersTabShown(page);
+        await page.getByRole('tab', { name: 'Accepted' }).waitFor();
+      };
+
+      for (const [name, shown] of [
+        ['Chat', () => page.getByText('You have no messages yet').waitFor()],
+        ['Account', () => page.getByRole('button', { name: /Wanjiru Kamau/ }).waitFor()],
+        ['Settings', () => page.getByText('Help & Support').waitFor()],
+      ] as const) {
+        await tab(page, name).click();
+        await shown();
+        await reloadLandsOn(page, '/DASH_BOARD', onOrders, `1-${name.toLowerCase()}-tab`);
+      }
+
+      await page.getByRole('tab', { name: 'Accepted' }).click();
+      await page.getByText(booking.customer, { exact: true }).first().click();
+      await page.getByText(`Order ID : ${booking.orderNumber}`).waitFor();
+      await addressShows(page, '/ORDER_DETAILS_SCREEN');
+      await reloadLandsOn(page, '/DASH_BOARD', onOrders, '2-order-details');
+
+      await page.getByRole('tab', { name: 'Accepted' }).click();
+      await page.getByRole('button', { name: 'Chat with the customer' }).first().click();
+      await page.getByPlaceholder('write a message').waitFor();
+      await addressShows(page, '/chat_screen');
+      await reloadLandsOn(page, '/DASH_BOARD', onOrders, '3-conversation');
+
+      await tab(page, 'Settings').click();
+      await page.getByText('Notifications', { exact: true }).click();
+      await addressShows(page, '/NOTIFICATION');
+      await reloadLandsOn(page, '/DASH_BOARD', onOrders, '4-notifications');
+
+      await tab(page, 'Account').click();
+      await page.getByRole('button', { name: /Wanjiru Kamau/ }).click();
+      await page.getByText('PHONE NUMBER').waitFor();
+      await addressShows(page, '/profile_screen');
+      await reloadLandsOn(
+        page,
+        '/profile_screen',
+        () => page.getByText('PHONE NUMBER').waitFor(),
+        '5-profile',
+      );
+      await page.getByRole('button', { name: 'Back' }).click();
+      await addressShows(page, '/DASH_BOARD');
+      await ordersTabShown(page);
+    });
+
+    test('the address, documents and services screens of a vendor signing up reload where a fresh start goes', async () => {
+      const newcomer = await vendorSession(world.service, '716000011');
+      const address = await newPhonePage(world.browser, { storage: newcomer.storage, geolocation: true });
+      await openApp(address);
+      await address.getByText('Access Location').click({ timeout: 30_000 });
+      await address.getByText('YOUR LOCATION (TAP TO SEARCH)').waitFor();
+      await addressShows(address, '/SET_ADDRESS');
+      // Without an address the app starts on the location screen, which leads to the address again.
+      await reloadLandsOn(
+        address,
+        '/enable_location_screen',
+        () => address.getByText('Access Location').waitFor(),
+        '6-address',
+      );
+      await address.getByText('Access Location').click();
+      await addressShows(address, '/SET_ADDRESS');
+
+      const withAddress = await vendorSession(world.service, '716000012', { address: westlands });
+      const documents = await newPhonePage(world.browser, {
+        storage: withAddress.storage,
+        geolocation: true,
+      });
+      await openApp(documents);
+      await documents.getByText('Ok', { exact: true }).click({ timeout: 30_000 });
+      await documents.getByText('UploadNational ID Card').waitFor();
+      await addressShows(documents, '/ADD_DOCUMENTS_SCREEN');
+      // Without documents the app starts on the dashboard, which asks for them as it does at a fresh start.
+      await reloadLandsOn(
+        documents,
+        '/DASH_BOARD',
+        () => documents.getByText('Please add your ID and profile picture for verification.').waitFor(),
+        '7-documents',
+      );
+      await documents.getByText('Ok', { exact: true }).click();
+      await addressShows(documents, '/ADD_DOCUMENTS_SCREEN');
+
+      const approved = await vendorSession(world.service, '716000013', { address: westlands });
+      const named = { country_code: COUNTRY_CODE, phone_number: approved.phoneNumber };
+      assert.equal((await world.service.dev('POST', '/dev/documents', { ...named, status: 1 })).status, 200);
+      const services = await newPhonePage(world.browser, { storage: approved.storage, geolocation: true });
+      await openApp(services);
+      await services.getByText('What are the services you offer?').waitFor({ timeout: 30_000 });
+      await addressShows(services, '/SERVICES_SCREEN');
+      await reloadLandsOn(
+        services,
+        '/SERVICES_SCREEN',
+        () => services.getByText('What are the services you offer?').waitFor(),
+        '8-services',
+      );
+    });
   });
 });
