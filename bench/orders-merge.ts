@@ -8,7 +8,7 @@
  *
  *   npm run bench -- orders-merge.ts    (node --expose-gc, so every round starts on a swept heap)
  */
-import { Order } from '../app/lib/modules/order/model/Order';
+import { Order } from '../app/lib/modules/common/model/order/Order';
 import { OrdersListingResponseModel } from '../app/lib/modules/order/model/OrdersListingResponseModel';
 import { printResult } from './result';
 

@@ -6,7 +6,7 @@
  *   npm run bench -- strict-reader.ts     (node --expose-gc, so every round starts on a swept heap)
  */
 import { OrdersListingResponseModel } from '../app/lib/modules/order/model/OrdersListingResponseModel';
-import { listingAnswer, orderMap, statusHistory } from '../app/lib/modules/order/testing/orderMaps';
+import { listingAnswer, orderMap, statusHistory } from '../app/lib/testing/orderMaps';
 import { printResult } from './result';
 
 const ORDERS = 10_000;

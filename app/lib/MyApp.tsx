@@ -4,12 +4,16 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FilePickerHost } from '@/modules/common/file_picker/FilePickerHost';
 import { AppRouteNames } from '@/modules/common/navigation/AppRouteNames';
+import type { AuthBloc } from '@/modules/common/session/bloc/AuthBloc';
+import { hostedScreens } from './hostedScreens';
 import type { AppLocale } from './localizations';
-import type { AuthBloc } from './modules/auth/bloc/AuthBloc';
 import { InitializationPage } from './modules/auth/InitializationPage';
 import { afterFrame } from './modules/common/app_bloc_utilities/afterFrame';
 import { useAppConfig } from './modules/common/app_config/AppConfig';
+import { HostedScreensProvider } from './modules/common/navigation/HostedScreens';
+import { IntroRouteNames } from './modules/common/navigation/IntroRouteNames';
 import type { AppThemeData } from './modules/common/theme/AppTheme';
 import { useAppFonts } from './modules/common/theme/useAppFonts';
 import { markAppFirstFrame } from './modules/common/utils/AppFirstFrame';
@@ -19,8 +23,6 @@ import { FirebaseMessagingUtils } from './modules/common/utils/firebase_messagin
 import { NavigatorUtils } from './modules/common/utils/NavigatorUtils';
 import { navigationRef } from './modules/common/utils/navigationRef';
 import { PushBannerHost } from './modules/common/utils/PushBannerHost';
-import { FilePickerHost } from './modules/file_picker/FilePickerHost';
-import { IntroRouteNames } from './modules/intro/IntroRouteNames';
 import { SplashLogo } from './modules/intro/SplashPage';
 import { browserHistory } from './platform/back/browserHistory';
 import type { StackedScreen } from './platform/back/types';
@@ -119,22 +121,24 @@ export function MyApp({ locale, authBloc }: Props) {
       <View style={styles.root} {...pageLanguage(locale)}>
         <StatusBarBackground />
         {fontsReady ? (
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navTheme}
-            documentTitle={documentTitle}
-            onReady={showTopRoute}
-            onStateChange={showTopRoute}
-          >
-            <Stack.Navigator initialRouteName={AppRouteNames.home} screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={AppRouteNames.home}>
-                {() => <InitializationPage authBloc={authBloc} />}
-              </Stack.Screen>
-              {Object.entries(Routes.routes).map(([name, screen]) => (
-                <Stack.Screen key={name} name={name} component={screen} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <HostedScreensProvider screens={hostedScreens}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navTheme}
+              documentTitle={documentTitle}
+              onReady={showTopRoute}
+              onStateChange={showTopRoute}
+            >
+              <Stack.Navigator initialRouteName={AppRouteNames.home} screenOptions={{ headerShown: false }}>
+                <Stack.Screen name={AppRouteNames.home}>
+                  {() => <InitializationPage authBloc={authBloc} />}
+                </Stack.Screen>
+                {Object.entries(Routes.routes).map(([name, screen]) => (
+                  <Stack.Screen key={name} name={name} component={screen} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </HostedScreensProvider>
         ) : (
           <SplashLogo />
         )}

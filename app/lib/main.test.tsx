@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AuthBloc } from './modules/auth/bloc/AuthBloc';
+import { AuthBloc } from '@/modules/common/session/bloc/AuthBloc';
 import { navigationRef } from './modules/common/utils/navigationRef';
 import { lockPortrait } from './platform/orientation';
 import { initPushService } from './platform/push';

@@ -1,6 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
+import { AuthBloc } from '@/modules/common/session/bloc/AuthBloc';
 import { MyApp } from './MyApp';
-import { AuthBloc } from './modules/auth/bloc/AuthBloc';
 import { BlocProvider } from './modules/common/app_bloc_utilities/BlocProvider';
 import { AppConfig } from './modules/common/app_config/AppConfig';
 import { Settings } from './modules/common/app_config/Settings';

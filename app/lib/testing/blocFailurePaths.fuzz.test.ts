@@ -19,7 +19,7 @@ import { CallOrderDetailsEvent } from '@/modules/order/order_details/bloc/OrderD
 import { OrderRequestBloc } from '@/modules/order/order_request/bloc/OrderRequestBloc';
 import { GetOrdersRequestListingEvent } from '@/modules/order/order_request/bloc/OrderRequestEvent';
 import { fieldsOf, LISTING_PATH, shownList } from '@/modules/order/testing/listEvents';
-import { listingAnswer, orderMap } from '@/modules/order/testing/orderMaps';
+import { listingAnswer, orderMap } from '@/testing/orderMaps';
 import { badRecords, badTexts, decodedAnswer, fuzzParameters } from './badAnswers';
 import { FakeRestClient } from './FakeRestClient';
 import { recordStates, settle } from './recordStates';

@@ -1,33 +1,33 @@
 import axios from 'axios';
 import fc from 'fast-check';
-import { IsUserBlockedResponseModel } from '@/modules/auth/model/IsUserBlockedResponseModel';
 import { TermsAndConditionResponseModel } from '@/modules/auth/terms_and_condition/TermsAndConditionResponseModel';
 import { ChatResponseModel } from '@/modules/chat/model/ChatResponseModel';
-import { CreateChatResponseModel } from '@/modules/chat/model/CreateChatResponseModel';
 import { InboxListingResponseModel } from '@/modules/chat/model/InboxListingResponseModel';
 import { readAnswer } from '@/modules/common/base_api/readAnswer';
-import { Address } from '@/modules/common/model/Address';
-import { AuthResponseModel } from '@/modules/common/model/AuthResponseModel';
-import { CommonResponseModel } from '@/modules/common/model/CommonResponseModel';
-import { asJsonMap, type JsonMap, JsonParseError, type JsonValue } from '@/modules/common/model/JsonReader';
-import { NotificationPushModel } from '@/modules/common/model/push/NotificationPushModel';
-import { UserData } from '@/modules/common/model/UserData';
-import { PlacesServiceError, PlacesWebService } from '@/modules/common/search_places/PlacesWebService';
 import {
   GeocodingServiceError,
   GeocodingWebService,
-} from '@/modules/current_location_updator/GeocodingWebService';
+} from '@/modules/common/current_location_updator/GeocodingWebService';
+import { EditProfileResponseModel } from '@/modules/common/file_picker/EditProfileResponseModel';
+import { Address } from '@/modules/common/model/Address';
+import { AuthResponseModel } from '@/modules/common/model/AuthResponseModel';
+import { CommonResponseModel } from '@/modules/common/model/CommonResponseModel';
+import { CreateChatResponseModel } from '@/modules/common/model/chat/CreateChatResponseModel';
+import { GetDocumentResponseModel } from '@/modules/common/model/documents/GetDocumentResponseModel';
+import { asJsonMap, type JsonMap, JsonParseError, type JsonValue } from '@/modules/common/model/JsonReader';
+import { NotificationPushModel } from '@/modules/common/model/push/NotificationPushModel';
+import { GetVendorServicesResponseModel } from '@/modules/common/model/services/GetVendorServicesResponseModel';
+import { UserData } from '@/modules/common/model/UserData';
+import { PlacesServiceError, PlacesWebService } from '@/modules/common/search_places/PlacesWebService';
+import { IsUserBlockedResponseModel } from '@/modules/common/session/model/IsUserBlockedResponseModel';
 import { VersionInfoProvider } from '@/modules/dashboard/sub_modules/home/VersionInfoProvider';
 import { ContactInfoProvider } from '@/modules/dashboard/sub_modules/settings/ContactInfoProvider';
-import { GetDocumentResponseModel } from '@/modules/documents/model/GetDocumentResponseModel';
-import { EditProfileResponseModel } from '@/modules/file_picker/EditProfileResponseModel';
 import { NotificationResponseModel } from '@/modules/notification/model/NotificationResponseModel';
 import { OrderDetailsResponseModel } from '@/modules/order/model/OrderDetailsResponseModel';
 import { OrdersListingResponseModel } from '@/modules/order/model/OrdersListingResponseModel';
-import { listingAnswer, orderMap } from '@/modules/order/testing/orderMaps';
 import { polyPoint } from '@/modules/polyline/model/PolyPointLatLngModel';
 import { PolyLineLatLongApi } from '@/modules/polyline/PolyLineLatLongApi';
-import { GetVendorServicesResponseModel } from '@/modules/services/model/GetVendorServicesResponseModel';
+import { listingAnswer, orderMap } from '@/testing/orderMaps';
 import { badRecords, badTexts, decodedAnswer, fuzzParameters } from './badAnswers';
 
 const envelope = (data: JsonValue, message = 'Done'): JsonMap => ({ status_code: 200, message, data });

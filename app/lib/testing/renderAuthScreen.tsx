@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { AuthBloc } from '@/modules/auth/bloc/AuthBloc';
 import { BlocProvider } from '@/modules/common/app_bloc_utilities/BlocProvider';
 import { AppConfig } from '@/modules/common/app_config/AppConfig';
 import type { BaseApi } from '@/modules/common/base_api/BaseApi';
 import type { RouteName } from '@/modules/common/navigation/RouteParams';
+import { AuthBloc } from '@/modules/common/session/bloc/AuthBloc';
 import { DialogSnackBarHost } from '@/modules/common/utils/DialogSnackBarHost';
 import { DialogSnackBarUtils, SNACKBAR_DURATION_MS } from '@/modules/common/utils/DialogSnackBarUtils';
 import { NavigatorUtils } from '@/modules/common/utils/NavigatorUtils';

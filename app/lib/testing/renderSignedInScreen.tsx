@@ -3,21 +3,23 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { AuthBloc } from '@/modules/auth/bloc/AuthBloc';
-import { UpdateBlocEvent } from '@/modules/auth/bloc/AuthEvent';
-import { ProfileRouteNames } from '@/modules/auth/profile/ProfileRouteNames';
 import { BlocProvider } from '@/modules/common/app_bloc_utilities/BlocProvider';
 import { AppConfig } from '@/modules/common/app_config/AppConfig';
 import type { BaseApi } from '@/modules/common/base_api/BaseApi';
 import { AuthResponseModel } from '@/modules/common/model/AuthResponseModel';
 import { UserData } from '@/modules/common/model/UserData';
 import { AppRouteNames } from '@/modules/common/navigation/AppRouteNames';
+import { DashboardRouteNames } from '@/modules/common/navigation/DashboardRouteNames';
+import type { HostedScreens } from '@/modules/common/navigation/HostedScreens';
+import { ProfileRouteNames } from '@/modules/common/navigation/ProfileRouteNames';
 import type { Destination } from '@/modules/common/navigation/RouteParams';
+import { AuthBloc } from '@/modules/common/session/bloc/AuthBloc';
+import { UpdateBlocEvent } from '@/modules/common/session/bloc/AuthEvent';
 import { DialogSnackBarHost } from '@/modules/common/utils/DialogSnackBarHost';
 import { NavigatorUtils } from '@/modules/common/utils/NavigatorUtils';
 import { navigationRef } from '@/modules/common/utils/navigationRef';
-import { DashboardRouteNames } from '@/modules/dashboard/DashboardRouteNames';
 import type { FakeRestClient } from '@/testing/FakeRestClient';
+import { WithHostedScreens } from './WithHostedScreens';
 
 const Stack = createNativeStackNavigator();
 
@@ -45,11 +47,13 @@ type Options = Destination & {
   session?: AuthResponseModel | null;
   /** Pushes the screen on top of this route (its result is then `result`); otherwise it is the only screen. */
   pushedOver?: (typeof NEIGHBOUR_ROUTES)[number];
+  /** The screens the app root hands to the features, for a screen that draws another feature's. */
+  screens?: HostedScreens;
 };
 
 /** Renders one screen in the app's frame: the app-wide objects, the shared AuthBloc, navigation and dialogs. */
 export async function renderSignedInScreen(options: Options) {
-  const { route, argument, screen, rest, session = signedInVendor(), pushedOver } = options;
+  const { route, argument, screen, rest, session = signedInVendor(), pushedOver, screens } = options;
   const authBloc = new AuthBloc();
   if (session !== null)
     authBloc.emitEvent(new UpdateBlocEvent({ isLoading: false, authResponseModel: session }));
@@ -61,14 +65,16 @@ export async function renderSignedInScreen(options: Options) {
   render(
     <AppConfig baseApi={baseApi}>
       <BlocProvider bloc={authBloc}>
-        <NavigationContainer ref={navigationRef} initialState={initialState}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name={route} component={screen} />
-            {NEIGHBOUR_ROUTES.filter((name) => name !== route).map((name) => (
-              <Stack.Screen key={name} name={name} component={Neighbour} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <WithHostedScreens screens={screens}>
+          <NavigationContainer ref={navigationRef} initialState={initialState}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name={route} component={screen} />
+              {NEIGHBOUR_ROUTES.filter((name) => name !== route).map((name) => (
+                <Stack.Screen key={name} name={name} component={Neighbour} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </WithHostedScreens>
         <DialogSnackBarHost />
       </BlocProvider>
     </AppConfig>,

@@ -1,7 +1,7 @@
-import { dashboardWith } from '@/modules/auth/onboarding/OnboardingRouting';
+import type { AuthBloc } from '@/modules/common/session/bloc/AuthBloc';
+import { UpdateBlocEvent } from '@/modules/common/session/bloc/AuthEvent';
+import { dashboardWith } from '@/modules/common/session/onboarding/OnboardingRouting';
 import { AppLocalizations } from '../../localizations';
-import type { AuthBloc } from '../auth/bloc/AuthBloc';
-import { UpdateBlocEvent } from '../auth/bloc/AuthEvent';
 import { afterFrame } from '../common/app_bloc_utilities/afterFrame';
 import type { AppConfigData } from '../common/app_config/AppConfig';
 import type { AuthResponseModel } from '../common/model/AuthResponseModel';

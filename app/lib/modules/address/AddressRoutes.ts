@@ -1,6 +1,6 @@
+import { AddressRouteNames } from '@/modules/common/navigation/AddressRouteNames';
 import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
 import { lazyScreen } from '@/modules/common/on_demand/lazyScreen';
-import { AddressRouteNames } from './AddressRouteNames';
 
 declare module '@/modules/common/navigation/RouteParams' {
   interface RouteParams {

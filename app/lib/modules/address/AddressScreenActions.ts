@@ -1,3 +1,4 @@
+import { DEFAULT_POINT } from '@/modules/common/utils/DefaultPoint';
 import { AppLocalizations } from '../../localizations';
 import { normalizedLatLng } from '../../platform/maps/geo';
 import { SearchPlacesUtils } from '../common/search_places/SearchPlacesUtils';
@@ -6,7 +7,6 @@ import { DialogSnackBarUtils } from '../common/utils/DialogSnackBarUtils';
 import { FetchPrefsUtils } from '../common/utils/FetchPrefsUtils';
 import { NetworkConnectionUtils } from '../common/utils/NetworkConnectionUtils';
 import type { AddressActionManager } from './AddressActionManager';
-import { DEFAULT_POINT } from './pinPoint';
 
 /** The location service checks the address screen runs; `CurrentLocationManger` in the app. */
 export interface LocationServiceChecks {

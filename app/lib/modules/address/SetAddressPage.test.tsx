@@ -25,7 +25,7 @@ jest.mock('../../platform/maps/markerIcon', () => ({
   loadMarkerIcon: async (_asset: number, width: number) => ({ uri: 'marker.png', width, height: width }),
 }));
 // The Geocoding web service is never reached: the device geocoder decides.
-jest.mock('../current_location_updator/GeocodingWebService', () => ({
+jest.mock('@/modules/common/current_location_updator/GeocodingWebService', () => ({
   GeocodingWebService: class {
     reverseGeocode = async () => {
       throw new Error('offline');

@@ -1,11 +1,14 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { OnboardingStepScreen } from '@/modules/common/common_widget/OnboardingStepScreen';
+import { CurrentLocationManger } from '@/modules/common/current_location_updator/CurrentLocationManger';
 import { MapViewOnDemand } from '@/modules/common/on_demand/MapViewOnDemand';
+import { useAuthScreen } from '@/modules/common/session/useAuthScreen';
+import { AddressUtilsManager } from '@/modules/common/utils/AddressUtilsManager';
+import { DEFAULT_POINT } from '@/modules/common/utils/DefaultPoint';
 import { useSystemBack } from '@/platform/back/useSystemBack';
 import { AppLocalizations } from '../../localizations';
 import type { MapCamera, MapController, MapMarker, MarkerIcon } from '../../platform/maps/types';
-import { useAuthScreen } from '../auth/useAuthScreen';
 import { useBlocState } from '../common/app_bloc_utilities/useBlocState';
 import { useStateReaction } from '../common/app_bloc_utilities/useStateReaction';
 import { normalButton } from '../common/common_widget/CommonWidgetMethods';
@@ -13,11 +16,9 @@ import { SearchPlacesOverlay } from '../common/search_places/SearchPlacesOverlay
 import { AppColors } from '../common/theme/Colors';
 import { textStyleSize14WithPrimaryColorMedium, textStyleSize15BlackColor } from '../common/theme/TextStyles';
 import { CommonUtils } from '../common/utils/CommonUtils';
-import { CurrentLocationManger } from '../current_location_updator/CurrentLocationManger';
 import { AddressActionManager, type AddressFieldsView } from './AddressActionManager';
 import { AddressScreenActions } from './AddressScreenActions';
-import { AddressUtilsManager } from './AddressUtilsManager';
-import { DEFAULT_POINT, MAP_ZOOM, pinPointOf } from './pinPoint';
+import { MAP_ZOOM, pinPointOf } from './pinPoint';
 
 const MARKER_ID = '1';
 const MARKER_WIDTH_PX = 100;

@@ -1,10 +1,9 @@
 import { normalizedLatLng } from '../../platform/maps/geo';
 import type { LatLng } from '../../platform/maps/types';
 import type { CurrentLocation } from '../common/model/CurrentLocation';
+import { DEFAULT_POINT } from '../common/utils/DefaultPoint';
 import type { AddressState } from './bloc/AddressState';
 
-/** Where the pin stands while nothing has been located (a point in Kenya). */
-export const DEFAULT_POINT: LatLng = { latitude: 1.2921, longitude: 36.8219 };
 export const MAP_ZOOM = 14;
 
 /**

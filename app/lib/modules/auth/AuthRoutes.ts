@@ -1,7 +1,7 @@
 import type { UpdateUiDataModel } from '@/modules/common/app_bloc_utilities/UpdateUiDataModel';
+import { AuthRouteNames } from '@/modules/common/navigation/AuthRouteNames';
 import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
 import { lazyScreen } from '@/modules/common/on_demand/lazyScreen';
-import { AuthRouteNames } from './AuthRouteNames';
 import { SendOtpPage } from './send_otp/SendOtpPage';
 
 declare module '@/modules/common/navigation/RouteParams' {

@@ -2,8 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { DashboardRouteNames } from '@/modules/common/navigation/DashboardRouteNames';
 import { useRouteArgument } from '@/modules/common/navigation/useRouteArgument';
-import { DashboardRouteNames } from '@/modules/dashboard/DashboardRouteNames';
+import { AuthBloc } from '@/modules/common/session/bloc/AuthBloc';
 import { Address } from '../common/model/Address';
 import { AuthResponseModel } from '../common/model/AuthResponseModel';
 import { CurrentLocation } from '../common/model/CurrentLocation';
@@ -11,7 +12,6 @@ import { UserData } from '../common/model/UserData';
 import { navigationRef } from '../common/utils/navigationRef';
 import { PrefKeys } from '../common/utils/PrefKeys';
 import { SharedPrefUtils } from '../common/utils/SharedPrefUtils';
-import { AuthBloc } from './bloc/AuthBloc';
 import { InitializationPage } from './InitializationPage';
 
 const Stack = createNativeStackNavigator();

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AuthManager } from '@/modules/common/session/AuthManager';
+import type { AuthBloc } from '@/modules/common/session/bloc/AuthBloc';
+import { CheckAuthentication } from '@/modules/common/session/bloc/AuthEvent';
 import { ModalProgressHUD } from '../common/app_bloc_utilities/ModalProgressHUD';
 import { useBlocState } from '../common/app_bloc_utilities/useBlocState';
 import { useStateReaction } from '../common/app_bloc_utilities/useStateReaction';
 import { AppColors } from '../common/theme/Colors';
-import { AuthManager } from './AuthManager';
-import type { AuthBloc } from './bloc/AuthBloc';
-import { CheckAuthentication } from './bloc/AuthEvent';
 
 interface Props {
   authBloc: AuthBloc;

@@ -1,7 +1,8 @@
 import { AppLocalizations } from '@/localizations';
-import type { AuthState } from '@/modules/auth/bloc/AuthState';
 import { afterFrame } from '@/modules/common/app_bloc_utilities/afterFrame';
 import type { AppConfigData } from '@/modules/common/app_config/AppConfig';
+import type { InboxListingData } from '@/modules/common/model/chat/InboxListingData';
+import type { AuthState } from '@/modules/common/session/bloc/AuthState';
 import { CommonUtils } from '@/modules/common/utils/CommonUtils';
 import { DialogSnackBarUtils } from '@/modules/common/utils/DialogSnackBarUtils';
 import { NavigatorUtils } from '@/modules/common/utils/NavigatorUtils';
@@ -15,7 +16,6 @@ import {
 } from './bloc/ChatEvent';
 import type { ChatState } from './bloc/ChatState';
 import { ChatRequestModel } from './model/ChatRequestModel';
-import type { InboxListingData } from './model/InboxListingData';
 import { MessageType } from './model/MessageType';
 import { SendMessageRequestModel } from './model/SendMessageRequestModel';
 

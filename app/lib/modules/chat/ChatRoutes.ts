@@ -1,7 +1,7 @@
+import type { InboxListingData } from '@/modules/common/model/chat/InboxListingData';
+import { ChatRouteNames } from '@/modules/common/navigation/ChatRouteNames';
 import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
 import { lazyScreen } from '@/modules/common/on_demand/lazyScreen';
-import { ChatRouteNames } from './ChatRouteNames';
-import type { InboxListingData } from './model/InboxListingData';
 
 declare module '@/modules/common/navigation/RouteParams' {
   interface RouteParams {

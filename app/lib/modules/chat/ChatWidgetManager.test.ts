@@ -1,7 +1,7 @@
 import { PixelRatio } from 'react-native';
+import { InboxListingData } from '@/modules/common/model/chat/InboxListingData';
 import { ChatWidgetManager } from './ChatWidgetManager';
 import { Chat } from './model/Chat';
-import { InboxListingData } from './model/InboxListingData';
 
 const otherPerson = new InboxListingData({ userId: 12 });
 const manager = new ChatWidgetManager();

@@ -1,7 +1,7 @@
 import { PixelRatio } from 'react-native';
+import type { InboxListingData } from '@/modules/common/model/chat/InboxListingData';
 import { AppColors } from '../common/theme/Colors';
 import type { Chat } from './model/Chat';
-import type { InboxListingData } from './model/InboxListingData';
 
 /** How one speech bubble is drawn: the corner its nip points from and the side it sits on. */
 export interface BubbleStyle {

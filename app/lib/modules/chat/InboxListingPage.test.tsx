@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { AuthBloc } from '@/modules/auth/bloc/AuthBloc';
+import { hostedScreens } from '@/hostedScreens';
 import type { BaseApi } from '@/modules/common/base_api/BaseApi';
 import type { JsonMap } from '@/modules/common/model/JsonReader';
+import { ChatRouteNames } from '@/modules/common/navigation/ChatRouteNames';
 import { useRouteArgument } from '@/modules/common/navigation/useRouteArgument';
+import { AuthBloc } from '@/modules/common/session/bloc/AuthBloc';
 import { DateUtils } from '@/modules/common/utils/DateUtils';
 import { FirebaseMessagingUtils } from '@/modules/common/utils/firebase_messaging_utils/FirebaseMessagingUtils';
 import { NavigatorUtils } from '@/modules/common/utils/NavigatorUtils';
@@ -14,7 +16,6 @@ import type { FakePushService } from '@/platform/push/fake';
 import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
 import { settleScreen, signedInVendor } from '@/testing/renderSignedInScreen';
 import { ScreenHarness } from '@/testing/ScreenHarness';
-import { ChatRouteNames } from './ChatRouteNames';
 import { InboxListingPage } from './InboxListingPage';
 
 jest.mock('@/platform/push', () => jest.requireActual('@/testing/fakePushModule').fakePushModule());
@@ -78,6 +79,7 @@ async function openInbox(rest: FakeRestClient, { signedIn = true } = {}) {
       home={InboxListingPage}
       routes={{ [ChatRouteNames.chat]: ConversationStandIn }}
       authBloc={new AuthBloc()}
+      screens={hostedScreens}
     />,
   );
   await settleScreen();

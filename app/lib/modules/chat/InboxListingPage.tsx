@@ -2,15 +2,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppLocalizations } from '@/localizations';
-import { AuthBloc } from '@/modules/auth/bloc/AuthBloc';
-import { CheckAuthentication } from '@/modules/auth/bloc/AuthEvent';
-import type { AuthState } from '@/modules/auth/bloc/AuthState';
-import { SendOtpPage } from '@/modules/auth/send_otp/SendOtpPage';
 import { BlocProvider } from '@/modules/common/app_bloc_utilities/BlocProvider';
 import { ModalProgressHUD } from '@/modules/common/app_bloc_utilities/ModalProgressHUD';
 import { useBlocState } from '@/modules/common/app_bloc_utilities/useBlocState';
 import { useStateReaction } from '@/modules/common/app_bloc_utilities/useStateReaction';
 import { useAppConfig } from '@/modules/common/app_config/AppConfig';
+import type { InboxListingData } from '@/modules/common/model/chat/InboxListingData';
+import { ChatRouteNames } from '@/modules/common/navigation/ChatRouteNames';
+import { useHostedScreens } from '@/modules/common/navigation/HostedScreens';
+import { AuthBloc } from '@/modules/common/session/bloc/AuthBloc';
+import { CheckAuthentication } from '@/modules/common/session/bloc/AuthEvent';
+import type { AuthState } from '@/modules/common/session/bloc/AuthState';
 import { AppColors } from '@/modules/common/theme/Colors';
 import {
   textStyleSize16WithGreyColor,
@@ -21,9 +23,7 @@ import { NavigatorUtils } from '@/modules/common/utils/NavigatorUtils';
 import { ChatBloc } from './bloc/ChatBloc';
 import type { ChatState } from './bloc/ChatState';
 import { ChatActionManager } from './ChatActionManager';
-import { ChatRouteNames } from './ChatRouteNames';
 import { INBOX_ITEMS_PER_PAGE } from './InboxListingProvider';
-import type { InboxListingData } from './model/InboxListingData';
 import { usePushReload } from './usePushReload';
 import { InboxListingCard } from './widgets/InboxListingCard';
 
@@ -40,6 +40,7 @@ function InboxForSession({ authBloc }: { authBloc: AuthBloc }) {
   const [manager] = useState(() => new ChatActionManager(context, bloc));
   const authState = useBlocState(authBloc);
   const chatState = useBlocState(bloc);
+  const { signIn: SignIn } = useHostedScreens();
 
   useEffect(() => {
     authBloc.emitEvent(new CheckAuthentication());
@@ -53,7 +54,7 @@ function InboxForSession({ authBloc }: { authBloc: AuthBloc }) {
   usePushReload(() => reloadFirstPage(manager));
 
   if (authState.isLoading && authState.authResponseModel === null) return <View style={styles.screen} />;
-  if (authState.authResponseModel === null) return <SendOtpPage />;
+  if (authState.authResponseModel === null) return <SignIn />;
   return (
     <ModalProgressHUD inAsyncCall={authState.isLoading}>
       <View style={styles.screen}>

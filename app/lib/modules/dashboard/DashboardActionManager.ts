@@ -1,6 +1,15 @@
+import {
+  CurrentLocationManger,
+  isPermissionDenied,
+} from '@/modules/common/current_location_updator/CurrentLocationManger';
+import { LocationRequestModel } from '@/modules/common/current_location_updator/LocationRequestModel';
+import { DocumentStatus, nothingSubmittedStatusCode } from '@/modules/common/model/documents/DocumentStatus';
+import type { GetDocumentResponseModel } from '@/modules/common/model/documents/GetDocumentResponseModel';
 import type { NotificationPushModel } from '@/modules/common/model/push/NotificationPushModel';
-import { DocumentsRouteNames } from '@/modules/documents/DocumentsRouteNames';
-import { ServicesRouteNames } from '@/modules/services/ServicesRouteNames';
+import { Service } from '@/modules/common/model/services/Service';
+import { ServicesNavigationModel } from '@/modules/common/model/services/ServicesNavigationModel';
+import { DocumentsRouteNames } from '@/modules/common/navigation/DocumentsRouteNames';
+import { ServicesRouteNames } from '@/modules/common/navigation/ServicesRouteNames';
 import { AppLocalizations } from '../../localizations';
 import type { Position } from '../../platform/geolocation/types';
 import { afterFrame } from '../common/app_bloc_utilities/afterFrame';
@@ -9,12 +18,6 @@ import { CommonUtils } from '../common/utils/CommonUtils';
 import { DialogSnackBarUtils } from '../common/utils/DialogSnackBarUtils';
 import { NavigatorUtils } from '../common/utils/NavigatorUtils';
 import { NetworkConnectionUtils } from '../common/utils/NetworkConnectionUtils';
-import { CurrentLocationManger, isPermissionDenied } from '../current_location_updator/CurrentLocationManger';
-import { LocationRequestModel } from '../current_location_updator/LocationRequestModel';
-import { DocumentStatus, nothingSubmittedStatusCode } from '../documents/model/DocumentStatus';
-import type { GetDocumentResponseModel } from '../documents/model/GetDocumentResponseModel';
-import { Service } from '../services/model/Service';
-import { ServicesNavigationModel } from '../services/model/ServicesNavigationModel';
 import { DashboardBloc } from './bloc/DashboardBloc';
 import { GetAuthenticationDataEvent, SelectBottomTabEvent } from './bloc/DashboardEvent';
 import { type DashboardState, isApproved } from './bloc/DashboardState';

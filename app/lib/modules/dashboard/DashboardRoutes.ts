@@ -1,7 +1,7 @@
 import type { CurrentLocation } from '@/modules/common/model/CurrentLocation';
+import { DashboardRouteNames } from '@/modules/common/navigation/DashboardRouteNames';
 import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
 import { lazyScreen } from '@/modules/common/on_demand/lazyScreen';
-import { DashboardRouteNames } from './DashboardRouteNames';
 
 declare module '@/modules/common/navigation/RouteParams' {
   interface RouteParams {

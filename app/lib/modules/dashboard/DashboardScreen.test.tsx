@@ -2,15 +2,17 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, BackHandler, Text } from 'react-native';
+import { hostedScreens } from '@/hostedScreens';
 import { NotificationPushModel } from '@/modules/common/model/push/NotificationPushModel';
+import { HostedScreensProvider } from '@/modules/common/navigation/HostedScreens';
+import { AuthBloc } from '@/modules/common/session/bloc/AuthBloc';
+import { UpdateBlocEvent } from '@/modules/common/session/bloc/AuthEvent';
 import { envelope } from '@/testing/FakeRestClient';
 import { connectionProbe } from '../../platform/connection';
 import type { FakeConnectionProbe } from '../../platform/connection/fake';
 import { geolocation } from '../../platform/geolocation';
 import { type FakeGeolocation, fakePosition } from '../../platform/geolocation/fake';
 import { fakeMap } from '../../platform/maps/fake';
-import { AuthBloc } from '../auth/bloc/AuthBloc';
-import { UpdateBlocEvent } from '../auth/bloc/AuthEvent';
 import { BlocProvider } from '../common/app_bloc_utilities/BlocProvider';
 import { AppConfig } from '../common/app_config/AppConfig';
 import type { BaseApi } from '../common/base_api/BaseApi';
@@ -92,21 +94,23 @@ async function renderDashboard(script: Record<string, Answer[]>, location?: Curr
   render(
     <AppConfig baseApi={baseApi}>
       <BlocProvider bloc={authBloc}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator
-            initialRouteName="/DASH_BOARD"
-            screenOptions={{ headerShown: false, animation: 'none' }}
-          >
-            <Stack.Screen
-              name="/DASH_BOARD"
-              component={DashboardScreen}
-              initialParams={{ dataToBeSend: location }}
-            />
-            <Stack.Screen name="/ADD_DOCUMENTS_SCREEN" component={Neighbour} />
-            <Stack.Screen name="/SERVICES_SCREEN" component={Neighbour} />
-            <Stack.Screen name="/NOTIFICATION" component={Neighbour} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <HostedScreensProvider screens={hostedScreens}>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator
+              initialRouteName="/DASH_BOARD"
+              screenOptions={{ headerShown: false, animation: 'none' }}
+            >
+              <Stack.Screen
+                name="/DASH_BOARD"
+                component={DashboardScreen}
+                initialParams={{ dataToBeSend: location }}
+              />
+              <Stack.Screen name="/ADD_DOCUMENTS_SCREEN" component={Neighbour} />
+              <Stack.Screen name="/SERVICES_SCREEN" component={Neighbour} />
+              <Stack.Screen name="/NOTIFICATION" component={Neighbour} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </HostedScreensProvider>
         <DialogSnackBarHost />
       </BlocProvider>
     </AppConfig>,

@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { useProfileLink } from '@/modules/auth/profile/useProfileLink';
-import { InboxListingPage } from '@/modules/chat/InboxListingPage';
+import { CurrentLocationManger } from '@/modules/common/current_location_updator/CurrentLocationManger';
+import type { LocationChangeCallBack } from '@/modules/common/current_location_updator/LocationChangeCallBack';
+import { DashboardRouteNames } from '@/modules/common/navigation/DashboardRouteNames';
+import { useHostedScreens } from '@/modules/common/navigation/HostedScreens';
+import { useProfileLink } from '@/modules/dashboard/useProfileLink';
 import { useSystemBack } from '@/platform/back/useSystemBack';
 import { afterFrame } from '../common/app_bloc_utilities/afterFrame';
 import { ClickToRetryWidget } from '../common/app_bloc_utilities/ClickToRetryWidget';
@@ -14,11 +17,8 @@ import { CurrentLocation } from '../common/model/CurrentLocation';
 import { useRouteArgument } from '../common/navigation/useRouteArgument';
 import { AppColors } from '../common/theme/Colors';
 import { usePushReceiver } from '../common/utils/firebase_messaging_utils/usePushReceiver';
-import { CurrentLocationManger } from '../current_location_updator/CurrentLocationManger';
-import type { LocationChangeCallBack } from '../current_location_updator/LocationChangeCallBack';
 import type { DashboardState } from './bloc/DashboardState';
 import { DashboardActionManager } from './DashboardActionManager';
-import { DashboardRouteNames } from './DashboardRouteNames';
 import { DocumentReviewWidget } from './DocumentReviewWidget';
 import { type DashboardBody, dashboardBody } from './dashboardBody';
 import { dashboardTabs } from './dashboardTabs';
@@ -90,6 +90,7 @@ interface TabBodyProps {
 }
 
 function TabBody({ body, manager, state, location }: TabBodyProps) {
+  const { inbox: Inbox } = useHostedScreens();
   switch (body) {
     case 'clickToRetry':
       return (
@@ -112,7 +113,7 @@ function TabBody({ body, manager, state, location }: TabBodyProps) {
         />
       );
     case 'inbox':
-      return <InboxListingPage />;
+      return <Inbox />;
     case 'home':
       return <HomePage currentLocation={location} />;
     case 'loading':

@@ -1,5 +1,5 @@
-import { GetDocumentResponseModel } from '../documents/model/GetDocumentResponseModel';
-import { GetVendorServicesResponseModel } from '../services/model/GetVendorServicesResponseModel';
+import { GetDocumentResponseModel } from '@/modules/common/model/documents/GetDocumentResponseModel';
+import { GetVendorServicesResponseModel } from '@/modules/common/model/services/GetVendorServicesResponseModel';
 import { DashboardState } from './bloc/DashboardState';
 import { dashboardBody } from './dashboardBody';
 import { BottomBarEnum } from './model/BottomBarEnum';

@@ -1,4 +1,4 @@
-import { DocumentStatus, nothingSubmittedStatusCode } from '../documents/model/DocumentStatus';
+import { DocumentStatus, nothingSubmittedStatusCode } from '@/modules/common/model/documents/DocumentStatus';
 import type { DashboardState } from './bloc/DashboardState';
 import { BottomBarEnum } from './model/BottomBarEnum';
 

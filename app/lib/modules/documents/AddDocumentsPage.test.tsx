@@ -1,4 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { FilePickerModel } from '@/modules/common/file_picker/FilePickerModel';
+import { SingleFilePickerDialog } from '@/modules/common/file_picker/SingleFilePickerDialog';
+import { GetDocumentResponseModel } from '@/modules/common/model/documents/GetDocumentResponseModel';
 import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
 import { renderSignedInScreen, routeNames, settleScreen } from '@/testing/renderSignedInScreen';
 import { connectionProbe } from '../../platform/connection';
@@ -8,10 +11,7 @@ import { CACHED_IMAGE_TEST_ID } from '../common/utils/CacheNetworkImage';
 import { DialogSnackBarUtils } from '../common/utils/DialogSnackBarUtils';
 import { PrefKeys } from '../common/utils/PrefKeys';
 import { SharedPrefUtils } from '../common/utils/SharedPrefUtils';
-import type { FilePickerModel } from '../file_picker/FilePickerModel';
-import { SingleFilePickerDialog } from '../file_picker/SingleFilePickerDialog';
 import { AddDocumentsPage } from './AddDocumentsPage';
-import { GetDocumentResponseModel } from './model/GetDocumentResponseModel';
 
 const probe = connectionProbe as FakeConnectionProbe;
 const dialogs = DialogSnackBarUtils.instance;

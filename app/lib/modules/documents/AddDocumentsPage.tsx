@@ -2,10 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { OnboardingStepScreen } from '@/modules/common/common_widget/OnboardingStepScreen';
+import { GetDocumentResponseModel } from '@/modules/common/model/documents/GetDocumentResponseModel';
+import { DocumentsRouteNames } from '@/modules/common/navigation/DocumentsRouteNames';
 import { useRouteArgument } from '@/modules/common/navigation/useRouteArgument';
+import { useAuthScreen } from '@/modules/common/session/useAuthScreen';
 import { useSystemBack } from '@/platform/back/useSystemBack';
 import { AppLocalizations } from '../../localizations';
-import { useAuthScreen } from '../auth/useAuthScreen';
 import { useBlocState } from '../common/app_bloc_utilities/useBlocState';
 import { useStateReaction } from '../common/app_bloc_utilities/useStateReaction';
 import { normalButton } from '../common/common_widget/CommonWidgetMethods';
@@ -19,8 +21,6 @@ import {
 import { CommonUtils } from '../common/utils/CommonUtils';
 import { ImageUtils } from '../common/utils/ImageUtils';
 import { DocumentsManager } from './DocumentsManager';
-import { DocumentsRouteNames } from './DocumentsRouteNames';
-import { GetDocumentResponseModel } from './model/GetDocumentResponseModel';
 
 /** Where the vendor uploads both sides of the National ID card for review. */
 export function AddDocumentsPage() {

@@ -1,7 +1,7 @@
+import type { GetDocumentResponseModel } from '@/modules/common/model/documents/GetDocumentResponseModel';
+import { DocumentsRouteNames } from '@/modules/common/navigation/DocumentsRouteNames';
 import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
 import { lazyScreen } from '@/modules/common/on_demand/lazyScreen';
-import { DocumentsRouteNames } from './DocumentsRouteNames';
-import type { GetDocumentResponseModel } from './model/GetDocumentResponseModel';
 
 declare module '@/modules/common/navigation/RouteParams' {
   interface RouteParams {

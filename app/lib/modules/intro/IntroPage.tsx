@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { AuthRouteNames } from '@/modules/common/navigation/AuthRouteNames';
 import { AppLocalizations } from '../../localizations';
-import { AuthRouteNames } from '../auth/AuthRouteNames';
 import { normalButton, spacing } from '../common/common_widget/CommonWidgetMethods';
 import { mainTextTheme } from '../common/theme/AppTheme';
 import { AppColors } from '../common/theme/Colors';

@@ -1,6 +1,6 @@
 import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
+import { IntroRouteNames } from '@/modules/common/navigation/IntroRouteNames';
 import { IntroPage } from './IntroPage';
-import { IntroRouteNames } from './IntroRouteNames';
 import { SplashPage } from './SplashPage';
 
 declare module '@/modules/common/navigation/RouteParams' {

@@ -1,7 +1,7 @@
+import { IntroRouteNames } from '@/modules/common/navigation/IntroRouteNames';
 import { afterFrame } from '../common/app_bloc_utilities/afterFrame';
 import { sinceAppFirstFrame } from '../common/utils/AppFirstFrame';
 import { NavigatorUtils } from '../common/utils/NavigatorUtils';
-import { IntroRouteNames } from './IntroRouteNames';
 
 export const SPLASH_DELAY_MS = 4000;
 

@@ -1,6 +1,6 @@
+import type { Order } from '@/modules/common/model/order/Order';
 import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
 import { lazyScreen } from '@/modules/common/on_demand/lazyScreen';
-import type { Order } from './model/Order';
 import { OrderRouteNames } from './OrderRouteNames';
 
 declare module '@/modules/common/navigation/RouteParams' {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { ChatRouteNames } from '@/modules/chat/ChatRouteNames';
 import type { BaseApi } from '@/modules/common/base_api/BaseApi';
 import type { JsonMap } from '@/modules/common/model/JsonReader';
+import { ChatRouteNames } from '@/modules/common/navigation/ChatRouteNames';
 import { useRouteArgument } from '@/modules/common/navigation/useRouteArgument';
 import { DialogSnackBarUtils } from '@/modules/common/utils/DialogSnackBarUtils';
 import { FirebaseMessagingUtils } from '@/modules/common/utils/firebase_messaging_utils/FirebaseMessagingUtils';
@@ -11,10 +11,10 @@ import type { FakeConnectionProbe } from '@/platform/connection/fake';
 import { pushService } from '@/platform/push';
 import type { FakePushService } from '@/platform/push/fake';
 import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
+import { listingAnswer, orderMap, statusHistory } from '@/testing/orderMaps';
 import { ScreenHarness } from '@/testing/ScreenHarness';
 import { OrdersPage } from './OrdersPage';
 import { CREATE_CHAT_PATH, LISTING_PATH, STATUS_UPDATE_PATH } from './testing/listEvents';
-import { listingAnswer, orderMap, statusHistory } from './testing/orderMaps';
 
 jest.mock('@/platform/push', () => jest.requireActual('@/testing/fakePushModule').fakePushModule());
 

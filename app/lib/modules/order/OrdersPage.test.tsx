@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { FlatList } from 'react-native';
 import type { BaseApi } from '@/modules/common/base_api/BaseApi';
 import type { JsonMap } from '@/modules/common/model/JsonReader';
+import type { Order } from '@/modules/common/model/order/Order';
 import { FirebaseMessagingUtils } from '@/modules/common/utils/firebase_messaging_utils/FirebaseMessagingUtils';
 import { SharedPrefUtils } from '@/modules/common/utils/SharedPrefUtils';
 import { connectionProbe } from '@/platform/connection';
@@ -12,7 +13,6 @@ import { pushService } from '@/platform/push';
 import type { FakePushService } from '@/platform/push/fake';
 import { ScreenHarness } from '@/testing/ScreenHarness';
 import { StandInService } from '@/testing/StandInService';
-import type { Order } from './model/Order';
 import { OrderRoutes } from './OrderRoutes';
 import { OrdersPage } from './OrdersPage';
 

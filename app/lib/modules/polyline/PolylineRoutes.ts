@@ -1,7 +1,7 @@
+import type { TrackingDataModel } from '@/modules/common/model/tracking/TrackingDataModel';
 import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
+import { PolylineRouteNames } from '@/modules/common/navigation/PolylineRouteNames';
 import { lazyScreen } from '@/modules/common/on_demand/lazyScreen';
-import type { TrackingDataModel } from './model/TrackingDataModel';
-import { PolylineRouteNames } from './PolylineRouteNames';
 
 declare module '@/modules/common/navigation/RouteParams' {
   interface RouteParams {

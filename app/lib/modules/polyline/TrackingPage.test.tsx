@@ -1,18 +1,18 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Settings } from '@/modules/common/app_config/Settings';
+import { CurrentLocationManger } from '@/modules/common/current_location_updator/CurrentLocationManger';
 import { CurrentLocation } from '@/modules/common/model/CurrentLocation';
-import { CurrentLocationManger } from '@/modules/current_location_updator/CurrentLocationManger';
-import { Order } from '@/modules/order/model/Order';
-import { orderMap } from '@/modules/order/testing/orderMaps';
+import { Order } from '@/modules/common/model/order/Order';
+import { TrackingDataModel } from '@/modules/common/model/tracking/TrackingDataModel';
+import { PolylineRouteNames } from '@/modules/common/navigation/PolylineRouteNames';
 import { geolocation } from '@/platform/geolocation';
 import { type FakeGeolocation, fakePosition } from '@/platform/geolocation/fake';
 import { fakeMap } from '@/platform/maps/fake';
 import { FakeRestClient } from '@/testing/FakeRestClient';
+import { orderMap } from '@/testing/orderMaps';
 import { renderSignedInScreen, settleScreen } from '@/testing/renderSignedInScreen';
 import { StandInService } from '@/testing/StandInService';
-import { TrackingDataModel } from './model/TrackingDataModel';
 import { PolyLineLatLongApi } from './PolyLineLatLongApi';
-import { PolylineRouteNames } from './PolylineRouteNames';
 import { TrackingPage } from './TrackingPage';
 
 // The app's build of axios sends through XMLHttpRequest, which jest lacks; its Node build sends real HTTP.

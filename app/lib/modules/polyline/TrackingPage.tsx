@@ -2,17 +2,17 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppLocalizations } from '@/localizations';
 import { afterFrame } from '@/modules/common/app_bloc_utilities/afterFrame';
+import { CurrentLocationManger } from '@/modules/common/current_location_updator/CurrentLocationManger';
+import type { LocationChangeCallBack } from '@/modules/common/current_location_updator/LocationChangeCallBack';
+import { TrackingDataModel } from '@/modules/common/model/tracking/TrackingDataModel';
+import { PolylineRouteNames } from '@/modules/common/navigation/PolylineRouteNames';
 import { useRouteArgument } from '@/modules/common/navigation/useRouteArgument';
 import { AppColors } from '@/modules/common/theme/Colors';
 import { textStyleSize22WithWhiteColor } from '@/modules/common/theme/TextStyles';
 import { CommonUtils } from '@/modules/common/utils/CommonUtils';
-import { CurrentLocationManger } from '@/modules/current_location_updator/CurrentLocationManger';
-import type { LocationChangeCallBack } from '@/modules/current_location_updator/LocationChangeCallBack';
 import { currentRouteMap } from './currentRouteMap';
 import { type PolyPointLatLngModel, polyPoint } from './model/PolyPointLatLngModel';
-import { TrackingDataModel } from './model/TrackingDataModel';
 import { PolyLineLatLongMapPage } from './PolyLineLatLongMapPage';
-import { PolylineRouteNames } from './PolylineRouteNames';
 
 /** The service address as a route point; null when the order has no position for it. */
 function serviceLocationOf(tracking: TrackingDataModel): PolyPointLatLngModel | null {

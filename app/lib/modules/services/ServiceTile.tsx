@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import type { Service } from '@/modules/common/model/services/Service';
 import { ReadMoreTextWidget } from '../common/common_widget/ReadMoreTextWidget';
 import { AppColors } from '../common/theme/Colors';
 import { textStyleSize14WithBLACK } from '../common/theme/TextStyles';
-import type { Service } from './model/Service';
 
 const ENROLLED_GREEN = '#247C05';
 

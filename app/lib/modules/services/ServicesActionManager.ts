@@ -1,4 +1,8 @@
-import { DashboardRouteNames } from '@/modules/dashboard/DashboardRouteNames';
+import { EnrolVendorServicesRequestModel } from '@/modules/common/model/services/EnrolVendorServicesRequestModel';
+import type { Service } from '@/modules/common/model/services/Service';
+import { ServiceId } from '@/modules/common/model/services/ServiceId';
+import type { ServicesNavigationModel } from '@/modules/common/model/services/ServicesNavigationModel';
+import { DashboardRouteNames } from '@/modules/common/navigation/DashboardRouteNames';
 import { AppLocalizations } from '../../localizations';
 import { ApiStatus } from '../common/app_bloc_utilities/ApiStatus';
 import { afterFrame } from '../common/app_bloc_utilities/afterFrame';
@@ -10,10 +14,6 @@ import { NetworkConnectionUtils } from '../common/utils/NetworkConnectionUtils';
 import { ServicesBloc } from './bloc/ServicesBloc';
 import { EnrolServicesEvent, UpdateServicesEvent } from './bloc/ServicesEvent';
 import type { ServicesState } from './bloc/ServicesState';
-import { EnrolVendorServicesRequestModel } from './model/EnrolVendorServicesRequestModel';
-import type { Service } from './model/Service';
-import { ServiceId } from './model/ServiceId';
-import type { ServicesNavigationModel } from './model/ServicesNavigationModel';
 
 /** The services screen's actions and its reactions to the states of its bloc. */
 export class ServicesActionManager {

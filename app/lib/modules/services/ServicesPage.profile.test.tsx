@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { GetVendorServicesResponseModel } from '@/modules/common/model/services/GetVendorServicesResponseModel';
+import { ServicesNavigationModel } from '@/modules/common/model/services/ServicesNavigationModel';
 import { FakeRestClient } from '@/testing/FakeRestClient';
 import { renderSignedInScreen, routeNames, settleScreen } from '@/testing/renderSignedInScreen';
 import type { JsonMap } from '../common/model/JsonReader';
 import { NavigatorUtils } from '../common/utils/NavigatorUtils';
-import { GetVendorServicesResponseModel } from './model/GetVendorServicesResponseModel';
-import { ServicesNavigationModel } from './model/ServicesNavigationModel';
 import { ServicesPage } from './ServicesPage';
 
 // One test only: the navigator helper follows the first navigation container it meets, so the

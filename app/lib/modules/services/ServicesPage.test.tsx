@@ -1,4 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { GetVendorServicesResponseModel } from '@/modules/common/model/services/GetVendorServicesResponseModel';
+import { ServicesNavigationModel } from '@/modules/common/model/services/ServicesNavigationModel';
 import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
 import { renderSignedInScreen, routeNames, settleScreen } from '@/testing/renderSignedInScreen';
 import { connectionProbe } from '../../platform/connection';
@@ -8,8 +10,6 @@ import type { JsonMap } from '../common/model/JsonReader';
 import { DialogSnackBarUtils } from '../common/utils/DialogSnackBarUtils';
 import { PrefKeys } from '../common/utils/PrefKeys';
 import { SharedPrefUtils } from '../common/utils/SharedPrefUtils';
-import { GetVendorServicesResponseModel } from './model/GetVendorServicesResponseModel';
-import { ServicesNavigationModel } from './model/ServicesNavigationModel';
 import { ServicesPage } from './ServicesPage';
 
 const probe = connectionProbe as FakeConnectionProbe;

@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { OnboardingStepScreen } from '@/modules/common/common_widget/OnboardingStepScreen';
+import { ServicesNavigationModel } from '@/modules/common/model/services/ServicesNavigationModel';
+import { ServicesRouteNames } from '@/modules/common/navigation/ServicesRouteNames';
 import { useRouteArgument } from '@/modules/common/navigation/useRouteArgument';
+import { useAuthScreen } from '@/modules/common/session/useAuthScreen';
 import { useSystemBack } from '@/platform/back/useSystemBack';
 import { AppLocalizations } from '../../localizations';
-import { useAuthScreen } from '../auth/useAuthScreen';
 import { useBlocState } from '../common/app_bloc_utilities/useBlocState';
 import { useStateReaction } from '../common/app_bloc_utilities/useStateReaction';
 import { normalButton } from '../common/common_widget/CommonWidgetMethods';
@@ -12,9 +14,7 @@ import { AppColors } from '../common/theme/Colors';
 import { nunito } from '../common/theme/Nunito';
 import { textStyleSize18WithBlackBold } from '../common/theme/TextStyles';
 import { CommonUtils } from '../common/utils/CommonUtils';
-import { ServicesNavigationModel } from './model/ServicesNavigationModel';
 import { ServicesActionManager } from './ServicesActionManager';
-import { ServicesRouteNames } from './ServicesRouteNames';
 import { ServiceTile } from './ServiceTile';
 
 const TILES_PER_ROW = 3;

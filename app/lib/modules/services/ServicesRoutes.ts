@@ -1,7 +1,7 @@
+import type { ServicesNavigationModel } from '@/modules/common/model/services/ServicesNavigationModel';
 import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
+import { ServicesRouteNames } from '@/modules/common/navigation/ServicesRouteNames';
 import { lazyScreen } from '@/modules/common/on_demand/lazyScreen';
-import type { ServicesNavigationModel } from './model/ServicesNavigationModel';
-import { ServicesRouteNames } from './ServicesRouteNames';
 
 declare module '@/modules/common/navigation/RouteParams' {
   interface RouteParams {

@@ -1,7 +1,7 @@
 import { assertNever } from '@/modules/common/app_bloc_utilities/assertNever';
 import { readAnswer } from '@/modules/common/base_api/readAnswer';
+import { CurrentLocationManger } from '@/modules/common/current_location_updator/CurrentLocationManger';
 import type { Address } from '@/modules/common/model/Address';
-import { CurrentLocationManger } from '@/modules/current_location_updator/CurrentLocationManger';
 import type { Position } from '../../../platform/geolocation/types';
 import { BlocEventStateBase } from '../../common/app_bloc_utilities/BlocEventStateBase';
 import { somethingWentWrong } from '../../common/app_bloc_utilities/serverMessage';

@@ -1,12 +1,12 @@
-import { recordStates, settle } from '@/testing/recordStates';
-import { FakeGeolocation, fakePosition } from '../../../platform/geolocation/fake';
-import type { LocationPermission } from '../../../platform/geolocation/types';
 import {
   CurrentLocationManger,
   POSITION_FIX_TIME_LIMIT_MS,
-} from '../../current_location_updator/CurrentLocationManger';
-import { GeocodingWebService } from '../../current_location_updator/GeocodingWebService';
-import { LocationApi } from '../../current_location_updator/LocationApi';
+} from '@/modules/common/current_location_updator/CurrentLocationManger';
+import { GeocodingWebService } from '@/modules/common/current_location_updator/GeocodingWebService';
+import { LocationApi } from '@/modules/common/current_location_updator/LocationApi';
+import { recordStates, settle } from '@/testing/recordStates';
+import { FakeGeolocation, fakePosition } from '../../../platform/geolocation/fake';
+import type { LocationPermission } from '../../../platform/geolocation/types';
 import { EnableCurrentLocationBloc } from './EnableCurrentLocationBloc';
 import type { EnableCurrentLocationState } from './EnableCurrentLocationState';
 import { GetCurrentLocationEvent } from './GetCurrentLocationEvent';

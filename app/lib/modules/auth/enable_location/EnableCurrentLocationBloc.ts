@@ -1,12 +1,12 @@
 import { assertNever } from '@/modules/common/app_bloc_utilities/assertNever';
-import { AppLocalizations } from '../../../localizations';
-import { BlocEventStateBase } from '../../common/app_bloc_utilities/BlocEventStateBase';
-import type { CurrentLocation } from '../../common/model/CurrentLocation';
 import {
   CurrentLocationManger,
   isPermissionDenied,
   isPermissionGranted,
-} from '../../current_location_updator/CurrentLocationManger';
+} from '@/modules/common/current_location_updator/CurrentLocationManger';
+import { AppLocalizations } from '../../../localizations';
+import { BlocEventStateBase } from '../../common/app_bloc_utilities/BlocEventStateBase';
+import type { CurrentLocation } from '../../common/model/CurrentLocation';
 import { EnableCurrentLocationState } from './EnableCurrentLocationState';
 import type { GetCurrentLocationEvent } from './GetCurrentLocationEvent';
 

@@ -1,3 +1,6 @@
+import { CurrentLocationManger } from '@/modules/common/current_location_updator/CurrentLocationManger';
+import type { AuthState } from '@/modules/common/session/bloc/AuthState';
+import { OnboardingRouting } from '@/modules/common/session/onboarding/OnboardingRouting';
 import { AppLocalizations } from '../../../localizations';
 import { afterFrame } from '../../common/app_bloc_utilities/afterFrame';
 import { CommonUtils } from '../../common/utils/CommonUtils';
@@ -6,9 +9,6 @@ import { NavigatorUtils } from '../../common/utils/NavigatorUtils';
 import { NetworkConnectionUtils } from '../../common/utils/NetworkConnectionUtils';
 import { PrefKeys } from '../../common/utils/PrefKeys';
 import { SharedPrefUtils } from '../../common/utils/SharedPrefUtils';
-import { CurrentLocationManger } from '../../current_location_updator/CurrentLocationManger';
-import type { AuthState } from '../bloc/AuthState';
-import { OnboardingRouting } from '../onboarding/OnboardingRouting';
 import { EnableCurrentLocationBloc } from './EnableCurrentLocationBloc';
 import type { EnableCurrentLocationState } from './EnableCurrentLocationState';
 import { GetCurrentLocationEvent } from './GetCurrentLocationEvent';

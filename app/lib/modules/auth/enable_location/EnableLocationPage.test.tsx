@@ -1,4 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { CurrentLocationManger } from '@/modules/common/current_location_updator/CurrentLocationManger';
+import { AuthBloc } from '@/modules/common/session/bloc/AuthBloc';
+import { UpdateBlocEvent } from '@/modules/common/session/bloc/AuthEvent';
 import { renderAuthScreen, setUpAuthScreenTests } from '@/testing/renderAuthScreen';
 import { connectionProbe } from '../../../platform/connection';
 import type { FakeConnectionProbe } from '../../../platform/connection/fake';
@@ -8,9 +11,6 @@ import { CurrentLocation } from '../../common/model/CurrentLocation';
 import type { JsonMap } from '../../common/model/JsonReader';
 import { FetchPrefsUtils } from '../../common/utils/FetchPrefsUtils';
 import { SharedPrefUtils } from '../../common/utils/SharedPrefUtils';
-import { CurrentLocationManger } from '../../current_location_updator/CurrentLocationManger';
-import { AuthBloc } from '../bloc/AuthBloc';
-import { UpdateBlocEvent } from '../bloc/AuthEvent';
 import { EnableLocationPage } from './EnableLocationPage';
 
 const location = CurrentLocationManger.instance;

@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSignOutConfirmation } from '@/modules/common/session/SignOutConfirmation';
+import { useAuthScreen } from '@/modules/common/session/useAuthScreen';
 import { useSystemBack } from '@/platform/back/useSystemBack';
 import { AppLocalizations } from '../../../localizations';
 import { ModalProgressHUD } from '../../common/app_bloc_utilities/ModalProgressHUD';
@@ -10,8 +12,6 @@ import { normalButton, spacing } from '../../common/common_widget/CommonWidgetMe
 import { mainTextTheme } from '../../common/theme/AppTheme';
 import { AppColors } from '../../common/theme/Colors';
 import { CommonUtils } from '../../common/utils/CommonUtils';
-import { useSignOutConfirmation } from '../SignOutConfirmation';
-import { useAuthScreen } from '../useAuthScreen';
 import { EnableLocationManager } from './EnableLocationManager';
 
 const locationPicture = require('../images/enable_location.svg');

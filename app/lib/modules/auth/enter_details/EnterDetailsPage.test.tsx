@@ -1,4 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { CurrentLocationManger } from '@/modules/common/current_location_updator/CurrentLocationManger';
+import { AuthBloc } from '@/modules/common/session/bloc/AuthBloc';
+import { UpdateBlocEvent } from '@/modules/common/session/bloc/AuthEvent';
 import { captureSystemBack } from '@/testing/captureSystemBack';
 import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
 import { renderAuthScreen, setUpAuthScreenTests } from '@/testing/renderAuthScreen';
@@ -9,9 +12,6 @@ import { CurrentLocation } from '../../common/model/CurrentLocation';
 import { FetchPrefsUtils } from '../../common/utils/FetchPrefsUtils';
 import { PrefKeys } from '../../common/utils/PrefKeys';
 import { SharedPrefUtils } from '../../common/utils/SharedPrefUtils';
-import { CurrentLocationManger } from '../../current_location_updator/CurrentLocationManger';
-import { AuthBloc } from '../bloc/AuthBloc';
-import { UpdateBlocEvent } from '../bloc/AuthEvent';
 import { EnterDetailsPage } from './EnterDetailsPage';
 
 const session = AuthResponseModel.fromMap(

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
+import { useAuthScreen } from '@/modules/common/session/useAuthScreen';
 import { useSystemBack } from '@/platform/back/useSystemBack';
 import { AppLocalizations } from '../../../localizations';
 import { ModalProgressHUD } from '../../common/app_bloc_utilities/ModalProgressHUD';
@@ -12,7 +13,6 @@ import {
 } from '../../common/common_widget/CommonWidgetMethods';
 import { mainTextTheme } from '../../common/theme/AppTheme';
 import { AuthCardScreen } from '../AuthCardScreen';
-import { useAuthScreen } from '../useAuthScreen';
 
 /** A first sign-in gives the vendor's name here; back offers to sign out. */
 export function EnterDetailsPage() {

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { AuthBloc } from '@/modules/auth/bloc/AuthBloc';
+import type { AuthBloc } from '@/modules/common/session/bloc/AuthBloc';
 import { DialogSnackBarUtils } from '@/modules/common/utils/DialogSnackBarUtils';
 import { FetchPrefsUtils } from '@/modules/common/utils/FetchPrefsUtils';
 import { connectionProbe } from '@/platform/connection';

@@ -1,8 +1,8 @@
+import type { GetVendorServicesResponseModel } from '@/modules/common/model/services/GetVendorServicesResponseModel';
 import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
+import { ProfileRouteNames } from '@/modules/common/navigation/ProfileRouteNames';
 import { lazyScreen } from '@/modules/common/on_demand/lazyScreen';
-import type { GetVendorServicesResponseModel } from '@/modules/services/model/GetVendorServicesResponseModel';
-import type { CommonPassDataModel } from './model/CommonPassDataModel';
-import { ProfileRouteNames } from './ProfileRouteNames';
+import type { CommonPassDataModel } from '@/modules/common/session/profile/model/CommonPassDataModel';
 
 declare module '@/modules/common/navigation/RouteParams' {
   interface RouteParams {

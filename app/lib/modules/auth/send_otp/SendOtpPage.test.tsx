@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AuthBloc } from '@/modules/common/session/bloc/AuthBloc';
+import { UpdateBlocEvent } from '@/modules/common/session/bloc/AuthEvent';
 import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
 import { renderAuthScreen, setUpAuthScreenTests } from '@/testing/renderAuthScreen';
 import { connectionProbe } from '../../../platform/connection';
@@ -7,8 +9,6 @@ import { urlLauncher } from '../../../platform/launcher';
 import type { FakeUrlLauncher } from '../../../platform/launcher/fake';
 import { UpdateUiDataModel } from '../../common/app_bloc_utilities/UpdateUiDataModel';
 import { Settings } from '../../common/app_config/Settings';
-import { AuthBloc } from '../bloc/AuthBloc';
-import { UpdateBlocEvent } from '../bloc/AuthEvent';
 import { countryCodeFor } from '../country_code/CountryCodes';
 import { phoneTextOf, SendOtpPage } from './SendOtpPage';
 

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useAuthScreen } from '@/modules/common/session/useAuthScreen';
 import { AppLocalizations } from '../../../localizations';
 import { ModalProgressHUD } from '../../common/app_bloc_utilities/ModalProgressHUD';
 import { UpdateUiDataModel } from '../../common/app_bloc_utilities/UpdateUiDataModel';
@@ -13,7 +14,6 @@ import { AuthValidator } from '../../common/utils/AuthValidator';
 import { LauncherUtils } from '../../common/utils/LauncherUtils';
 import { AuthCardScreen } from '../AuthCardScreen';
 import { CountryCodePicker } from '../country_code/CountryCodePicker';
-import { useAuthScreen } from '../useAuthScreen';
 
 /** Digits only, cut to the longest phone number the rules allow. */
 export function phoneTextOf(input: string): string {

@@ -1,5 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AuthManager } from '@/modules/common/session/AuthManager';
+import type { AuthBloc } from '@/modules/common/session/bloc/AuthBloc';
+import type { AuthState } from '@/modules/common/session/bloc/AuthState';
 import { AppLocalizations } from '../../../localizations';
 import {
   RESEND_DISABLED_COLOR,
@@ -11,9 +14,6 @@ import { mainTextTheme } from '../../common/theme/AppTheme';
 import { AppColors } from '../../common/theme/Colors';
 import { nunito } from '../../common/theme/Nunito';
 import { AuthCardScreen } from '../AuthCardScreen';
-import type { AuthManager } from '../AuthManager';
-import type { AuthBloc } from '../bloc/AuthBloc';
-import type { AuthState } from '../bloc/AuthState';
 import { countdownText, useCountdown } from '../useCountdown';
 import { OTP_LENGTH, OtpCodeField } from './OtpCodeField';
 import { OtpIssueDialog } from './OtpIssueDialog';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AuthBloc } from '@/modules/common/session/bloc/AuthBloc';
+import { UpdateBlocEvent } from '@/modules/common/session/bloc/AuthEvent';
 import { captureSystemBack } from '@/testing/captureSystemBack';
 import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
 import { renderAuthScreen, setUpAuthScreenTests } from '@/testing/renderAuthScreen';
 import { UpdateUiDataModel } from '../../common/app_bloc_utilities/UpdateUiDataModel';
-import { AuthBloc } from '../bloc/AuthBloc';
-import { UpdateBlocEvent } from '../bloc/AuthEvent';
 import { VerifyOtpPage } from './VerifyOtpPage';
 
 /** The code screen as the phone screen leaves it: not loading, with the number that got the code. */

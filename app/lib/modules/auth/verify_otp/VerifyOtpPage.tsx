@@ -1,9 +1,9 @@
 import { useState } from 'react';
+import { useAuthScreen } from '@/modules/common/session/useAuthScreen';
 import { useSystemBack } from '@/platform/back/useSystemBack';
 import { AppLocalizations } from '../../../localizations';
 import { ModalProgressHUD } from '../../common/app_bloc_utilities/ModalProgressHUD';
 import { useStateReaction } from '../../common/app_bloc_utilities/useStateReaction';
-import { useAuthScreen } from '../useAuthScreen';
 import { VerifyOTPWidget } from './VerifyOTPWidget';
 
 /** The code screen of the sign-in flow; system back changes the number. */

@@ -1,10 +1,10 @@
+import { InboxListingData } from '@/modules/common/model/chat/InboxListingData';
 import type { JsonMap } from '@/modules/common/model/JsonReader';
 import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
 import { recordStates, settle } from '@/testing/recordStates';
 import { Chat } from '../model/Chat';
 import { ChatRequestModel } from '../model/ChatRequestModel';
 import { ChatResponseModel } from '../model/ChatResponseModel';
-import { InboxListingData } from '../model/InboxListingData';
 import { InboxListingResponseModel } from '../model/InboxListingResponseModel';
 import { MessageType } from '../model/MessageType';
 import { SendMessageRequestModel } from '../model/SendMessageRequestModel';

@@ -1,13 +1,13 @@
 import fc from 'fast-check';
+import { CreateChatResponseModel } from '@/modules/common/model/chat/CreateChatResponseModel';
+import { InboxListingData } from '@/modules/common/model/chat/InboxListingData';
+import { UserLastMessage } from '@/modules/common/model/chat/UserLastMessage';
 import { asJsonMap, decodeJson, type JsonMap, JsonParseError } from '@/modules/common/model/JsonReader';
 import { Chat } from './Chat';
 import { ChatResponseModel } from './ChatResponseModel';
-import { CreateChatResponseModel } from './CreateChatResponseModel';
-import { InboxListingData } from './InboxListingData';
 import { InboxListingResponseModel } from './InboxListingResponseModel';
 import { MessageType } from './MessageType';
 import { SendMessageRequestModel } from './SendMessageRequestModel';
-import { UserLastMessage } from './UserLastMessage';
 
 const text = fc.option(fc.string(), { nil: null });
 const int = fc.option(fc.integer(), { nil: null });

@@ -1,5 +1,5 @@
+import { InboxListingData } from '@/modules/common/model/chat/InboxListingData';
 import { Json, type JsonMap } from '@/modules/common/model/JsonReader';
-import { InboxListingData } from './InboxListingData';
 
 /** The inbox list: null data when there is no conversation to show. */
 export class InboxListingResponseModel {

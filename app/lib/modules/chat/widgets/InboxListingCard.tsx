@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppLocalizations } from '@/localizations';
+import type { InboxListingData } from '@/modules/common/model/chat/InboxListingData';
 import { AppColors } from '@/modules/common/theme/Colors';
 import {
   textStyleSize12GREY,
@@ -9,7 +10,6 @@ import {
 import { CommonUtils } from '@/modules/common/utils/CommonUtils';
 import { DateUtils } from '@/modules/common/utils/DateUtils';
 import { ImageUtils } from '@/modules/common/utils/ImageUtils';
-import type { InboxListingData } from '../model/InboxListingData';
 import { MessageType } from '../model/MessageType';
 
 export const DEFAULT_PROFILE_IMAGE = require('../../dashboard/images/default_profile_image.png');

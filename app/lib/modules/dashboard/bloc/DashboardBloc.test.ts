@@ -1,10 +1,10 @@
+import { GetDocumentResponseModel } from '@/modules/common/model/documents/GetDocumentResponseModel';
+import { GetVendorServicesResponseModel } from '@/modules/common/model/services/GetVendorServicesResponseModel';
 import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
 import { recordStates, settle } from '@/testing/recordStates';
 import { AuthResponseModel } from '../../common/model/AuthResponseModel';
 import type { JsonMap } from '../../common/model/JsonReader';
 import { UserData } from '../../common/model/UserData';
-import { GetDocumentResponseModel } from '../../documents/model/GetDocumentResponseModel';
-import { GetVendorServicesResponseModel } from '../../services/model/GetVendorServicesResponseModel';
 import { BottomBarEnum } from '../model/BottomBarEnum';
 import { DashboardBloc } from './DashboardBloc';
 import { GetAuthenticationDataEvent, SelectBottomTabEvent } from './DashboardEvent';

@@ -1,8 +1,8 @@
 import { BlocEvent } from '@/modules/common/app_bloc_utilities/BlocEventStateBase';
+import type { GetDocumentResponseModel } from '@/modules/common/model/documents/GetDocumentResponseModel';
+import type { GetVendorServicesResponseModel } from '@/modules/common/model/services/GetVendorServicesResponseModel';
 import type { AppConfigData } from '../../common/app_config/AppConfig';
 import type { AuthResponseModel } from '../../common/model/AuthResponseModel';
-import type { GetDocumentResponseModel } from '../../documents/model/GetDocumentResponseModel';
-import type { GetVendorServicesResponseModel } from '../../services/model/GetVendorServicesResponseModel';
 import type { BottomBarEnum } from '../model/BottomBarEnum';
 
 /** Fetches the approval data again and shows the tab. */

@@ -1,8 +1,8 @@
+import { DocumentStatus } from '@/modules/common/model/documents/DocumentStatus';
+import type { GetDocumentResponseModel } from '@/modules/common/model/documents/GetDocumentResponseModel';
+import type { GetVendorServicesResponseModel } from '@/modules/common/model/services/GetVendorServicesResponseModel';
 import { BlocState } from '../../common/app_bloc_utilities/BlocEventStateBase';
 import type { AuthResponseModel } from '../../common/model/AuthResponseModel';
-import { DocumentStatus } from '../../documents/model/DocumentStatus';
-import type { GetDocumentResponseModel } from '../../documents/model/GetDocumentResponseModel';
-import type { GetVendorServicesResponseModel } from '../../services/model/GetVendorServicesResponseModel';
 import { BottomBarEnum } from '../model/BottomBarEnum';
 
 interface ApprovalRecords {

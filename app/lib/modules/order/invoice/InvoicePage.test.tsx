@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
+import { Order } from '@/modules/common/model/order/Order';
 import { FakeRestClient } from '@/testing/FakeRestClient';
+import { orderMap } from '@/testing/orderMaps';
 import { renderSignedInScreen, routeNames, settleScreen } from '@/testing/renderSignedInScreen';
-import { Order } from '../model/Order';
 import { OrderRouteNames } from '../OrderRouteNames';
-import { orderMap } from '../testing/orderMaps';
 import { InvoicePage } from './InvoicePage';
 
 async function openInvoice(members: Parameters<typeof orderMap>[0] = {}) {

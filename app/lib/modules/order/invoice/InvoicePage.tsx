@@ -2,6 +2,7 @@ import { Fragment, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppLocalizations } from '@/localizations';
 import { normalButton } from '@/modules/common/common_widget/CommonWidgetMethods';
+import { Order } from '@/modules/common/model/order/Order';
 import { useRouteArgument } from '@/modules/common/navigation/useRouteArgument';
 import { mainTextTheme } from '@/modules/common/theme/AppTheme';
 import { AppColors } from '@/modules/common/theme/Colors';
@@ -11,7 +12,6 @@ import { DateUtils } from '@/modules/common/utils/DateUtils';
 import { NavigatorUtils } from '@/modules/common/utils/NavigatorUtils';
 import { NumberFormatUtils } from '@/modules/common/utils/NumberFormatUtils';
 import { useSystemBack } from '@/platform/back/useSystemBack';
-import { Order } from '../model/Order';
 import { OrderRouteNames } from '../OrderRouteNames';
 import { plainNumberText } from '../plainNumberText';
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { JsonMap } from '@/modules/common/model/JsonReader';
-import { Order } from '../model/Order';
+import { Order } from '@/modules/common/model/order/Order';
+import { orderMap, statusHistory } from '@/testing/orderMaps';
 import type { OrderTabsEnum } from '../model/OrderTabsEnum';
-import { orderMap, statusHistory } from '../testing/orderMaps';
 import { OrderCard } from './OrderCard';
 
 function renderCard(tab: OrderTabsEnum, members: JsonMap = {}) {

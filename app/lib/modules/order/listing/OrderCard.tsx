@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppLocalizations } from '@/localizations';
+import type { Order } from '@/modules/common/model/order/Order';
 import { mainTextTheme } from '@/modules/common/theme/AppTheme';
 import { AppColors } from '@/modules/common/theme/Colors';
 import {
@@ -11,7 +12,6 @@ import {
 } from '@/modules/common/theme/TextStyles';
 import { CommonUtils } from '@/modules/common/utils/CommonUtils';
 import { ImageUtils } from '@/modules/common/utils/ImageUtils';
-import type { Order } from '../model/Order';
 import { orderCardActionOf } from '../model/OrderCardAction';
 import { OrderStatusEnum } from '../model/OrderStatusEnum';
 import { OrdersUtilsManager } from '../model/OrdersUtilsManager';

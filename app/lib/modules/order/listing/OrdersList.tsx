@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import type { Order } from '@/modules/common/model/order/Order';
 import { CommonUtils } from '@/modules/common/utils/CommonUtils';
 import { scrolledEnd } from '@/modules/common/utils/scrolledEnd';
-import type { Order } from '../model/Order';
 import type { OrderTabsEnum } from '../model/OrderTabsEnum';
 import type { ListScrollPositions } from './ListScrollPositions';
 import { OrderCard, type OrderCardActions } from './OrderCard';

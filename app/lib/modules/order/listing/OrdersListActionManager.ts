@@ -1,8 +1,8 @@
 import { AppLocalizations } from '@/localizations';
-import { ChatRouteNames } from '@/modules/chat/ChatRouteNames';
 import { afterFrame } from '@/modules/common/app_bloc_utilities/afterFrame';
 import type { BlocEventStateBase } from '@/modules/common/app_bloc_utilities/BlocEventStateBase';
 import type { AppConfigData } from '@/modules/common/app_config/AppConfig';
+import { ChatRouteNames } from '@/modules/common/navigation/ChatRouteNames';
 import { DialogSnackBarUtils } from '@/modules/common/utils/DialogSnackBarUtils';
 import { NavigatorUtils } from '@/modules/common/utils/NavigatorUtils';
 import { NetworkConnectionUtils } from '@/modules/common/utils/NetworkConnectionUtils';

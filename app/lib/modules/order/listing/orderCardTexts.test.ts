@@ -1,4 +1,4 @@
-import { Order } from '../model/Order';
+import { Order } from '@/modules/common/model/order/Order';
 import type { OrderTabsEnum } from '../model/OrderTabsEnum';
 import { orderValueOf, readClockTime, serviceDateOf, serviceTimesOf, showsActionRow } from './orderCardTexts';
 

@@ -3,9 +3,9 @@ import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 import { startOfDay } from 'date-fns/startOfDay';
 import { subDays } from 'date-fns/subDays';
+import type { Order } from '@/modules/common/model/order/Order';
 import { DateUtils } from '@/modules/common/utils/DateUtils';
 import { NumberFormatUtils } from '@/modules/common/utils/NumberFormatUtils';
-import type { Order } from '../model/Order';
 import { OrderTabsEnum } from '../model/OrderTabsEnum';
 
 /** A card's order value is what the booking is worth to the vendor: twice the earning, less the marketplace's share. */

@@ -1,7 +1,7 @@
-import { CreateChatResponseModel } from '@/modules/chat/model/CreateChatResponseModel';
 import { ApiStatus } from '@/modules/common/app_bloc_utilities/ApiStatus';
+import { CreateChatResponseModel } from '@/modules/common/model/chat/CreateChatResponseModel';
 import type { JsonMap } from '@/modules/common/model/JsonReader';
-import { Order } from '../model/Order';
+import { Order } from '@/modules/common/model/order/Order';
 import { ordersListReactionTo } from './ordersListReaction';
 
 const finishing = new Order({ orderId: 41 });

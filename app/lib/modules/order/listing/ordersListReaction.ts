@@ -1,7 +1,7 @@
-import type { CreateChatResponseModel } from '@/modules/chat/model/CreateChatResponseModel';
-import type { InboxListingData } from '@/modules/chat/model/InboxListingData';
 import { ApiStatus } from '@/modules/common/app_bloc_utilities/ApiStatus';
-import type { Order } from '../model/Order';
+import type { CreateChatResponseModel } from '@/modules/common/model/chat/CreateChatResponseModel';
+import type { InboxListingData } from '@/modules/common/model/chat/InboxListingData';
+import type { Order } from '@/modules/common/model/order/Order';
 import type { OrdersListFields } from './OrdersListState';
 
 /** What an order list does once about a new state that is not loading, in this order. */

@@ -1,4 +1,4 @@
-import type { CreateChatResponseModel } from '@/modules/chat/model/CreateChatResponseModel';
+import type { CreateChatResponseModel } from '@/modules/common/model/chat/CreateChatResponseModel';
 import type { OrderAPIProvider } from '../OrderAPIProvider';
 import type { GetChatDataEvent } from './GetChatDataEvent';
 import type { OrdersListEvent } from './OrdersListEvent';

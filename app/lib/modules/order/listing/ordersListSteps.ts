@@ -1,7 +1,7 @@
-import { CreateChatResponseModel } from '@/modules/chat/model/CreateChatResponseModel';
 import type { AppConfigData } from '@/modules/common/app_config/AppConfig';
 import { type Answer, readAnswer } from '@/modules/common/base_api/readAnswer';
 import { CommonResponseModel } from '@/modules/common/model/CommonResponseModel';
+import { CreateChatResponseModel } from '@/modules/common/model/chat/CreateChatResponseModel';
 import type { JsonMap } from '@/modules/common/model/JsonReader';
 import { OrdersListingResponseModel } from '../model/OrdersListingResponseModel';
 import type { OrderAPIProvider } from '../OrderAPIProvider';

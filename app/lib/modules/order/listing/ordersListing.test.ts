@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/modules/common/model/JsonReader';
 import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
+import { listingAnswer, orderMap } from '@/testing/orderMaps';
 import { statesAfter } from '@/testing/recordStates';
 import type { OrdersListingResponseModel } from '../model/OrdersListingResponseModel';
 import { OrderCompletedBloc } from '../order_completed/bloc/OrderCompletedBloc';
@@ -11,7 +12,6 @@ import { GetOrdersRequestListingEvent } from '../order_request/bloc/OrderRequest
 import { OrderUpcomingBloc } from '../order_upcoming/bloc/OrderUpcomingBloc';
 import { GetOrdersUpcomingListingEvent } from '../order_upcoming/bloc/OrderUpcomingEvent';
 import { fieldsOf, LISTING_PATH, pageOf, shownList, summaryOf } from '../testing/listEvents';
-import { listingAnswer, orderMap } from '../testing/orderMaps';
 import type { OrdersListState } from './OrdersListState';
 
 async function loadRequests(

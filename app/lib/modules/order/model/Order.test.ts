@@ -1,6 +1,6 @@
 import { type JsonMap, JsonParseError } from '@/modules/common/model/JsonReader';
-import { listingAnswer, orderMap } from '../testing/orderMaps';
-import { Order } from './Order';
+import { Order } from '@/modules/common/model/order/Order';
+import { listingAnswer, orderMap } from '@/testing/orderMaps';
 import { OrderDetailsResponseModel } from './OrderDetailsResponseModel';
 import { OrdersListingResponseModel } from './OrdersListingResponseModel';
 

@@ -1,5 +1,5 @@
 import { Json, type JsonMap } from '@/modules/common/model/JsonReader';
-import { Order } from './Order';
+import { Order } from '@/modules/common/model/order/Order';
 
 /** The answer of the single-order request. */
 export class OrderDetailsResponseModel {

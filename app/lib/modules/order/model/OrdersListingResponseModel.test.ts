@@ -1,4 +1,4 @@
-import { Order } from './Order';
+import { Order } from '@/modules/common/model/order/Order';
 import { OrdersListingResponseModel } from './OrdersListingResponseModel';
 
 const order = (orderId: number | null, customerName = `customer ${orderId}`) =>

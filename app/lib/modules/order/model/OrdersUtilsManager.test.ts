@@ -1,5 +1,5 @@
-import { statusHistory } from '../testing/orderMaps';
-import { Order } from './Order';
+import { Order } from '@/modules/common/model/order/Order';
+import { statusHistory } from '@/testing/orderMaps';
 import { OrderStatusEnum } from './OrderStatusEnum';
 import { OrdersUtilsManager } from './OrdersUtilsManager';
 

@@ -1,4 +1,4 @@
-import type { OrderStatusMap } from './Order';
+import type { OrderStatusMap } from '@/modules/common/model/order/Order';
 import { OrderStatusEnum, orderStatusTexts } from './OrderStatusEnum';
 
 /** An order's current status with its texts; ("", "", null) when the history names none. */

@@ -1,18 +1,18 @@
 import { AppLocalizations } from '@/localizations';
 import { afterFrame } from '@/modules/common/app_bloc_utilities/afterFrame';
 import type { AppConfigData } from '@/modules/common/app_config/AppConfig';
+import {
+  CurrentLocationManger,
+  isPermissionGranted,
+} from '@/modules/common/current_location_updator/CurrentLocationManger';
 import type { CurrentLocation } from '@/modules/common/model/CurrentLocation';
 import type { NotificationPushModel } from '@/modules/common/model/push/NotificationPushModel';
+import { TrackingDataModel } from '@/modules/common/model/tracking/TrackingDataModel';
+import { PolylineRouteNames } from '@/modules/common/navigation/PolylineRouteNames';
 import { CommonUtils } from '@/modules/common/utils/CommonUtils';
 import { DialogSnackBarUtils } from '@/modules/common/utils/DialogSnackBarUtils';
 import { NavigatorUtils } from '@/modules/common/utils/NavigatorUtils';
 import { NetworkConnectionUtils } from '@/modules/common/utils/NetworkConnectionUtils';
-import {
-  CurrentLocationManger,
-  isPermissionGranted,
-} from '@/modules/current_location_updator/CurrentLocationManger';
-import { TrackingDataModel } from '@/modules/polyline/model/TrackingDataModel';
-import { PolylineRouteNames } from '@/modules/polyline/PolylineRouteNames';
 import type { OrderDetailsBloc } from './bloc/OrderDetailsBloc';
 import { CallOrderDetailsEvent, UpdateOrderDetailsBlocEvent } from './bloc/OrderDetailsEvent';
 import type { OrderDetailsState } from './bloc/OrderDetailsState';

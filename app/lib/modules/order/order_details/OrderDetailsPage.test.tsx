@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import type { JsonMap } from '@/modules/common/model/JsonReader';
+import { Order } from '@/modules/common/model/order/Order';
+import { TrackingDataModel } from '@/modules/common/model/tracking/TrackingDataModel';
 import { FirebaseMessagingUtils } from '@/modules/common/utils/firebase_messaging_utils/FirebaseMessagingUtils';
 import { NavigatorUtils } from '@/modules/common/utils/NavigatorUtils';
-import { TrackingDataModel } from '@/modules/polyline/model/TrackingDataModel';
 import { connectionProbe } from '@/platform/connection';
 import type { FakeConnectionProbe } from '@/platform/connection/fake';
 import { geolocation } from '@/platform/geolocation';
@@ -11,10 +12,9 @@ import type { FakeGeolocation } from '@/platform/geolocation/fake';
 import { pushService } from '@/platform/push';
 import type { FakePushService } from '@/platform/push/fake';
 import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
+import { orderMap, statusHistory } from '@/testing/orderMaps';
 import { renderSignedInScreen, settleScreen } from '@/testing/renderSignedInScreen';
-import { Order } from '../model/Order';
 import { OrderRouteNames } from '../OrderRouteNames';
-import { orderMap, statusHistory } from '../testing/orderMaps';
 import { OrderDetailsPage, REFRESH_DELAY_MS } from './OrderDetailsPage';
 
 jest.mock('@/platform/push', () => jest.requireActual('@/testing/fakePushModule').fakePushModule());
@@ -22,7 +22,7 @@ jest.mock('@/platform/geolocation', () => {
   const { FakeGeolocation } = jest.requireActual('@/platform/geolocation/fake');
   return { geolocation: new FakeGeolocation() };
 });
-jest.mock('@/modules/current_location_updator/GeocodingWebService', () => ({
+jest.mock('@/modules/common/current_location_updator/GeocodingWebService', () => ({
   GeocodingWebService: class {
     reverseGeocode = async () => [];
   },

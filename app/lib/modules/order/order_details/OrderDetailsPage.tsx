@@ -6,6 +6,7 @@ import { ModalProgressHUD } from '@/modules/common/app_bloc_utilities/ModalProgr
 import { useBlocState } from '@/modules/common/app_bloc_utilities/useBlocState';
 import { useStateReaction } from '@/modules/common/app_bloc_utilities/useStateReaction';
 import { useAppConfig } from '@/modules/common/app_config/AppConfig';
+import { Order } from '@/modules/common/model/order/Order';
 import { useRouteArgument } from '@/modules/common/navigation/useRouteArgument';
 import { mainTextTheme } from '@/modules/common/theme/AppTheme';
 import { AppColors } from '@/modules/common/theme/Colors';
@@ -18,7 +19,6 @@ import {
 import { CommonUtils } from '@/modules/common/utils/CommonUtils';
 import { DateUtils } from '@/modules/common/utils/DateUtils';
 import { usePushReceiver } from '@/modules/common/utils/firebase_messaging_utils/usePushReceiver';
-import { Order } from '../model/Order';
 import { OrdersUtilsManager } from '../model/OrdersUtilsManager';
 import { OrderRouteNames } from '../OrderRouteNames';
 import { plainNumberText } from '../plainNumberText';

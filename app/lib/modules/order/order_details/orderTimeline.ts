@@ -1,4 +1,4 @@
-import type { OrderStatusMap } from '../model/Order';
+import type { OrderStatusMap } from '@/modules/common/model/order/Order';
 import { OrderStatusEnum, orderStatusTexts } from '../model/OrderStatusEnum';
 
 export interface TimelineStep {

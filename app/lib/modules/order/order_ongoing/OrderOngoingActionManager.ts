@@ -1,3 +1,4 @@
+import type { Order } from '@/modules/common/model/order/Order';
 import { NavigatorUtils } from '@/modules/common/utils/NavigatorUtils';
 import { NetworkConnectionUtils } from '@/modules/common/utils/NetworkConnectionUtils';
 import { NumberFormatUtils } from '@/modules/common/utils/NumberFormatUtils';
@@ -6,7 +7,6 @@ import { OrdersListActionManager } from '../listing/OrdersListActionManager';
 import type { OrdersListEventFields } from '../listing/OrdersListEvent';
 import { type OrdersListReaction, ordersListReactionTo } from '../listing/ordersListReaction';
 import { JobStatus, type OngoingJobStatus } from '../model/JobStatus';
-import type { Order } from '../model/Order';
 import { nextJobStepOf } from '../model/OrderCardAction';
 import { OrdersUtilsManager } from '../model/OrdersUtilsManager';
 import { OrderRouteNames } from '../OrderRouteNames';

@@ -1,7 +1,7 @@
+import type { Order } from '@/modules/common/model/order/Order';
 import { GetChatDataEvent } from '../listing/GetChatDataEvent';
 import { OrdersListActionManager } from '../listing/OrdersListActionManager';
 import type { OrdersListEventFields } from '../listing/OrdersListEvent';
-import type { Order } from '../model/Order';
 import {
   GetOrdersUpcomingListingEvent,
   type OrderUpcomingEvent,

@@ -1,10 +1,10 @@
 import type { JsonMap } from '@/modules/common/model/JsonReader';
+import { Order } from '@/modules/common/model/order/Order';
 import type { FakeRestClient } from '@/testing/FakeRestClient';
+import { listingAnswer, orderMap } from '@/testing/orderMaps';
 import type { OrdersListEventFields } from '../listing/OrdersListEvent';
 import type { OrdersListState } from '../listing/OrdersListState';
-import { Order } from '../model/Order';
 import { OrdersListingResponseModel } from '../model/OrdersListingResponseModel';
-import { listingAnswer, orderMap } from './orderMaps';
 
 export const LISTING_PATH = 'get-vendor-order-request-listing';
 export const STATUS_UPDATE_PATH = 'vendor-order-status-update';

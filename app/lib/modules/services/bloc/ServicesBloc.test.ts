@@ -1,8 +1,8 @@
+import { EnrolVendorServicesRequestModel } from '@/modules/common/model/services/EnrolVendorServicesRequestModel';
+import { Service } from '@/modules/common/model/services/Service';
+import { ServiceId } from '@/modules/common/model/services/ServiceId';
 import type { AppConfigData } from '../../common/app_config/AppConfig';
 import type { JsonMap } from '../../common/model/JsonReader';
-import { EnrolVendorServicesRequestModel } from '../model/EnrolVendorServicesRequestModel';
-import { Service } from '../model/Service';
-import { ServiceId } from '../model/ServiceId';
 import { ServicesBloc } from './ServicesBloc';
 import { EnrolServicesEvent, UpdateServicesEvent } from './ServicesEvent';
 import type { ServicesState } from './ServicesState';

@@ -3,8 +3,8 @@ import { assertNever } from '@/modules/common/app_bloc_utilities/assertNever';
 import { BlocEventStateBase } from '@/modules/common/app_bloc_utilities/BlocEventStateBase';
 import { readAnswer } from '@/modules/common/base_api/readAnswer';
 import type { JsonMap } from '@/modules/common/model/JsonReader';
-import { GetVendorServicesResponseModel } from '../model/GetVendorServicesResponseModel';
-import { ServicesProvider } from '../ServicesProvider';
+import { GetVendorServicesResponseModel } from '@/modules/common/model/services/GetVendorServicesResponseModel';
+import { ServicesProvider } from '@/modules/common/model/services/ServicesProvider';
 import type { EnrolServicesEvent, ServicesEvent } from './ServicesEvent';
 import { ServicesState } from './ServicesState';
 

@@ -1,7 +1,7 @@
 import { BlocEvent } from '@/modules/common/app_bloc_utilities/BlocEventStateBase';
 import type { AppConfigData } from '@/modules/common/app_config/AppConfig';
-import type { EnrolVendorServicesRequestModel } from '../model/EnrolVendorServicesRequestModel';
-import type { Service } from '../model/Service';
+import type { EnrolVendorServicesRequestModel } from '@/modules/common/model/services/EnrolVendorServicesRequestModel';
+import type { Service } from '@/modules/common/model/services/Service';
 
 /** Replaces the list the grid shows. */
 export class UpdateServicesEvent extends BlocEvent {

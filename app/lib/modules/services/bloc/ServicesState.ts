@@ -1,8 +1,8 @@
+import type { EnrolVendorServicesRequestModel } from '@/modules/common/model/services/EnrolVendorServicesRequestModel';
+import type { GetVendorServicesResponseModel } from '@/modules/common/model/services/GetVendorServicesResponseModel';
+import type { Service } from '@/modules/common/model/services/Service';
 import { ApiStatus } from '../../common/app_bloc_utilities/ApiStatus';
 import { BlocState } from '../../common/app_bloc_utilities/BlocEventStateBase';
-import type { EnrolVendorServicesRequestModel } from '../model/EnrolVendorServicesRequestModel';
-import type { GetVendorServicesResponseModel } from '../model/GetVendorServicesResponseModel';
-import type { Service } from '../model/Service';
 
 interface ServicesStateValues {
   isLoading: boolean;

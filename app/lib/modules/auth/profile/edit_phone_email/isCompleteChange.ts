@@ -1,5 +1,5 @@
+import type { CommonPassDataModel } from '@/modules/common/session/profile/model/CommonPassDataModel';
 import { AuthValidator } from '@/modules/common/utils/AuthValidator';
-import type { CommonPassDataModel } from '../model/CommonPassDataModel';
 
 const MINIMUM_PHONE_LENGTH = 10;
 

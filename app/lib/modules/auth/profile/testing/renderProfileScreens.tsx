@@ -1,18 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { AuthBloc } from '@/modules/auth/bloc/AuthBloc';
-import { UpdateBlocEvent } from '@/modules/auth/bloc/AuthEvent';
 import { BlocProvider } from '@/modules/common/app_bloc_utilities/BlocProvider';
 import { AppConfig } from '@/modules/common/app_config/AppConfig';
 import type { BaseApi } from '@/modules/common/base_api/BaseApi';
 import { AuthResponseModel } from '@/modules/common/model/AuthResponseModel';
 import { UserData } from '@/modules/common/model/UserData';
+import { ProfileRouteNames } from '@/modules/common/navigation/ProfileRouteNames';
+import { AuthBloc } from '@/modules/common/session/bloc/AuthBloc';
+import { UpdateBlocEvent } from '@/modules/common/session/bloc/AuthEvent';
+import type { CommonPassDataModel } from '@/modules/common/session/profile/model/CommonPassDataModel';
 import { DialogSnackBarHost } from '@/modules/common/utils/DialogSnackBarHost';
 import { navigationRef } from '@/modules/common/utils/navigationRef';
 import type { FakeRestClient } from '@/testing/FakeRestClient';
-import type { CommonPassDataModel } from '../model/CommonPassDataModel';
-import { ProfileRouteNames } from '../ProfileRouteNames';
 import { ProfileRoutes } from '../ProfileRoutes';
 
 const Stack = createNativeStackNavigator();

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { KENYA_COUNTRY_CODE } from '@/modules/common/app_bloc_utilities/UpdateUiDataModel';
+import { ChangeTag, CommonPassDataModel } from '@/modules/common/session/profile/model/CommonPassDataModel';
 import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
 import { setUpAuthScreenTests } from '@/testing/renderAuthScreen';
-import { ChangeTag, CommonPassDataModel } from '../model/CommonPassDataModel';
 import { renderProfileScreens, routeNames } from '../testing/renderProfileScreens';
 
 setUpAuthScreenTests();

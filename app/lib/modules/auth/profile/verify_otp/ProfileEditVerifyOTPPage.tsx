@@ -1,20 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppLocalizations } from '@/localizations';
-import { AuthRouteNames } from '@/modules/auth/AuthRouteNames';
 import { countryCodeFor } from '@/modules/auth/country_code/CountryCodes';
-import { useAuthScreen } from '@/modules/auth/useAuthScreen';
 import { VerifyOTPWidget } from '@/modules/auth/verify_otp/VerifyOTPWidget';
 import { ModalProgressHUD } from '@/modules/common/app_bloc_utilities/ModalProgressHUD';
 import { UpdateUiDataModel } from '@/modules/common/app_bloc_utilities/UpdateUiDataModel';
 import { useBlocState } from '@/modules/common/app_bloc_utilities/useBlocState';
 import { useStateReaction } from '@/modules/common/app_bloc_utilities/useStateReaction';
+import { AuthRouteNames } from '@/modules/common/navigation/AuthRouteNames';
+import { ProfileRouteNames } from '@/modules/common/navigation/ProfileRouteNames';
 import { useRouteArgument } from '@/modules/common/navigation/useRouteArgument';
+import { EditProfileVerifyOtpBloc } from '@/modules/common/session/profile/bloc/EditProfileVerifyOtpBloc';
+import { ChangeTag, CommonPassDataModel } from '@/modules/common/session/profile/model/CommonPassDataModel';
+import { ProfileManager } from '@/modules/common/session/profile/ProfileManager';
+import { useAuthScreen } from '@/modules/common/session/useAuthScreen';
 import { NavigatorUtils } from '@/modules/common/utils/NavigatorUtils';
 import { useSystemBack } from '@/platform/back/useSystemBack';
-import { EditProfileVerifyOtpBloc } from '../bloc/EditProfileVerifyOtpBloc';
-import { ChangeTag, CommonPassDataModel } from '../model/CommonPassDataModel';
-import { ProfileManager } from '../ProfileManager';
-import { ProfileRouteNames } from '../ProfileRouteNames';
 
 /** Where the code went: the new e-mail address, or the new number with its dial code. */
 export function sentToText(change: CommonPassDataModel): string {

@@ -1,9 +1,9 @@
-import type { AuthBloc } from '@/modules/auth/bloc/AuthBloc';
-import { UpdateBlocEvent } from '@/modules/auth/bloc/AuthEvent';
 import { afterFrame } from '@/modules/common/app_bloc_utilities/afterFrame';
 import type { AppConfigData } from '@/modules/common/app_config/AppConfig';
 import type { AuthResponseModel } from '@/modules/common/model/AuthResponseModel';
 import { CurrentLocation } from '@/modules/common/model/CurrentLocation';
+import type { AuthBloc } from '@/modules/common/session/bloc/AuthBloc';
+import { UpdateBlocEvent } from '@/modules/common/session/bloc/AuthEvent';
 import { DialogSnackBarUtils } from '@/modules/common/utils/DialogSnackBarUtils';
 import { NetworkConnectionUtils } from '@/modules/common/utils/NetworkConnectionUtils';
 import type { Position } from '@/platform/geolocation/types';

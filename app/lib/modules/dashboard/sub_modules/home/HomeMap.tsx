@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { DEFAULT_POINT } from '@/modules/address/pinPoint';
 import type { CurrentLocation } from '@/modules/common/model/CurrentLocation';
 import { MapViewOnDemand } from '@/modules/common/on_demand/MapViewOnDemand';
+import { DEFAULT_POINT } from '@/modules/common/utils/DefaultPoint';
 import { normalizedLatLng } from '@/platform/maps/geo';
 import type { LatLng, MapController, MapMarker, MarkerIcon } from '@/platform/maps/types';
 

@@ -1,17 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { AuthBloc } from '@/modules/auth/bloc/AuthBloc';
-import { UpdateBlocEvent } from '@/modules/auth/bloc/AuthEvent';
+import { hostedScreens } from '@/hostedScreens';
 import { Settings } from '@/modules/common/app_config/Settings';
 import type { BaseApi } from '@/modules/common/base_api/BaseApi';
+import { CurrentLocationManger } from '@/modules/common/current_location_updator/CurrentLocationManger';
 import { AuthResponseModel } from '@/modules/common/model/AuthResponseModel';
 import { CurrentLocation } from '@/modules/common/model/CurrentLocation';
 import type { JsonMap } from '@/modules/common/model/JsonReader';
 import { UserData } from '@/modules/common/model/UserData';
+import { AuthBloc } from '@/modules/common/session/bloc/AuthBloc';
+import { UpdateBlocEvent } from '@/modules/common/session/bloc/AuthEvent';
 import { DialogSnackBarUtils } from '@/modules/common/utils/DialogSnackBarUtils';
 import { PrefKeys } from '@/modules/common/utils/PrefKeys';
 import { SharedPrefUtils } from '@/modules/common/utils/SharedPrefUtils';
-import { CurrentLocationManger } from '@/modules/current_location_updator/CurrentLocationManger';
 import { connectionProbe } from '@/platform/connection';
 import type { FakeConnectionProbe } from '@/platform/connection/fake';
 import { deviceInfo } from '@/platform/device';
@@ -68,7 +69,14 @@ function Home() {
 function renderHome(rest: FakeRestClient) {
   const authBloc = new AuthBloc();
   authBloc.emitEvent(new UpdateBlocEvent({ isLoading: false, authResponseModel: session }));
-  const view = render(<ScreenHarness baseApi={rest as unknown as BaseApi} home={Home} authBloc={authBloc} />);
+  const view = render(
+    <ScreenHarness
+      baseApi={rest as unknown as BaseApi}
+      home={Home}
+      authBloc={authBloc}
+      screens={hostedScreens}
+    />,
+  );
   return { authBloc, view };
 }
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { ReadMoreTextWidget } from '@/modules/common/common_widget/ReadMoreTextWidget';
+import type { Service } from '@/modules/common/model/services/Service';
 import { AppColors } from '@/modules/common/theme/Colors';
 import { nunito } from '@/modules/common/theme/Nunito';
-import type { Service } from '@/modules/services/model/Service';
 
 const enrolledText = nunito(AppColors.white, 13, 600);
 const otherText = nunito(AppColors.black, 13, 600);

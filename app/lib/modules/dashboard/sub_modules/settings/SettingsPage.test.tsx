@@ -1,20 +1,23 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { hostedScreens } from '@/hostedScreens';
+import { AuthBloc } from '@/modules/common/session/bloc/AuthBloc';
+import { CheckAuthentication } from '@/modules/common/session/bloc/AuthEvent';
+import { Routes } from '@/routes';
 import { ScreenHarness } from '@/testing/ScreenHarness';
 import { urlLauncher } from '../../../../platform/launcher';
 import type { FakeUrlLauncher } from '../../../../platform/launcher/fake';
 import { StandInService } from '../../../../testing/StandInService';
-import { AuthBloc } from '../../../auth/bloc/AuthBloc';
-import { CheckAuthentication } from '../../../auth/bloc/AuthEvent';
 import { Settings } from '../../../common/app_config/Settings';
 import { FetchPrefsUtils } from '../../../common/utils/FetchPrefsUtils';
 import { navigationRef } from '../../../common/utils/navigationRef';
 import { SharedPrefUtils } from '../../../common/utils/SharedPrefUtils';
-import { NotificationPage } from '../../../notification/NotificationPage';
 import { HelpAndSupportPage } from './HelpAndSupportPage';
 import { SettingsPage } from './SettingsPage';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+// The route table brings every screen, the map screens among them.
+jest.mock('@/platform/maps', () => jest.requireActual('@/platform/maps/fake'));
 
 const launcher = urlLauncher as FakeUrlLauncher;
 const configured = { ...Settings };
@@ -42,8 +45,9 @@ async function renderSettings() {
       baseApi={service.restClient()}
       home={SettingsPage}
       authBloc={authBloc}
+      screens={hostedScreens}
       routes={{
-        '/NOTIFICATION': NotificationPage,
+        '/NOTIFICATION': Routes.routes['/NOTIFICATION'],
         '/HELP_AND_SUPPORT_SCREEN': HelpAndSupportPage,
         '/sign_up_screen': PhoneEntry,
       }}

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { DashboardRouteNames } from '@/modules/dashboard/DashboardRouteNames';
+import { DashboardRouteNames } from '@/modules/common/navigation/DashboardRouteNames';
+import { useHostedScreens } from '@/modules/common/navigation/HostedScreens';
+import { useSignOutConfirmation } from '@/modules/common/session/SignOutConfirmation';
+import { useAuthScreen } from '@/modules/common/session/useAuthScreen';
 import { AppLocalizations } from '../../../../localizations';
-import { useSignOutConfirmation } from '../../../auth/SignOutConfirmation';
-import { useAuthScreen } from '../../../auth/useAuthScreen';
 import { ModalProgressHUD } from '../../../common/app_bloc_utilities/ModalProgressHUD';
 import { Settings } from '../../../common/app_config/Settings';
 import { AppColors } from '../../../common/theme/Colors';
@@ -13,7 +14,6 @@ import { textStyleSize15BlackColor, textStyleSize22WithWhiteColor } from '../../
 import { CommonUtils } from '../../../common/utils/CommonUtils';
 import { LauncherUtils } from '../../../common/utils/LauncherUtils';
 import { NavigatorUtils } from '../../../common/utils/NavigatorUtils';
-import { NotificationReadCountWidget } from '../../../notification/notification_count/NotificationReadCountWidget';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -51,6 +51,7 @@ function Divided({ children }: { children: ReactNode }) {
 /** The settings tab: notifications, help, the terms and code-of-conduct pages, sign-out and account deletion. */
 export function SettingsPage() {
   const { state, context } = useAuthScreen();
+  const { notificationCount: NotificationEntry } = useHostedScreens();
   const askToSignOut = useSignOutConfirmation();
   const labels = AppLocalizations.of().settingspage.text;
   const openInBrowser = (url: string) => () => void LauncherUtils.instance.launchInBrowser(url);
@@ -68,7 +69,7 @@ export function SettingsPage() {
           <View style={styles.body}>
             <Divided>
               <View style={styles.row}>
-                <NotificationReadCountWidget trailing={forwardArrow} />
+                <NotificationEntry trailing={forwardArrow} />
               </View>
             </Divided>
             <Divided>

@@ -1,9 +1,9 @@
 import type { AppConfigData } from '@/modules/common/app_config/AppConfig';
 import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
+import { orderMap } from '@/testing/orderMaps';
 import { statesAfter } from '@/testing/recordStates';
 import { StandInService } from '@/testing/StandInService';
 import { OrderDetailsResponseModel } from '../../model/OrderDetailsResponseModel';
-import { orderMap } from '../../testing/orderMaps';
 import { OrderDetailsBloc } from './OrderDetailsBloc';
 import { CallOrderDetailsEvent, UpdateOrderDetailsBlocEvent } from './OrderDetailsEvent';
 import type { OrderDetailsState } from './OrderDetailsState';

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppLocalizations } from '@/localizations';
+import type { SubService } from '@/modules/common/model/order/SubService';
 import { mainTextTheme } from '@/modules/common/theme/AppTheme';
 import { textStyleSize18WithBlack } from '@/modules/common/theme/TextStyles';
 import { CommonUtils } from '@/modules/common/utils/CommonUtils';
 import { ImageUtils } from '@/modules/common/utils/ImageUtils';
-import type { SubService } from '../../model/SubService';
 import { OrderDetailsColors } from './OrderDetailsColors';
 
 const bucket = require('../../../dashboard/images/bucket.png');

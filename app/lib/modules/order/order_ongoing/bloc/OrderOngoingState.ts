@@ -1,5 +1,5 @@
-import type { CreateChatResponseModel } from '@/modules/chat/model/CreateChatResponseModel';
 import { ApiStatus } from '@/modules/common/app_bloc_utilities/ApiStatus';
+import type { CreateChatResponseModel } from '@/modules/common/model/chat/CreateChatResponseModel';
 import { INITIATING_FIELDS, type OrdersListFields, OrdersListState } from '../../listing/OrdersListState';
 
 export class OrderOngoingState extends OrdersListState {

@@ -1,4 +1,4 @@
-import type { CreateChatResponseModel } from '@/modules/chat/model/CreateChatResponseModel';
+import type { CreateChatResponseModel } from '@/modules/common/model/chat/CreateChatResponseModel';
 import { INITIATING_FIELDS, type OrdersListFields, OrdersListState } from '../../listing/OrdersListState';
 
 export class OrderUpcomingState extends OrdersListState {

@@ -3,6 +3,7 @@ import { BlocEventStateBase } from '@/modules/common/app_bloc_utilities/BlocEven
 import { somethingWentWrong } from '@/modules/common/app_bloc_utilities/serverMessage';
 import type { AppConfigData } from '@/modules/common/app_config/AppConfig';
 import { readAnswer } from '@/modules/common/base_api/readAnswer';
+import { CurrentLocationManger } from '@/modules/common/current_location_updator/CurrentLocationManger';
 import { AuthResponseModel } from '@/modules/common/model/AuthResponseModel';
 import type { CurrentLocation } from '@/modules/common/model/CurrentLocation';
 import type { JsonMap } from '@/modules/common/model/JsonReader';
@@ -10,7 +11,6 @@ import { UserData } from '@/modules/common/model/UserData';
 import { FetchPrefsUtils } from '@/modules/common/utils/FetchPrefsUtils';
 import { PrefKeys } from '@/modules/common/utils/PrefKeys';
 import { SharedPrefUtils } from '@/modules/common/utils/SharedPrefUtils';
-import { CurrentLocationManger } from '@/modules/current_location_updator/CurrentLocationManger';
 import { HomeProvider } from '../HomeProvider';
 import type {
   GetVendorOnlineStatusEvent,

@@ -1,9 +1,0 @@
-import type { JsonMap } from '../../common/model/JsonReader';
-
-export class EnterDetailsRequestModel {
-  constructor(readonly name: string) {}
-
-  toMap(): JsonMap {
-    return { name: this.name };
-  }
-}

@@ -1,8 +1,0 @@
-import type { AppConfigData } from '../../common/app_config/AppConfig';
-import type { JsonMap } from '../../common/model/JsonReader';
-
-export class SignOutProvider {
-  signOutApiCall(context: AppConfigData): Promise<JsonMap | null> {
-    return context.baseApi.postRequest('v1/auth/logout');
-  }
-}

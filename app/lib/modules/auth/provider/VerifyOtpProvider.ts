@@ -1,9 +1,0 @@
-import type { AppConfigData } from '../../common/app_config/AppConfig';
-import type { JsonMap } from '../../common/model/JsonReader';
-import type { VerifyOtpRequestModel } from '../model/VerifyOtpRequestModel';
-
-export class VerifyOtpProvider {
-  verifyOtpApiCall(context: AppConfigData, model: VerifyOtpRequestModel): Promise<JsonMap | null> {
-    return context.baseApi.postRequest('v1/auth/verify-otp', model.toMap());
-  }
-}

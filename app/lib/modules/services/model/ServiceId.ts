@@ -1,9 +1,0 @@
-import type { JsonMap } from '../../common/model/JsonReader';
-
-export class ServiceId {
-  constructor(readonly id: number) {}
-
-  toJson(): JsonMap {
-    return { id: this.id };
-  }
-}
