@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 /**
- * Every text and field on the screen drawn in another family than Nunito, icon glyphs aside, and every
+ * Every text and field on the page (its dialogs included) drawn in another family than Nunito, icon glyphs aside, and every
  * face of Nunito the screen names that the page has not loaded (its texts would show in a fallback).
  */
 export function notInNunito(page: Page): Promise<string[]> {
@@ -16,7 +16,9 @@ export function notInNunito(page: Page): Promise<string[]> {
         .map((face) => face.family.replace(/"/g, '')),
     );
     const named = new Set<string>();
-    for (const element of Array.from(document.querySelectorAll('#root *'))) {
+    for (const element of Array.from(
+      document.querySelectorAll('body *:not(script):not(style):not(noscript)'),
+    )) {
       const field =
         (element instanceof HTMLInputElement && !SWITCHES.has(element.type)) ||
         element instanceof HTMLTextAreaElement;

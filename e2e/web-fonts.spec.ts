@@ -4,7 +4,8 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { notInNunito } from './fonts.ts';
 import { journeyWorld, newPhonePage, openApp, repoRoot, screenshot } from './harness.ts';
-import { storedSession } from './session.ts';
+import { JOB_CODES, vendorWithOrder } from './orderFixture.ts';
+import { kenyattaAvenue, storedSession } from './session.ts';
 import { COUNTRY_CODE, vendorSession } from './vendorSession.ts';
 
 /** Regional indicator letters: the flag emoji a browser without an emoji font draws as boxes. */
@@ -78,5 +79,80 @@ describe('fonts and glyphs in the browser', () => {
     await page.getByTestId('notification-card').first().waitFor();
     report.notifications = await notInNunito(page);
     assert.deepEqual(report, { orders: [], settings: [], notifications: [] });
+  });
+
+  test('documents and the service address of a vendor signing up, with the map and its credit', async () => {
+    const withAddress = await vendorSession(world.service, '717000004', {
+      address: { formatted: 'Westlands, Nairobi, Kenya', latitude: -1.2676, longitude: 36.8108 },
+    });
+    const documents = await newPhonePage(world.browser, { geolocation: true, storage: withAddress.storage });
+    await openApp(documents);
+    await documents
+      .getByText('Please add your ID and profile picture for verification.')
+      .waitFor({ timeout: 30_000 });
+    const report: Record<string, string[]> = { documentsQuestion: await notInNunito(documents) };
+    await documents.getByText('Ok', { exact: true }).click();
+    await documents.getByText('UploadNational ID Card').waitFor();
+    report.documents = await notInNunito(documents);
+    await screenshot(documents, 'web-fonts', '3-documents');
+
+    const newcomer = await vendorSession(world.service, '717000005');
+    const address = await newPhonePage(world.browser, { geolocation: true, storage: newcomer.storage });
+    await openApp(address);
+    await address.getByText('Access Location').click({ timeout: 30_000 });
+    await address.getByText('YOUR LOCATION (TAP TO SEARCH)').waitFor();
+    await address.locator('.leaflet-marker-icon').waitFor();
+    await address.getByText('OpenStreetMap').waitFor();
+    report.address = await notInNunito(address);
+    await screenshot(address, 'web-fonts', '4-address');
+    assert.deepEqual(report, { documentsQuestion: [], documents: [], address: [] });
+  });
+
+  test('order details, a conversation, the inbox, the Account tab and the profile', async () => {
+    const booking = await vendorWithOrder(world.service, {
+      phoneNumber: '717000006',
+      customer: 'Akinyi Odhiambo',
+      address: kenyattaAvenue,
+      steps: [JOB_CODES.accept],
+    });
+    const order = await booking.vendor.api<{ data: { customer: { customer_id: number } } }>(
+      `get-order?order_id=${booking.orderId}`,
+    );
+    const wrote = await world.service.dev('POST', '/dev/chat', {
+      country_code: COUNTRY_CODE,
+      phone_number: booking.vendor.phoneNumber,
+      customer_id: order.data.customer.customer_id,
+      message: "Is 9 o'clock still fine?",
+    });
+    assert.equal(wrote.status, 200);
+    const page = await newPhonePage(world.browser, { geolocation: true, storage: booking.vendor.storage });
+    await openApp(page);
+    await page.getByRole('tab', { name: 'Accepted' }).click({ timeout: 30_000 });
+    await page.getByText(booking.customer, { exact: true }).first().click();
+    await page.getByText(`Order ID : ${booking.orderNumber}`).waitFor();
+    const report: Record<string, string[]> = { orderDetails: await notInNunito(page) };
+    await page.mouse.wheel(0, 2000);
+    await screenshot(page, 'web-fonts', '5-order-details');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: 'Chat with the customer' }).first().click();
+    await page.getByText("Is 9 o'clock still fine?").waitFor();
+    await page.getByPlaceholder('write a message').fill('On my way');
+    report.conversation = await notInNunito(page);
+    await screenshot(page, 'web-fonts', '6-conversation');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('tab', { name: 'Chat', exact: true }).click();
+    await page.getByTestId('inbox-card').first().waitFor();
+    report.inbox = await notInNunito(page);
+    await page.getByRole('tab', { name: 'Account', exact: true }).click();
+    await page.getByRole('button', { name: /Wanjiru Kamau/ }).waitFor();
+    report.account = await notInNunito(page);
+    await screenshot(page, 'web-fonts', '7-account');
+    await page.getByRole('button', { name: /Wanjiru Kamau/ }).click();
+    await page.getByText('PHONE NUMBER').waitFor();
+    report.profile = await notInNunito(page);
+    await screenshot(page, 'web-fonts', '8-profile');
+    assert.deepEqual(report, { orderDetails: [], conversation: [], inbox: [], account: [], profile: [] });
   });
 });
