@@ -16,14 +16,30 @@ const TILES = '**/map-tiles/**';
 const BROKEN_PICTURE = Buffer.from('<html>not a tile</html>');
 
 const markers = (page: Page) => page.locator('.leaflet-marker-icon');
-/** How far apart the two pins are drawn, in pixels: it doubles with each step of zoom. */
-const pinSpan = (page: Page) =>
-  page.evaluate(() => {
-    const [first, second] = Array.from(document.querySelectorAll('.leaflet-marker-icon'), (pin) =>
-      pin.getBoundingClientRect(),
-    );
-    return first && second ? Math.hypot(first.x - second.x, first.y - second.y) : 0;
-  });
+/**
+ * How far apart the two pins are drawn, in pixels (it doubles with each step of zoom), once the map has
+ * stopped moving: no zoom animation, and the same span over ten frames.
+ */
+async function settledPinSpan(page: Page): Promise<number> {
+  const settled = await page.waitForFunction(
+    () => {
+      const watched = window as unknown as { pinSpanWatch?: { last: number; still: number } };
+      const [first, second] = Array.from(document.querySelectorAll('.leaflet-marker-icon')).map((pin) =>
+        pin.getBoundingClientRect(),
+      );
+      const span = first && second ? Math.hypot(first.x - second.x, first.y - second.y) : 0;
+      const watch = watched.pinSpanWatch ?? { last: -1, still: 0 };
+      const moving = document.querySelector('.leaflet-zoom-anim') !== null;
+      watch.still = !moving && span === watch.last ? watch.still + 1 : 0;
+      watch.last = span;
+      watched.pinSpanWatch = watch.still >= 10 ? undefined : watch;
+      return watch.still >= 10 ? span : false;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+  return Number(await settled.jsonValue());
+}
 
 describe('the browser map when no tile loads', () => {
   const world = journeyWorld();
@@ -71,16 +87,15 @@ describe('the browser map when no tile loads', () => {
     await page.getByText('OpenStreetMap').waitFor();
     await screenshot(page, 'web-map-tiles-failing', '1-route-map');
 
-    const spanBefore = await pinSpan(page);
+    // The map moves out to the whole route once the route is in.
+    const spanBefore = await settledPinSpan(page);
     assert.ok(spanBefore > 0, 'the pins are apart');
     await page.getByRole('button', { name: 'Zoom in' }).click();
-    await page.waitForFunction((before) => {
-      const pins = Array.from(document.querySelectorAll('.leaflet-marker-icon'), (pin) =>
-        pin.getBoundingClientRect(),
-      );
-      const [first, second] = pins;
-      return first && second && Math.hypot(first.x - second.x, first.y - second.y) > before * 1.8;
-    }, spanBefore);
+    const spanAfter = await settledPinSpan(page);
+    assert.ok(
+      Math.abs(spanAfter / spanBefore - 2) < 0.1,
+      `zoomed in: ${spanBefore} px, then ${spanAfter} px`,
+    );
     const pin = await markers(page).nth(0).boundingBox();
     assert.ok(pin, 'the first pin is on the map');
     const map = page.getByTestId('leaflet-map');
