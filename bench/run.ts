@@ -19,6 +19,7 @@ const BENCHMARKS = [
   'address-stall.ts',
   'initial-script.ts',
   'lighthouse.ts',
+  'first-screen.ts',
 ] as const;
 
 const benchDir = __dirname;

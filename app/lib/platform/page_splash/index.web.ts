@@ -8,3 +8,11 @@ const pageSplash = new PageSplash(() => document.getElementById(PageSplash.ELEME
 export function handOverPageSplash(): void {
   pageSplash.handOver();
 }
+
+/**
+ * Runs `work` once the page has painted (its splash), however early the script arrived: a task queued from
+ * the next frame's callback runs after that frame is drawn.
+ */
+export function afterFirstPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
