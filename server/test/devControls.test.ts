@@ -147,10 +147,60 @@ describe('fault injection', () => {
     }
   });
 
+  it('delays each call by its own time between "min_latency_ms" and "max_latency_ms"', async () => {
+    const vendor = await server.newVendor();
+    const range = { min_latency_ms: 100, max_latency_ms: 600, seed: 7 };
+    assert.equal((await devPost(server.baseUrl, '/dev/faults', range)).http, 200);
+    try {
+      const waits: number[] = [];
+      for (let call = 0; call < 10; call++) {
+        const started = performance.now();
+        assert.equal((await vendor.get('get-vendor-status')).http, 200);
+        waits.push(performance.now() - started);
+      }
+      assert.ok(Math.min(...waits) >= 95, `waits ${waits.join(', ')}`);
+      assert.ok(Math.max(...waits) >= 350, `waits ${waits.join(', ')}`);
+    } finally {
+      await devDelete('/dev/faults');
+    }
+  });
+
+  it('answers with the settings in force: a fixed latency as a range, and the seed drawn when none is given', async () => {
+    const answer = await devPost(server.baseUrl, '/dev/faults', { latency_ms: 250, error_rate: 0.1 });
+    await devDelete('/dev/faults');
+    assert.equal(answer.http, 200);
+    assert.equal(answer.body.min_latency_ms, 250);
+    assert.equal(answer.body.max_latency_ms, 250);
+    assert.ok(Number.isInteger(answer.body.seed), `seed ${String(answer.body.seed)}`);
+  });
+
+  it('replays the same faults for the same seed', async () => {
+    const vendor = await server.newVendor();
+    const outcomes = async (seed: number) => {
+      await devPost(server.baseUrl, '/dev/faults', { error_rate: 0.5, seed });
+      try {
+        const codes: number[] = [];
+        for (let call = 0; call < 24; call++) codes.push((await vendor.get('get-vendor-status')).http);
+        return codes.join(' ');
+      } finally {
+        await devDelete('/dev/faults');
+      }
+    };
+    const first = await outcomes(42);
+    assert.match(first, /200/);
+    assert.match(first, /500/);
+    assert.equal(await outcomes(42), first);
+    assert.notEqual(await outcomes(43), first);
+  });
+
   for (const body of [
     { error_rate: 1.5 },
     { error_rate: 0.6, html_error_rate: 0.6 },
     { latency_ms: -1 },
+    { max_latency_ms: 60_001 },
+    { min_latency_ms: 500, max_latency_ms: 100 },
+    { latency_ms: 100, max_latency_ms: 300 },
+    { seed: 1.5 },
     { paths: 'x' },
   ]) {
     it(`refuses ${JSON.stringify(body)} with 400`, async () => {

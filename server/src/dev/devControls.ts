@@ -1,5 +1,7 @@
+import { randomInt } from 'node:crypto';
 import type { RouteModule, ServiceContext } from '../context';
 import { nowIso, resetDatabase } from '../db';
+import type { FaultSettings } from '../faults/FaultInjector';
 import { ApiError } from '../http/envelope';
 import { field, parse } from '../http/validate';
 import { documentOf } from '../routes/documents';
@@ -100,22 +102,62 @@ const rate = (value: unknown, key: string): number => {
   return result;
 };
 
-function configureFaults(ctx: ServiceContext, body: unknown): Record<string, unknown> {
-  const settings = parse(body, {
-    latency_ms: field.withDefault(field.integer, 0),
+const latency = (value: unknown, key: string): number | undefined => {
+  const result = field.optional(field.atLeast(field.integer, 0))(value, key);
+  if (result !== undefined && result > MAX_LATENCY_MS) {
+    throw new ApiError(400, `The field "${key}" must be between 0 and ${MAX_LATENCY_MS}`);
+  }
+  return result;
+};
+
+/** A fixed "latency_ms", or a range from "min_latency_ms" (0 when left out) to "max_latency_ms". */
+function latencyRange(values: {
+  latency_ms?: number;
+  min_latency_ms?: number;
+  max_latency_ms?: number;
+}): Pick<FaultSettings, 'min_latency_ms' | 'max_latency_ms'> {
+  const { latency_ms: fixed, min_latency_ms: min, max_latency_ms: max } = values;
+  if (fixed !== undefined) {
+    if (min !== undefined || max !== undefined) {
+      throw new ApiError(400, 'Give either "latency_ms" or "min_latency_ms" and "max_latency_ms"');
+    }
+    return { min_latency_ms: fixed, max_latency_ms: fixed };
+  }
+  const lowest = min ?? 0;
+  const highest = max ?? lowest;
+  if (highest < lowest) {
+    throw new ApiError(400, 'The field "max_latency_ms" must not be below "min_latency_ms"');
+  }
+  return { min_latency_ms: lowest, max_latency_ms: highest };
+}
+
+/** Any seed fits the generator; without one a fresh seed is drawn and reported, so the run can be replayed. */
+const freshSeed = () => randomInt(0, 2 ** 31);
+
+function configureFaults(ctx: ServiceContext, body: unknown): FaultSettings {
+  const values = parse(body, {
+    latency_ms: latency,
+    min_latency_ms: latency,
+    max_latency_ms: latency,
     error_rate: rate,
     html_error_rate: rate,
     unauthorized_rate: rate,
     paths: field.withDefault(field.list(field.upTo(100, field.text), 20), []),
+    seed: field.optional(field.atLeast(field.integer, 0)),
   });
-  if (settings.latency_ms < 0 || settings.latency_ms > MAX_LATENCY_MS) {
-    throw new ApiError(400, `The field "latency_ms" must be between 0 and ${MAX_LATENCY_MS}`);
-  }
-  if (settings.error_rate + settings.html_error_rate + settings.unauthorized_rate > 1) {
+  if (values.error_rate + values.html_error_rate + values.unauthorized_rate > 1) {
     throw new ApiError(400, 'The three rates together must not exceed 1');
   }
+  const settings: FaultSettings = {
+    ...latencyRange(values),
+    error_rate: values.error_rate,
+    html_error_rate: values.html_error_rate,
+    unauthorized_rate: values.unauthorized_rate,
+    paths: values.paths,
+    seed: values.seed ?? freshSeed(),
+  };
   ctx.faults.configure(settings);
-  return { ...settings };
+  return settings;
 }
 
 /** The development controls that are not part of the orders or chat modules. */

@@ -1,13 +1,29 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { uniformFloat64 } from 'pure-rand/distribution/uniformFloat64';
+import { uniformInt } from 'pure-rand/distribution/uniformInt';
+import { xoroshiro128plus } from 'pure-rand/generator/xoroshiro128plus';
 import { failure } from '../http/envelope';
 
 export interface FaultSettings {
-  latency_ms: number;
+  /** Each matching call waits a random time between the two, both included. */
+  min_latency_ms: number;
+  max_latency_ms: number;
   error_rate: number;
   html_error_rate: number;
   unauthorized_rate: number;
   /** Prefixes of API paths ("v1/chat", "get-order"); all API calls when empty. */
   paths: string[];
+  /** Seeds the draws of latencies and faults, so that a run can be replayed. */
+  seed: number;
+}
+
+/** Draws from a seeded generator: an integer in a range (both included), or a number in [0, 1). */
+function seededDraws(seed: number) {
+  const generator = xoroshiro128plus(seed);
+  return {
+    between: (min: number, max: number) => uniformInt(generator, min, max),
+    fraction: () => uniformFloat64(generator),
+  };
 }
 
 const API_PREFIX = '/api/';
@@ -29,11 +45,11 @@ function normalisePrefix(prefix: string): string {
 /** Slows down or breaks API calls on request, so the app's failure paths can be exercised. */
 export class FaultInjector {
   private settings: FaultSettings | undefined;
-
-  constructor(private readonly random: () => number = Math.random) {}
+  private draws = seededDraws(0);
 
   configure(settings: FaultSettings): void {
     this.settings = { ...settings, paths: settings.paths.map(normalisePrefix) };
+    this.draws = seededDraws(settings.seed);
   }
 
   clear(): void {
@@ -49,8 +65,9 @@ export class FaultInjector {
     if (!settings || request.method === 'OPTIONS') return;
     const apiPath = apiPathOf(request.url);
     if (apiPath === undefined || !this.matches(settings, apiPath)) return;
-    if (settings.latency_ms > 0) await new Promise((resolve) => setTimeout(resolve, settings.latency_ms));
-    const draw = this.random();
+    const latency = this.draws.between(settings.min_latency_ms, settings.max_latency_ms);
+    const draw = this.draws.fraction();
+    if (latency > 0) await new Promise((resolve) => setTimeout(resolve, latency));
     if (draw < settings.unauthorized_rate) {
       await reply.code(401).send(failure(401, 'Unauthenticated'));
     } else if (draw < settings.unauthorized_rate + settings.error_rate) {
