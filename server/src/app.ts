@@ -31,6 +31,7 @@ import { notificationsRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
 import { servicesRoutes } from './routes/services';
 import { hasWebExport, webIndexFallback, webRoutes } from './routes/web';
+import { DEFAULT_PUSH_CHANNEL_LIMITS } from './settings';
 import { uploadsModule } from './uploads/uploadsModule';
 import { usersSchema } from './vendors/usersSchema';
 
@@ -109,6 +110,7 @@ function resolveOptions(options: BuildOptions): ServiceOptions {
     sessionTtlMs: options.sessionTtlMs ?? 30 * 24 * 60 * 60 * 1000,
     requestTimeoutMs: options.requestTimeoutMs ?? 30_000,
     keepAliveTimeoutMs: options.keepAliveTimeoutMs ?? KEEP_ALIVE_TIMEOUT_MS,
+    pushChannelLimits: options.pushChannelLimits ?? DEFAULT_PUSH_CHANNEL_LIMITS,
   };
 }
 
@@ -126,7 +128,7 @@ export async function buildServer(buildOptions: BuildOptions = {}): Promise<Fast
   mkdirSync(options.uploadDir, { recursive: true });
   const schema = [...coreSchema, ...routeModules.flatMap((module) => module.schema ?? [])];
   const db = openDatabase(options.dbFile, schema);
-  const push = new PushHub(db);
+  const push = new PushHub(db, options.pushChannelLimits);
   const faults = new FaultInjector();
   const app = Fastify({
     logger: options.logger ? logSettings(options.logStream) : false,

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db, SchemaPart } from './db';
 import type { FaultInjector } from './faults/FaultInjector';
-import type { PushHub } from './push/PushHub';
+import type { PushChannelLimits, PushHub } from './push/PushHub';
 import type { UserRow } from './vendors/users';
 
 export interface ServiceOptions {
@@ -26,6 +26,8 @@ export interface ServiceOptions {
   requestTimeoutMs: number;
   /** Idle time after which a kept-alive connection is closed. */
   keepAliveTimeoutMs: number;
+  /** Push channels open at once: per token, and all tokens together. */
+  pushChannelLimits: PushChannelLimits;
 }
 
 /** What every route module is handed. */

@@ -15,6 +15,7 @@ const app = await buildServer({
   publicUrl: settings.publicUrl,
   sessionTtlMs: settings.sessionTtlMs,
   requestTimeoutMs: settings.requestTimeoutMs,
+  pushChannelLimits: { perToken: settings.pushChannelsPerToken, total: settings.pushChannels },
   logger: true,
 });
 

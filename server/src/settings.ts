@@ -16,9 +16,15 @@ export interface ServiceSettings {
   sessionTtlMs: number;
   requestTimeoutMs: number;
   shutdownGraceMs: number;
+  /** Push channels one token may hold at once (tabs of one browser share a token). */
+  pushChannelsPerToken: number;
+  /** Push channels the service holds at once, all tokens together. */
+  pushChannels: number;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+
+export const DEFAULT_PUSH_CHANNEL_LIMITS = { perToken: 8, total: 500 } as const;
 
 function readPort(value: string | undefined): number {
   if (value === undefined || value === '') return 8080;
@@ -55,5 +61,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServiceSetti
     sessionTtlMs: readPositiveInteger('SESSION_TTL_DAYS', env.SESSION_TTL_DAYS, 30) * DAY_MS,
     requestTimeoutMs: readPositiveInteger('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, 30_000),
     shutdownGraceMs: readPositiveInteger('SHUTDOWN_GRACE_MS', env.SHUTDOWN_GRACE_MS, 5_000),
+    pushChannelsPerToken: readPositiveInteger(
+      'PUSH_CHANNELS_PER_TOKEN',
+      env.PUSH_CHANNELS_PER_TOKEN,
+      DEFAULT_PUSH_CHANNEL_LIMITS.perToken,
+    ),
+    pushChannels: readPositiveInteger('PUSH_CHANNELS', env.PUSH_CHANNELS, DEFAULT_PUSH_CHANNEL_LIMITS.total),
   };
 }

@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import WebSocket from 'ws';
-import { postForm, rawJson, uploadPng } from './support/fixtures';
-import { devPost, PushListener, type VendorClient } from './support/marketplaceClient';
-import { SuiteServer } from './support/testServer';
+import { freshPhoneNumber, postForm, rawJson, uploadPng } from './support/fixtures';
+import { devPost, PushListener, signInVendor, type VendorClient } from './support/marketplaceClient';
+import { SuiteServer, withTestServer } from './support/testServer';
 
 const server = SuiteServer.forSuite();
 
-const channelUrl = (token: string) =>
-  `${server.baseUrl.replace(/^http/, 'ws')}/push?token=${encodeURIComponent(token)}`;
+const channelUrl = (token: string, baseUrl = server.baseUrl) =>
+  `${baseUrl.replace(/^http/, 'ws')}/push?token=${encodeURIComponent(token)}`;
 
 /** The HTTP status with which the service refuses to open a channel (0 when it opened). */
 function refusalOf(url: string): Promise<number> {
@@ -207,5 +207,28 @@ describe('push channel', () => {
     } finally {
       for (const tab of tabs) tab.close();
     }
+  });
+
+  it('opens no more channels than its total limit across tokens, and again once one has closed', async () => {
+    await withTestServer({ pushChannelLimits: { perToken: 8, total: 3 } }, async (capped) => {
+      const vendors = await Promise.all(
+        Array.from({ length: 4 }, () => signInVendor(capped.baseUrl, freshPhoneNumber())),
+      );
+      for (const vendor of vendors) await vendor.get('get-vendor-status');
+      const [late, ...early] = vendors;
+      const open = await Promise.all(
+        early.map((vendor) => PushListener.connect(capped.baseUrl, vendor.pushToken)),
+      );
+      try {
+        assert.equal(await refusalOf(channelUrl(late.pushToken, capped.baseUrl)), 429);
+        assert.equal(await refusalOf(channelUrl(early[0].pushToken, capped.baseUrl)), 429);
+        open.pop()?.close();
+        let status = 429;
+        while (status === 429) status = await refusalOf(channelUrl(late.pushToken, capped.baseUrl));
+        assert.equal(status, 0);
+      } finally {
+        for (const listener of open) listener.close();
+      }
+    });
   });
 });

@@ -10,6 +10,8 @@ describe('settings', () => {
     assert.equal(settings.sessionTtlMs, 30 * DAY_MS);
     assert.equal(settings.requestTimeoutMs, 30_000);
     assert.equal(settings.shutdownGraceMs, 5_000);
+    assert.equal(settings.pushChannelsPerToken, 8);
+    assert.equal(settings.pushChannels, 500);
   });
 
   it('reads the limits from the environment', () => {
@@ -17,10 +19,14 @@ describe('settings', () => {
       SESSION_TTL_DAYS: '7',
       REQUEST_TIMEOUT_MS: '1500',
       SHUTDOWN_GRACE_MS: '100',
+      PUSH_CHANNELS_PER_TOKEN: '2',
+      PUSH_CHANNELS: '40',
     });
     assert.equal(settings.sessionTtlMs, 7 * DAY_MS);
     assert.equal(settings.requestTimeoutMs, 1500);
     assert.equal(settings.shutdownGraceMs, 100);
+    assert.equal(settings.pushChannelsPerToken, 2);
+    assert.equal(settings.pushChannels, 40);
   });
 
   for (const value of ['0', '-3', '2.5', 'thirty', '1e3']) {

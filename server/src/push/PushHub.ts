@@ -33,17 +33,22 @@ export function frameOf(message: PushMessage): PushFrame {
   };
 }
 
-/** Channels one push token may hold at once (tabs of one browser share a token). */
-export const MAX_CHANNELS_PER_TOKEN = 8;
-/** Channels the service holds at once, all tokens together. */
-export const MAX_CHANNELS = 500;
+export interface PushChannelLimits {
+  /** Channels one push token may hold at once (tabs of one browser share a token). */
+  perToken: number;
+  /** Channels the service holds at once, all tokens together. */
+  total: number;
+}
 
 /** Delivers push frames to the WebSockets connected with a vendor's push tokens. */
 export class PushHub {
   private readonly sockets = new Map<string, Set<WebSocket>>();
   private channelCount = 0;
 
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly limits: PushChannelLimits,
+  ) {}
 
   /** Whether a signed-in call (or a sign-in) has presented this token. */
   isKnownToken(pushToken: string): boolean {
@@ -56,7 +61,7 @@ export class PushHub {
 
   hasRoomFor(pushToken: string): boolean {
     const open = this.sockets.get(hashSecret(pushToken))?.size ?? 0;
-    return open < MAX_CHANNELS_PER_TOKEN && this.channelCount < MAX_CHANNELS;
+    return open < this.limits.perToken && this.channelCount < this.limits.total;
   }
 
   /** Channels open for the vendor's push tokens. */
