@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { platformSettings } from '../PlatformSettings';
 import { normalizedLatLng, pinColorOfHue } from './geo';
+import { removalAfterZoom } from './removalAfterZoom';
 import type { LatLng, MapCamera, MapController, MapMarker, MapPolyline, MapViewProps } from './types';
 
 export type * from './types';
@@ -64,9 +65,10 @@ export function MapView(props: MapViewProps) {
     layers.current = L.layerGroup().addTo(leaflet);
     const resize = new ResizeObserver(() => leaflet.invalidateSize());
     resize.observe(container.current);
+    const removal = removalAfterZoom(leaflet);
     return () => {
       resize.disconnect();
-      leaflet.remove();
+      removal();
       map.current = null;
       layers.current = null;
     };
