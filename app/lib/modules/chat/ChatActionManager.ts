@@ -1,5 +1,6 @@
 import { AppLocalizations } from '@/localizations';
 import { afterFrame } from '@/modules/common/app_bloc_utilities/afterFrame';
+import { somethingWentWrong } from '@/modules/common/app_bloc_utilities/serverMessage';
 import type { AppConfigData } from '@/modules/common/app_config/AppConfig';
 import type { InboxListingData } from '@/modules/common/model/chat/InboxListingData';
 import type { AuthState } from '@/modules/common/session/bloc/AuthState';
@@ -22,11 +23,15 @@ import { SendMessageRequestModel } from './model/SendMessageRequestModel';
 const DELETED_STATUS = 200;
 
 /** What the conversation screen does about a new state. */
-export type ConversationReaction = 'none' | 'announceDeletion' | 'reloadNewestPage';
+export type ConversationReaction = 'none' | 'announceDeletion' | 'reloadNewestPage' | 'giveBackUnsentMessage';
 
-/** The reaction to a new conversation state: a deletion is announced, a sent message reloads page 1. */
+/**
+ * The reaction to a new conversation state: a deletion is announced, a sent message reloads page 1,
+ * a message the service did not take is given back to the vendor with the reason.
+ */
 export function conversationReactionTo(state: ChatState): ConversationReaction {
   if (state.status === DELETED_STATUS) return 'announceDeletion';
+  if (!state.isLoading && state.unsentMessage !== null) return 'giveBackUnsentMessage';
   const sent = AppLocalizations.of().chat.text.messageSent;
   if (state.isLoading && state.message?.trim() === sent) return 'reloadNewestPage';
   return 'none';
@@ -37,9 +42,15 @@ export interface ConversationScreen {
   showDeleteChatDialog(): void;
   /** The newest page after a sent message could not be asked for: the screen stops waiting for it. */
   stopWaitingForReload(sent: ChatState): void;
+  /** Puts the text of a message that was not sent back into the message field. */
+  restoreUnsentMessage(text: string): void;
 }
 
-const noScreen: ConversationScreen = { showDeleteChatDialog: () => {}, stopWaitingForReload: () => {} };
+const noScreen: ConversationScreen = {
+  showDeleteChatDialog: () => {},
+  stopWaitingForReload: () => {},
+  restoreUnsentMessage: () => {},
+};
 
 /** The reactions of the inbox and of a conversation; each chat screen has its own. */
 export class ChatActionManager {
@@ -165,6 +176,9 @@ export class ChatActionManager {
           (asked) => asked || this.screen.stopWaitingForReload(state),
         );
         break;
+      case 'giveBackUnsentMessage':
+        afterFrame(() => this.giveBackUnsentMessage(state));
+        break;
       case 'none':
         break;
     }
@@ -172,6 +186,18 @@ export class ChatActionManager {
 
   private get currentConversation() {
     return this.chatBloc.lastState?.chatResponseModel ?? null;
+  }
+
+  /** The reason in an "Ok" alert, and the text back in the field to be sent again. */
+  private giveBackUnsentMessage(state: ChatState): void {
+    const dialogs = DialogSnackBarUtils.instance;
+    dialogs.showAlertDialog({
+      title: '',
+      message: state.message?.trim() || somethingWentWrong(),
+      positiveButton: AppLocalizations.of().common.text.ok,
+      onPositive: () => dialogs.closeDialog(),
+    });
+    this.screen.restoreUnsentMessage(state.unsentMessage ?? '');
   }
 
   /** "Ok" closes the alert and then the conversation, without a result, so the inbox does not reload. */

@@ -118,14 +118,14 @@ describe('ChatPage', () => {
     expect(shownMessages().at(-1)).toBe('Message 1');
   });
 
-  it('sends the trimmed text, clears the field either way and loads page 1 again after a sent message', async () => {
+  it('sends the trimmed text, clears the field and loads page 1 again after a sent message', async () => {
     const rest = new FakeRestClient()
       .answer(
         LISTING,
         page(range(3, 1)),
         page([chat(4, { sender_id: VENDOR, message: 'On my way' }), ...range(3, 1)]),
       )
-      .answer('v1/chat/send-message', page([]), envelope(400, 'The message is too long'));
+      .answer('v1/chat/send-message', page([]));
     const { pagesAsked } = await openConversation(rest);
     const field = screen.getByPlaceholderText('write a message');
 
@@ -143,14 +143,40 @@ describe('ChatPage', () => {
       receiver_id: CUSTOMER,
     });
     expect(pagesAsked()).toEqual([1, 1]);
-    expect(shownMessages()[0]).toBe('On my way');
+    expect(shownMessages()).toEqual(['On my way', 'Message 3', 'Message 2', 'Message 1']);
+    expect(field.props.value).toBe('');
+  });
 
-    fireEvent.changeText(field, 'A very long message');
+  it.each([
+    ['the refusal', envelope(400, 'The message is too long'), 'The message is too long'],
+    ['"Something went wrong"', null, 'Something went wrong'],
+  ])('gives a message not sent back to the field, with %s in an alert', async (_, answer, alert) => {
+    const rest = new FakeRestClient()
+      .answer(LISTING, page(range(3, 1)))
+      .answer('v1/chat/send-message', answer);
+    const { pagesAsked } = await openConversation(rest);
+    fireEvent.changeText(screen.getByPlaceholderText('write a message'), 'A very long message');
+    fireEvent.press(screen.getByLabelText(SEND_MESSAGE_LABEL));
+    expect(await screen.findByText(alert)).toBeOnTheScreen();
+    await settleScreen();
+    expect(screen.getByPlaceholderText('write a message').props.value).toBe('A very long message');
+    expect(screen.UNSAFE_getByType(ModalProgressHUD).props.inAsyncCall).toBe(false);
+    expect(shownMessages()).toHaveLength(3);
+    expect(pagesAsked()).toEqual([1]);
+  });
+
+  it('keeps a sent message shown when page 1 cannot be loaded after it', async () => {
+    const rest = new FakeRestClient()
+      .answer(LISTING, page(range(3, 1)), envelope(500, 'Internal Server Error'))
+      .answer('v1/chat/send-message', page([]));
+    const { pagesAsked } = await openConversation(rest);
+    fireEvent.changeText(screen.getByPlaceholderText('write a message'), 'On my way');
     fireEvent.press(screen.getByLabelText(SEND_MESSAGE_LABEL));
     await settleScreen();
-    expect(field.props.value).toBe('');
-    expect(shownMessages()).toHaveLength(4);
     expect(pagesAsked()).toEqual([1, 1]);
+    expect(shownMessages()).toEqual(['On my way', 'Message 3', 'Message 2', 'Message 1']);
+    expect(screen.UNSAFE_getByType(ModalProgressHUD).props.inAsyncCall).toBe(false);
+    expect(screen.getByPlaceholderText('write a message').props.value).toBe('');
   });
 
   it('sends nothing without a connection and shows the connection alert', async () => {
@@ -176,7 +202,7 @@ describe('ChatPage', () => {
     expect(await screen.findByText('Please check your internet connection')).toBeOnTheScreen();
     await settleScreen();
     expect(screen.UNSAFE_getByType(ModalProgressHUD).props.inAsyncCall).toBe(false);
-    expect(shownMessages()).toEqual(['Message 1']);
+    expect(shownMessages()).toEqual(['On my way', 'Message 1']);
   });
 
   it('keeps the list when a page answers with a message of the wrong shape', async () => {

@@ -85,10 +85,12 @@ function Conversation({ otherPerson, authBloc }: ConversationProps) {
   const [dialogVisible, setDialogVisible] = useState(false);
   /** A sent message whose reload could not go out (the connection was lost): its loading shows no overlay. */
   const [unansweredSend, setUnansweredSend] = useState<ChatState | null>(null);
+  const [draft, setDraft] = useState('');
   const [manager] = useState(() => {
     const created = new ChatActionManager(context, bloc, {
       showDeleteChatDialog: () => setDialogVisible(true),
       stopWaitingForReload: setUnansweredSend,
+      restoreUnsentMessage: (text) => setDraft((typed) => (typed === '' ? text : typed)),
     });
     created.otherPerson = otherPerson;
     return created;
@@ -124,7 +126,11 @@ function Conversation({ otherPerson, authBloc }: ConversationProps) {
         <View style={styles.messages}>
           <Messages state={chatState} manager={manager} otherPerson={otherPerson} />
         </View>
-        <SendMessageBar onSend={(text) => void manager.actionOnSendMessage(text, MessageType.Text)} />
+        <SendMessageBar
+          text={draft}
+          setText={setDraft}
+          onSend={(text) => void manager.actionOnSendMessage(text, MessageType.Text)}
+        />
       </View>
       <DeleteChatDialog
         visible={dialogVisible}

@@ -193,21 +193,40 @@ describe('SendMessageEvent', () => {
       shown,
     );
 
+  it('shows a sent message at once as the newest, own and unconfirmed, and stays loading until page 1 comes', async () => {
+    const bloc = new ChatBloc();
+    const states = recordStates(bloc);
+    bloc.emitEvent(sendEvent(send(ok(message(10, VENDOR)))));
+    await settle();
+    expect(states.map(summary)).toEqual([
+      [true, '', null, null, [9]],
+      [true, 'Message sent successfully', 2, null, [null, 9]],
+    ]);
+    const copy = states[1].chatResponseModel?.data?.[0];
+    expect(copy).toMatchObject({
+      message: 'On my way',
+      senderId: null,
+      receiverId: CUSTOMER,
+      messageType: 0,
+    });
+    expect(copy?.messageTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(states[1].unsentMessage).toBeNull();
+  });
+
   it.each<[string, JsonMap | null, unknown[]]>([
-    [
-      'a sent message stays loading, to be ended by loading page 1',
-      ok(message(10, VENDOR)),
-      [true, 'Message sent successfully', 2, null, [9]],
-    ],
     ['no answer', null, [false, 'Something went wrong', 2, null, [9]]],
     [
       'a refusal carries its message',
       envelope(400, 'The field "message" is required'),
       [false, 'The field "message" is required', 2, null, [9]],
     ],
-  ])('%s; the messages shown stay', async (_, answer, last) => {
-    const states = await statesFor(send(answer), sendEvent);
-    expect(states).toEqual([[true, '', null, null, [9]], last]);
+  ])('%s; the messages shown stay and the text comes back', async (_, answer, last) => {
+    const bloc = new ChatBloc();
+    const states = recordStates(bloc);
+    bloc.emitEvent(sendEvent(send(answer)));
+    await settle();
+    expect(states.map(summary)).toEqual([[true, '', null, null, [9]], last]);
+    expect(states.map((state) => state.unsentMessage)).toEqual([null, ' On my way ']);
   });
 
   it('posts the text trimmed with the local time', async () => {

@@ -3,12 +3,14 @@ import { assertNever } from '@/modules/common/app_bloc_utilities/assertNever';
 import { BlocEventStateBase } from '@/modules/common/app_bloc_utilities/BlocEventStateBase';
 import { readAnswer, SUCCESS_CODE } from '@/modules/common/base_api/readAnswer';
 import { Json } from '@/modules/common/model/JsonReader';
+import { DateUtils } from '@/modules/common/utils/DateUtils';
 import { ChatProvider } from '../ChatProvider';
 import { DeleteChatProvider } from '../DeleteChatProvider';
 import { InboxListingProvider } from '../InboxListingProvider';
-import type { Chat } from '../model/Chat';
+import { Chat } from '../model/Chat';
 import { ChatResponseModel } from '../model/ChatResponseModel';
 import { InboxListingResponseModel } from '../model/InboxListingResponseModel';
+import type { SendMessageRequestModel } from '../model/SendMessageRequestModel';
 import { SendMessageProvider } from '../SendMessageProvider';
 import type {
   ChatEvent,
@@ -42,6 +44,16 @@ export function otherPersonOf(
   if (first.senderId !== ownUserId) return first.senderId;
   if (first.receiverId !== ownUserId) return first.receiverId;
   return null;
+}
+
+/** The vendor's message as sent, shown until the newest page brings it as stored (without an id until then). */
+function sentCopyOf(request: SendMessageRequestModel, sentAt: Date): Chat {
+  return new Chat({
+    receiverId: request.receiverId,
+    message: request.message.trim(),
+    messageType: request.messageType,
+    messageTime: DateUtils.instance.convertDefaultServerDateTimeToString(sentAt),
+  });
 }
 
 /** A failed page steps back, so that the same page is asked for again next time. */
@@ -143,26 +155,34 @@ export class ChatBloc extends BlocEventStateBase<ChatEvent, ChatState> {
     }
   }
 
-  /** A sent message stays loading: the conversation screen then loads page 1, which ends it. */
+  /**
+   * A sent message is shown at once as the vendor's own and stays loading: the conversation screen then
+   * loads page 1, which replaces it by the message as stored. A message not taken comes back with the failure.
+   */
   private async *sendMessage(event: SendMessageEvent): AsyncGenerator<ChatState> {
     const request = event.sendMessageRequestModel;
     const shown = event.chatResponseModel;
     yield ChatState.getChatListApiCalled(true, '', { chatResponseModel: shown });
+    const sentAt = new Date();
     const answer = readAnswer(
-      await this.sources.sendMessageProvider.sendMessageApiCall(event.context, request),
+      await this.sources.sendMessageProvider.sendMessageApiCall(event.context, request, sentAt),
       () => null,
     );
     const page = request.page;
     switch (answer.kind) {
       case 'success':
         yield ChatState.getChatListApiCalled(true, AppLocalizations.of().chat.text.messageSent, {
-          chatResponseModel: shown,
+          chatResponseModel: new ChatResponseModel([sentCopyOf(request, sentAt), ...(shown?.data ?? [])]),
           page,
         });
         break;
       case 'noAnswer':
       case 'refused':
-        yield ChatState.getChatListApiCalled(false, answer.message, { chatResponseModel: shown, page });
+        yield ChatState.getChatListApiCalled(false, answer.message, {
+          chatResponseModel: shown,
+          page,
+          unsentMessage: request.message,
+        });
         break;
       default:
         assertNever(answer);

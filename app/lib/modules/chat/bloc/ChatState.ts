@@ -7,6 +7,7 @@ export interface ChatStateFields {
   readonly inboxListingResponseModel?: InboxListingResponseModel | null;
   readonly page?: number | null;
   readonly status?: number | null;
+  readonly unsentMessage?: string | null;
 }
 
 /** One state of the inbox or of a conversation; members not given are null. */
@@ -17,6 +18,8 @@ export class ChatState extends BlocState {
   readonly page: number | null;
   /** 200 after a successful deletion. */
   readonly status: number | null;
+  /** The text of a message the service did not take, to be given back to the vendor. */
+  readonly unsentMessage: string | null;
 
   private constructor(
     readonly isLoading: boolean,
@@ -29,6 +32,7 @@ export class ChatState extends BlocState {
     this.chatResponseModel = fields.chatResponseModel ?? null;
     this.page = fields.page ?? null;
     this.status = fields.status ?? null;
+    this.unsentMessage = fields.unsentMessage ?? null;
   }
 
   static initiating(): ChatState {

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { AppLocalizations } from '@/localizations';
 import { AppColors } from '@/modules/common/theme/Colors';
@@ -8,9 +7,14 @@ import { CommonUtils } from '@/modules/common/utils/CommonUtils';
 
 export const SEND_MESSAGE_LABEL = 'Send message';
 
-/** The message field and the send icon; the field is cleared on every tap, sent or not. */
-export function SendMessageBar({ onSend }: { onSend: (text: string) => void }) {
-  const [text, setText] = useState('');
+interface Props {
+  readonly text: string;
+  readonly setText: (text: string) => void;
+  readonly onSend: (text: string) => void;
+}
+
+/** The message field and the send icon; the field is cleared on every tap (a message not sent comes back). */
+export function SendMessageBar({ text, setText, onSend }: Props) {
   const send = () => {
     onSend(text.trim());
     setText('');
