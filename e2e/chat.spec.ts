@@ -1,49 +1,23 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import {
+  approvedVendorWithCustomer as withCustomer,
+  customerWrites as writesAsCustomer,
+} from './chatCustomer.ts';
 import { journeyWorld, newPhonePage, openApp, screenshot } from './harness.ts';
-import { kenyattaAvenue } from './session.ts';
-import { COUNTRY_CODE, type VendorSession, vendorSession } from './vendorSession.ts';
-
-interface CustomerMessage {
-  message_id: number;
-  customer_id: number;
-  message: string;
-}
+import type { VendorSession } from './vendorSession.ts';
 
 describe('chat with customers', () => {
   const world = journeyWorld();
 
-  /** An approved vendor offering a service, with an order request placed by the customer named. */
-  async function approvedVendorWithCustomer(phoneNumber: string, customerName: string) {
-    const vendor = await vendorSession(world.service, phoneNumber, { address: kenyattaAvenue });
-    const named = { country_code: COUNTRY_CODE, phone_number: phoneNumber };
-    assert.equal((await world.service.dev('POST', '/dev/documents', { ...named, status: 1 })).status, 200);
-    await vendor.api('vendor-enrol-service', { service_ids: [{ id: 1 }] });
-    const placed = await world.service.dev<{ order_id: number }>('POST', '/dev/orders', {
-      ...named,
-      customer_name: customerName,
-    });
-    assert.equal(placed.status, 200);
-    const order = await vendor.api<{ data: { customer: { customer_id: number } } }>(
-      `get-order?order_id=${placed.body.order_id}`,
-    );
-    return { vendor, named, orderId: placed.body.order_id, customerId: order.data.customer.customer_id };
-  }
-
-  async function customerWrites(
+  const approvedVendorWithCustomer = (phoneNumber: string, customerName: string) =>
+    withCustomer(world.service, phoneNumber, customerName);
+  const customerWrites = (
     named: Record<string, string>,
     customerId: number,
     message: { message?: string; message_type?: number },
-  ): Promise<CustomerMessage> {
-    const answer = await world.service.dev<CustomerMessage>('POST', '/dev/chat', {
-      ...named,
-      customer_id: customerId,
-      ...message,
-    });
-    assert.equal(answer.status, 200, JSON.stringify(answer.body));
-    return answer.body;
-  }
+  ) => writesAsCustomer(world.service, named, customerId, message);
 
   async function openChatTab(vendor: VendorSession): Promise<Page> {
     const page = await newPhonePage(world.browser, { storage: vendor.storage, geolocation: true });

@@ -3,28 +3,26 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { journeyWorld, newPhonePage, openApp, screenshot } from './harness.ts';
 import { kenyattaAvenue } from './session.ts';
+import {
+  assertPlainAlerts,
+  closeAlert,
+  faultsOff,
+  faultsOn,
+  okButton,
+  overlay,
+  phoneScreen,
+  type Watched,
+  watch,
+} from './underFaults.ts';
 import { COUNTRY_CODE, vendorSession } from './vendorSession.ts';
 
-/** Slow answers, a share of them 500 envelopes, HTML error pages or 401s. */
-const FAULTS = { latency_ms: 600, error_rate: 0.1, html_error_rate: 0.05, unauthorized_rate: 0.03 };
 /** Attempts of one step under faults before the journey gives up on it. */
 const ATTEMPTS = 12;
-
-interface Watched {
-  page: Page;
-  /** Uncaught exceptions of the page. */
-  pageErrors: string[];
-  /** Texts of the alerts shown under faults. */
-  alerts: string[];
-}
 
 describe('journeys under injected faults', () => {
   const world = journeyWorld();
   const named = (phoneNumber: string) => ({ country_code: COUNTRY_CODE, phone_number: phoneNumber });
   const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-  const overlay = (page: Page) => page.getByTestId('modal-progress-barrier');
-  const okButton = (page: Page) => page.getByText('Ok', { exact: true }).first();
-  const phoneScreen = (page: Page) => page.getByPlaceholder('Phone Number');
   const emptyList = (page: Page) => page.getByText('Orders not found!!');
   const tab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true });
   /** Waits until the fading in of a dialog is over, so its picture shows it as the vendor sees it. */
@@ -50,12 +48,10 @@ describe('journeys under injected faults', () => {
   }
 
   async function openWatched(storage: Record<string, string>): Promise<Watched> {
-    const page = await newPhonePage(world.browser, { storage, geolocation: true });
-    const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
-    await openApp(page);
-    await page.getByText('Nearby Jobs').waitFor({ timeout: 30_000 });
-    return { page, pageErrors, alerts: [] };
+    const watched = watch(await newPhonePage(world.browser, { storage, geolocation: true }));
+    await openApp(watched.page);
+    await watched.page.getByText('Nearby Jobs').waitFor({ timeout: 30_000 });
+    return watched;
   }
 
   async function heldStatus(orderId: number): Promise<string> {
@@ -89,9 +85,7 @@ describe('journeys under injected faults', () => {
       await overlay(page).waitFor({ state: 'detached', timeout: 60_000 });
       if (await phoneScreen(page).isVisible()) return 'signedOut';
       if (await okButton(page).isVisible()) {
-        const dialog = page.getByRole('alert').filter({ has: page.getByText('Ok', { exact: true }) });
-        watched.alerts.push((await dialog.first().innerText()).replace(/\s*Ok\s*$/, '').trim());
-        await okButton(page).click();
+        await closeAlert(watched);
         await tab(page, step.listTab === 'Requests' ? 'Accepted' : 'Requests').click();
         await tab(page, step.listTab).click();
         continue;
@@ -102,14 +96,6 @@ describe('journeys under injected faults', () => {
     throw new Error(
       `${step.action} did not end in ${ATTEMPTS} attempts; alerts: ${watched.alerts.join(' | ')}`,
     );
-  }
-
-  function assertPlainAlerts(watched: Watched) {
-    for (const text of watched.alerts) {
-      assert.ok(text.length > 0, 'an alert without a message');
-      assert.doesNotMatch(text, /<html|<!DOCTYPE|undefined|\[object|SyntaxError|TypeError/i, text);
-    }
-    assert.deepEqual(watched.pageErrors, []);
   }
 
   /** Accepts the request and starts the journey to it, each step repeated under faults. */
@@ -130,10 +116,8 @@ describe('journeys under injected faults', () => {
     const card = () => watched.page.getByTestId('order-card').filter({ hasText: 'Mercy Atieno' });
     await card().waitFor();
 
-    assert.equal((await world.service.dev('POST', '/dev/faults', FAULTS)).status, 200);
-    const outcome = await acceptAndStartUnderFaults(watched).finally(() =>
-      world.service.dev('DELETE', '/dev/faults'),
-    );
+    await faultsOn(world.service, t);
+    const outcome = await acceptAndStartUnderFaults(watched).finally(() => faultsOff(world.service));
     await screenshot(watched.page, 'faults-working-day', `1-under-faults-${outcome}`);
     t.diagnostic(`under faults: ${outcome}; alerts: ${watched.alerts.join(' | ') || 'none'}`);
     assertPlainAlerts(watched);

@@ -2,8 +2,20 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import * as zlib from 'node:zlib';
 import { deflateSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { journeyWorld, nairobi, newPhonePage, openApp, screenshot } from './harness.ts';
+import { saveWestlandsAddress } from './onboardingSteps.ts';
+import {
+  assertPlainAlerts,
+  faultsOff,
+  faultsOn,
+  noteMessages,
+  okButton,
+  overlay,
+  phoneScreen,
+  type Watched,
+  watch,
+} from './underFaults.ts';
 
 const JOURNEY = 'onboarding';
 const PHONE = '714000001';
@@ -188,5 +200,193 @@ describe('onboarding of a new vendor', () => {
       [...held.service_ids].sort((a, b) => a - b),
       [1, 4],
     );
+  });
+});
+
+/** Steps of the onboarding under faults, counted over the whole way, before the journey gives up. */
+const STEPS_UNDER_FAULTS = 80;
+
+describe('onboarding of a new vendor under injected faults', () => {
+  const world = journeyWorld();
+  const phone = '714000002';
+  const journey = 'onboarding-faults';
+
+  const held = async (): Promise<VendorHeld> => {
+    const answer = await world.service.dev<VendorHeld>(
+      'GET',
+      `/dev/vendors?country_code=%2B254&phone_number=${phone}`,
+    );
+    return answer.body;
+  };
+
+  /** What the vendor sees, each with what a vendor does there; the first shown is acted on. */
+  function screens(page: Page) {
+    const text = (shown: string) => page.getByText(shown, { exact: true });
+    const tickedOnce = async (box: Locator) => {
+      if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+    };
+    return {
+      intro: {
+        shows: text('Join as a Service Provider'),
+        act: () => text('Join as a Service Provider').click(),
+      },
+      phone: {
+        shows: phoneScreen(page),
+        act: async () => {
+          await phoneScreen(page).fill(phone);
+          await tickedOnce(page.getByRole('checkbox'));
+          await text('Proceed').click();
+        },
+      },
+      code: {
+        shows: text('Verify your mobile'),
+        act: async () => {
+          await page.getByLabel('OTP').fill('1234');
+          await text('Verify').click();
+        },
+      },
+      details: {
+        shows: page.getByPlaceholder('Enter Name'),
+        act: async () => {
+          await page.getByPlaceholder('Enter Name').fill('Njeri Wambui');
+          await text('Submit').click();
+        },
+      },
+      location: { shows: text('Access Location'), act: () => text('Access Location').click() },
+      address: {
+        shows: text('YOUR LOCATION (TAP TO SEARCH)'),
+        act: () => saveWestlandsAddress(page),
+      },
+      documents: {
+        shows: page.getByRole('button', { name: 'Upload' }),
+        // Each picture is uploaded as it is picked, so a 401 can end the screen half way.
+        act: () =>
+          unlessSignedOut(page, async () => {
+            await pickDocumentSide(page, 'National ID Front Side', 'id-front.png', [200, 60, 40]);
+            await overlayGone(page, 'front-side');
+            await pickDocumentSide(page, 'National ID Back Side', 'id-back.png', [40, 90, 200]);
+            await overlayGone(page, 'back-side');
+            await page.getByRole('button', { name: 'Upload' }).click();
+          }),
+      },
+      review: {
+        shows: text('Document Review'),
+        act: async () => {
+          if ((await held()).documents?.status !== 1) {
+            const approval = await world.service.dev('POST', '/dev/documents', {
+              country_code: COUNTRY_CODE,
+              phone_number: phone,
+              status: 1,
+            });
+            assert.equal(approval.status, 200);
+          }
+          // The approval's push reloads the dashboard; when that reload failed, the vendor opens the app again.
+          const left = await text('Document Review')
+            .waitFor({ state: 'detached', timeout: 15_000 })
+            .then(() => true)
+            .catch(() => false);
+          if (!left) await openApp(page);
+        },
+      },
+      services: {
+        shows: text('What are the services you offer?'),
+        act: async () => {
+          await tickedOnce(page.getByRole('checkbox', { name: 'Plumbing' }));
+          await tickedOnce(page.getByRole('checkbox', { name: 'Painting' }));
+          await page
+            .getByPlaceholder('Tell us something about yourself ....')
+            .fill('Ten years of plumbing and painting.');
+          await page.getByRole('button', { name: 'Save' }).click();
+        },
+      },
+      retry: { shows: text('Click to retry'), act: () => text('Click to retry').click() },
+    };
+  }
+
+  /** Does a screen's steps, or stops once a 401 has taken the vendor to the phone screen on the way. */
+  async function unlessSignedOut(page: Page, steps: () => Promise<void>) {
+    const done = steps();
+    const signedOut = phoneScreen(page).waitFor({ timeout: 120_000 });
+    done.catch(() => {});
+    signedOut.catch(() => {});
+    await Promise.race([done, signedOut]);
+  }
+
+  /** The overlay of a step leaves within a minute, whatever the answers were. */
+  const overlayGone = (page: Page, step: string) =>
+    overlay(page)
+      .waitFor({ state: 'detached', timeout: 60_000 })
+      .catch(async (error: unknown) => {
+        await screenshot(page, journey, `overlay-stuck-${step}`);
+        throw new Error(`the overlay stayed up after ${step}`, { cause: error });
+      });
+
+  const fullDashboard = (page: Page) => page.getByText('Go online to start accepting jobs.');
+
+  /**
+   * Goes on from whatever screen shows until the full dashboard, as a vendor would: an alert is read
+   * and closed, the screen's step is done again. Every step ends with no overlay up.
+   */
+  async function onboardUntilDashboard(watched: Watched, steps: number, seen: string[]) {
+    const { page } = watched;
+    const all = screens(page);
+    const shown = Object.values(all).reduce(
+      (any, screen) => any.or(screen.shows),
+      fullDashboard(page).or(okButton(page)),
+    );
+    for (let step = 0; step < steps; step++) {
+      await shown
+        .first()
+        .waitFor({ timeout: 60_000 })
+        .catch(async (error: unknown) => {
+          await screenshot(page, journey, `stuck-${step}`);
+          throw new Error(`no screen to go on from after ${seen.join(', ')}`, { cause: error });
+        });
+      await overlayGone(page, seen.at(-1) ?? 'opening');
+      await noteMessages(watched);
+      if (await okButton(page).isVisible()) {
+        await okButton(page).click();
+        continue;
+      }
+      if (await fullDashboard(page).isVisible()) return true;
+      const current = await firstShown(all);
+      if (current === undefined) continue;
+      seen.push(current);
+      await all[current].act();
+    }
+    return false;
+  }
+
+  async function firstShown<K extends string>(all: Record<K, { shows: Locator }>): Promise<K | undefined> {
+    for (const name of Object.keys(all) as K[]) if (await all[name].shows.first().isVisible()) return name;
+    return undefined;
+  }
+
+  test('every screen ends in its message or on the phone screen, and once the faults stop the dashboard opens with all of it held', async (t) => {
+    const watched = watch(await newPhonePage(world.browser, { geolocation: true }));
+    const { page } = watched;
+    await openApp(page);
+    await page.getByText('Join as a Service Provider').waitFor({ timeout: 30_000 });
+    const seen: string[] = [];
+    await faultsOn(world.service, t);
+    const doneUnderFaults = await onboardUntilDashboard(watched, STEPS_UNDER_FAULTS, seen).finally(() =>
+      faultsOff(world.service),
+    );
+    await screenshot(page, journey, `1-under-faults-${doneUnderFaults ? 'done' : 'stopped'}`);
+    t.diagnostic(`under faults: ${seen.join(' > ')}; messages: ${watched.alerts.join(' | ') || 'none'}`);
+    assertPlainAlerts(watched);
+
+    assert.ok(await onboardUntilDashboard(watched, STEPS_UNDER_FAULTS, seen), 'the dashboard opens');
+    await screenshot(page, journey, '2-after-faults');
+    const vendor = await held();
+    assert.equal(vendor.name, 'Njeri Wambui');
+    assert.ok(vendor.addresses.some((address) => /Westlands/.test(String(address.formatted_address))));
+    assert.equal(vendor.documents?.status, 1);
+    assert.deepEqual(
+      [...vendor.service_ids].sort((a, b) => a - b),
+      [1, 4],
+    );
+    assert.deepEqual(watched.pageErrors, []);
+    await page.close();
   });
 });

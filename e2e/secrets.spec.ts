@@ -3,6 +3,7 @@ import { PassThrough } from 'node:stream';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { journeyWorld, newPhonePage, openApp, screenshot } from './harness.ts';
+import { saveWestlandsAddress } from './onboardingSteps.ts';
 import { COUNTRY_CODE, callApi } from './session.ts';
 
 const JOURNEY = 'secrets';
@@ -76,16 +77,7 @@ describe('secrets stay out of the logs', () => {
     if (await accessLocation.isVisible()) await accessLocation.click();
 
     await page.getByText('YOUR LOCATION (TAP TO SEARCH)').waitFor();
-    await page
-      .getByRole('button', { name: /Search for location|Nairobi|N\/A/ })
-      .first()
-      .click();
-    await page.getByPlaceholder('Search').fill('Westlands');
-    await page.getByText(/^Westlands, Nairobi, Kenya$/).click();
-    await page.getByPlaceholder('Search').waitFor({ state: 'detached' });
-    await page.getByPlaceholder('Enter additional info').fill('Flat 4, Mpaka Road');
-    await page.getByPlaceholder('eg. Home').fill('Work');
-    await page.getByRole('button', { name: 'Save' }).click();
+    await saveWestlandsAddress(page);
     await page.getByText('Please add your ID and profile picture for verification.').waitFor();
     await screenshot(page, JOURNEY, '1-documents-asked');
 
