@@ -63,6 +63,10 @@ describe('chat under injected faults', () => {
       await overlay(page).waitFor({ state: 'detached', timeout: 60_000 });
       if (await phoneScreen(page).isVisible()) return 'signedOut';
       if (await okButton(page).isVisible()) {
+        await page.waitForFunction(() =>
+          document.getAnimations().every((animation) => animation.playState !== 'running'),
+        );
+        await screenshot(page, JOURNEY, `alert-${watched.alerts.length + 1}`);
         await closeAlert(watched);
         assert.equal(await field(page).inputValue(), text, 'the unsent text is back in the field');
         continue;

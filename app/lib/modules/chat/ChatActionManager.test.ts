@@ -18,7 +18,12 @@ describe('conversationReactionTo', () => {
       ChatState.getChatListApiCalled(false, 'Message sent successfully'),
       'none',
     ],
-    ['a failed send', ChatState.getChatListApiCalled(false, 'Something went wrong', { page: 1 }), 'none'],
+    [
+      'a failed send',
+      ChatState.getChatListApiCalled(false, 'Something went wrong', { page: 1, unsentMessage: 'On my way' }),
+      'giveBackUnsentMessage',
+    ],
+    ['a failed load', ChatState.getChatListApiCalled(false, 'Something went wrong', { page: 1 }), 'none'],
     ['a loaded page', ChatState.getChatListApiCalled(false, '', { page: 2 }), 'none'],
     ['a page on its way', ChatState.getChatListApiCalled(true, '', { page: 2 }), 'none'],
     ['the first state', ChatState.initiating(), 'none'],
