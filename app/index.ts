@@ -4,7 +4,9 @@ import { afterFirstPaint } from './lib/platform/page_splash';
 
 // The app's modules are loaded only once the page has painted its splash: their start-up would hold it back.
 afterFirstPaint(() => {
-  const { registerRootComponent } = require('expo') as { registerRootComponent: typeof RegisterRootComponent };
+  const { registerRootComponent } = require('expo') as {
+    registerRootComponent: typeof RegisterRootComponent;
+  };
   const { main } = require('./lib/main') as { main: typeof Main };
   registerRootComponent(main());
 });
