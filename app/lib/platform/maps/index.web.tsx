@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { platformSettings } from '../PlatformSettings';
 import { normalizedLatLng, pinColorOfHue } from './geo';
 import { removalAfterZoom } from './removalAfterZoom';
+import { addTiles } from './tileLayer';
 import type { LatLng, MapCamera, MapController, MapMarker, MapPolyline, MapViewProps } from './types';
 
 export type * from './types';
@@ -17,9 +18,6 @@ const toLeaflet = (point: LatLng): L.LatLngTuple => {
   return [latitude, longitude];
 };
 
-/** Drawn where a tile could not be loaded, so the ground stays plain under the markers and lines. */
-const EMPTY_TILE = 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==';
-
 /** Leaflet's own texts take the app's faces in place of its stylesheet's Helvetica and Lucida Console. */
 function drawInAppFaces(leaflet: L.Map): void {
   const { regular, bold } = platformSettings().textFaces;
@@ -30,15 +28,6 @@ function drawInAppFaces(leaflet: L.Map): void {
     const close = popup.getElement()?.querySelector<HTMLElement>('.leaflet-popup-close-button');
     if (close && regular !== '') close.style.fontFamily = regular;
   });
-}
-
-function addTiles(leaflet: L.Map): void {
-  const { mapTileUrl, mapTileAttribution } = platformSettings();
-  if (mapTileUrl === '') return;
-  L.control.attribution({ prefix: false }).addTo(leaflet);
-  L.tileLayer(mapTileUrl, { maxZoom: 19, attribution: mapTileAttribution, errorTileUrl: EMPTY_TILE }).addTo(
-    leaflet,
-  );
 }
 
 /**
@@ -60,7 +49,7 @@ export function MapView(props: MapViewProps) {
       props.initialCamera.zoom,
     );
     drawInAppFaces(leaflet);
-    addTiles(leaflet);
+    addTiles(leaflet, platformSettings());
     map.current = leaflet;
     layers.current = L.layerGroup().addTo(leaflet);
     const resize = new ResizeObserver(() => leaflet.invalidateSize());
