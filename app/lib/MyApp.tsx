@@ -4,9 +4,10 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { FilePickerHost } from '@/modules/common/file_picker/FilePickerHost';
 import { AppRouteNames } from '@/modules/common/navigation/AppRouteNames';
 import type { AuthBloc } from '@/modules/common/session/bloc/AuthBloc';
+import { FilePickerRoot } from './FilePickerRoot';
+import { FullScreenImageRoot } from './FullScreenImageRoot';
 import { hostedScreens } from './hostedScreens';
 import type { AppLocale } from './localizations';
 import { InitializationPage } from './modules/auth/InitializationPage';
@@ -18,7 +19,6 @@ import type { AppThemeData } from './modules/common/theme/AppTheme';
 import { useAppFonts } from './modules/common/theme/useAppFonts';
 import { markAppFirstFrame } from './modules/common/utils/AppFirstFrame';
 import { DialogSnackBarHost } from './modules/common/utils/DialogSnackBarHost';
-import { FullScreenImageHost } from './modules/common/utils/FullScreenImageHost';
 import { FirebaseMessagingUtils } from './modules/common/utils/firebase_messaging_utils/FirebaseMessagingUtils';
 import { NavigatorUtils } from './modules/common/utils/NavigatorUtils';
 import { navigationRef } from './modules/common/utils/navigationRef';
@@ -143,8 +143,8 @@ export function MyApp({ locale, authBloc }: Props) {
           <SplashLogo />
         )}
         <PushBannerHost />
-        <FilePickerHost />
-        <FullScreenImageHost />
+        <FilePickerRoot />
+        <FullScreenImageRoot />
         <DialogSnackBarHost />
       </View>
     </SafeAreaProvider>

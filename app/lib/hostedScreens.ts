@@ -7,18 +7,14 @@ import { onDemand } from './modules/common/on_demand/onDemand';
 
 /**
  * The screens one feature draws inside another's, composed here at the root. Those of the signed-in
- * screens load on demand, as their hosts do; the phone screen is in the first script already.
+ * screens come with their hosts' chunk (`signedInScreens`); the phone screen is in the first script
+ * already.
  */
 export const hostedScreens: HostedScreens = {
-  orders: lazyScreen(() => import('./modules/order/OrdersPage').then((module) => module.OrdersPage)),
-  inbox: lazyScreen(() =>
-    import('./modules/chat/InboxListingPage').then((module) => module.InboxListingPage),
-  ),
+  orders: lazyScreen(() => import('./signedInScreens').then((screens) => screens.OrdersPage)),
+  inbox: lazyScreen(() => import('./signedInScreens').then((screens) => screens.InboxListingPage)),
   notificationCount: onDemand<{ trailing: ReactNode }>(
-    () =>
-      import('./modules/notification/notification_count/NotificationReadCountWidget').then(
-        (module) => module.NotificationReadCountWidget,
-      ),
+    () => import('./signedInScreens').then((screens) => screens.NotificationReadCountWidget),
     { failureMessage: () => AppLocalizations.of().common.text.screenNotLoaded },
   ),
   signIn: SendOtpPage,

@@ -20,6 +20,7 @@ const english = {
       checkInternetConnection: 'Please check your internet connection',
       screenNotLoaded: 'This screen could not be loaded. Please check your internet connection.',
       mapNotLoaded: 'The map could not be loaded. Please check your internet connection.',
+      countriesNotLoaded: 'The countries could not be loaded. Please check your internet connection.',
       description: 'Description',
     },
     error: {

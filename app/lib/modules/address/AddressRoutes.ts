@@ -10,6 +10,6 @@ declare module '@/modules/common/navigation/RouteParams' {
 
 export const AddressRoutes = defineRoutes({
   [AddressRouteNames.setAddress]: lazyScreen(() =>
-    import('./SetAddressPage').then((module) => module.SetAddressPage),
+    import('@/signedInScreens').then((screens) => screens.SetAddressPage),
   ),
 });

@@ -27,6 +27,6 @@ export const AuthRoutes = defineRoutes({
     import('./terms_and_condition/TermsAndConditionPage').then((module) => module.TermsAndConditionPage),
   ),
   [AuthRouteNames.enableLocation]: lazyScreen(() =>
-    import('./enable_location/EnableLocationPage').then((module) => module.EnableLocationPage),
+    import('@/signedInScreens').then((screens) => screens.EnableLocationPage),
   ),
 });

@@ -12,8 +12,8 @@ declare module '@/modules/common/navigation/RouteParams' {
 }
 
 export const ChatRoutes = defineRoutes({
-  [ChatRouteNames.chat]: lazyScreen(() => import('./ChatPage').then((module) => module.ChatPage)),
+  [ChatRouteNames.chat]: lazyScreen(() => import('@/signedInScreens').then((screens) => screens.ChatPage)),
   [ChatRouteNames.inboxListing]: lazyScreen(() =>
-    import('./InboxListingPage').then((module) => module.InboxListingPage),
+    import('@/signedInScreens').then((screens) => screens.InboxListingPage),
   ),
 });

@@ -13,9 +13,9 @@ declare module '@/modules/common/navigation/RouteParams' {
 
 export const DashboardRoutes = defineRoutes({
   [DashboardRouteNames.dashboard]: lazyScreen(() =>
-    import('./DashboardScreen').then((module) => module.DashboardScreen),
+    import('@/signedInScreens').then((screens) => screens.DashboardScreen),
   ),
   [DashboardRouteNames.helpAndSupport]: lazyScreen(() =>
-    import('./sub_modules/settings/HelpAndSupportPage').then((module) => module.HelpAndSupportPage),
+    import('@/signedInScreens').then((screens) => screens.HelpAndSupportPage),
   ),
 });

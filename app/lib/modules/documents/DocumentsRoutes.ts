@@ -12,6 +12,6 @@ declare module '@/modules/common/navigation/RouteParams' {
 
 export const DocumentsRoutes = defineRoutes({
   [DocumentsRouteNames.addDocuments]: lazyScreen(() =>
-    import('./AddDocumentsPage').then((module) => module.AddDocumentsPage),
+    import('@/signedInScreens').then((screens) => screens.AddDocumentsPage),
   ),
 });

@@ -10,6 +10,6 @@ declare module '@/modules/common/navigation/RouteParams' {
 
 export const NotificationRoutes = defineRoutes({
   [NotificationRouteNames.notifications]: lazyScreen(() =>
-    import('./NotificationPage').then((module) => module.NotificationPage),
+    import('@/signedInScreens').then((screens) => screens.NotificationPage),
   ),
 });

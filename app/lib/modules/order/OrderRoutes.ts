@@ -14,9 +14,9 @@ declare module '@/modules/common/navigation/RouteParams' {
 
 export const OrderRoutes = defineRoutes({
   [OrderRouteNames.orderDetails]: lazyScreen(() =>
-    import('./order_details/OrderDetailsPage').then((module) => module.OrderDetailsPage),
+    import('@/signedInScreens').then((screens) => screens.OrderDetailsPage),
   ),
   [OrderRouteNames.invoice]: lazyScreen(() =>
-    import('./invoice/InvoicePage').then((module) => module.InvoicePage),
+    import('@/signedInScreens').then((screens) => screens.InvoicePage),
   ),
 });

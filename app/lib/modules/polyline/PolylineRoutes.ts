@@ -12,6 +12,6 @@ declare module '@/modules/common/navigation/RouteParams' {
 
 export const PolylineRoutes = defineRoutes({
   [PolylineRouteNames.tracking]: lazyScreen(() =>
-    import('./TrackingPage').then((module) => module.TrackingPage),
+    import('@/signedInScreens').then((screens) => screens.TrackingPage),
   ),
 });

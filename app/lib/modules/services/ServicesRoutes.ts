@@ -11,6 +11,6 @@ declare module '@/modules/common/navigation/RouteParams' {
 
 export const ServicesRoutes = defineRoutes({
   [ServicesRouteNames.services]: lazyScreen(() =>
-    import('./ServicesPage').then((module) => module.ServicesPage),
+    import('@/signedInScreens').then((screens) => screens.ServicesPage),
   ),
 });

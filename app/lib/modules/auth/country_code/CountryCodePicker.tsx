@@ -1,11 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppLocalizations } from '../../../localizations';
 import type { CountryCodeEntry } from '../../common/app_bloc_utilities/UpdateUiDataModel';
+import { onDemand } from '../../common/on_demand/onDemand';
+import { loadPhoneTables } from '../../common/phone_tables/loadPhoneTables';
 import { mainTextTheme } from '../../common/theme/AppTheme';
 import { AppColors } from '../../common/theme/Colors';
 import { CountryBadge } from './CountryBadge';
-import { searchCountryCodes } from './CountryCodes';
+import { CountryCodeList } from './CountryCodeList';
+
+// The country table is fetched the first time the list is opened.
+const CountryCodeListOnDemand = onDemand(() => loadPhoneTables().then(() => CountryCodeList), {
+  failureMessage: () => AppLocalizations.of().common.text.countriesNotLoaded,
+});
 
 interface Props {
   selected: CountryCodeEntry;
@@ -48,26 +56,12 @@ export function CountryCodePicker({ selected, onChanged }: Props) {
                 <MaterialIcons name="close" size={22} color={AppColors.black} />
               </Pressable>
             </View>
-            <FlatList
-              data={searchCountryCodes(search)}
-              keyExtractor={(entry) => entry.code}
-              keyboardShouldPersistTaps="handled"
-              renderItem={({ item }) => (
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => {
-                    onChanged(item);
-                    close();
-                  }}
-                  style={styles.row}
-                >
-                  <View style={styles.country}>
-                    <CountryBadge isoCode={item.code} />
-                    <Text style={[mainTextTheme.titleMedium, styles.countryName]}>{item.name}</Text>
-                  </View>
-                  <Text style={mainTextTheme.titleMedium}>{item.dialCode}</Text>
-                </Pressable>
-              )}
+            <CountryCodeListOnDemand
+              search={search}
+              onPicked={(entry) => {
+                onChanged(entry);
+                close();
+              }}
             />
           </View>
         </View>
@@ -94,15 +88,4 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.lightGrey,
   },
   search: { flex: 1, paddingVertical: 12 },
-  country: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  countryName: { flexShrink: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    justifyContent: 'space-between',
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.lightGrey,
-  },
 });

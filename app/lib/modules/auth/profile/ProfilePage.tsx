@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppLocalizations } from '@/localizations';
-import { countryCodeFor } from '@/modules/auth/country_code/CountryCodes';
 import { ModalProgressHUD } from '@/modules/common/app_bloc_utilities/ModalProgressHUD';
 import { useBlocState } from '@/modules/common/app_bloc_utilities/useBlocState';
 import { useStateReaction } from '@/modules/common/app_bloc_utilities/useStateReaction';
 import { GetVendorServicesResponseModel } from '@/modules/common/model/services/GetVendorServicesResponseModel';
 import { ProfileRouteNames } from '@/modules/common/navigation/ProfileRouteNames';
 import { useRouteArgument } from '@/modules/common/navigation/useRouteArgument';
+import { fetchedPhoneTables } from '@/modules/common/phone_tables/loadPhoneTables';
 import { ProfileBloc } from '@/modules/common/session/profile/bloc/ProfileBloc';
 import { UpdateEvent } from '@/modules/common/session/profile/bloc/ProfileEvent';
 import { ChangeTag, CommonPassDataModel } from '@/modules/common/session/profile/model/CommonPassDataModel';
@@ -47,7 +47,7 @@ export function ProfilePage() {
   const texts = labels.editprofilepage.text;
 
   const record = authState.authResponseModel;
-  const country = countryCodeFor(record?.data?.countryIsoCode ?? null);
+  const country = fetchedPhoneTables().countryCodeFor(record?.data?.countryIsoCode ?? null);
   const fields = record === null ? null : setUserData(record, country, name);
 
   useEffect(() => () => bloc.dispose(), [bloc]);

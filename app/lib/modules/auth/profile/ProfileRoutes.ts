@@ -2,6 +2,7 @@ import type { GetVendorServicesResponseModel } from '@/modules/common/model/serv
 import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
 import { ProfileRouteNames } from '@/modules/common/navigation/ProfileRouteNames';
 import { lazyScreen } from '@/modules/common/on_demand/lazyScreen';
+import { loadPhoneTables } from '@/modules/common/phone_tables/loadPhoneTables';
 import type { CommonPassDataModel } from '@/modules/common/session/profile/model/CommonPassDataModel';
 
 declare module '@/modules/common/navigation/RouteParams' {
@@ -13,15 +14,23 @@ declare module '@/modules/common/navigation/RouteParams' {
   }
 }
 
+/** The code of a screen that looks countries up as it draws (`fetchedPhoneTables`), fetched with the phone tables. */
+const withPhoneTables =
+  <T>(load: () => Promise<T>) =>
+  (): Promise<T> =>
+    loadPhoneTables().then(load);
+
 /** The profile screen and the two screens of the phone and e-mail change. */
 export const ProfileRoutes = defineRoutes({
-  [ProfileRouteNames.profile]: lazyScreen(() => import('./ProfilePage').then((module) => module.ProfilePage)),
-  [ProfileRouteNames.editPhoneEmail]: lazyScreen(() =>
-    import('./edit_phone_email/ProfileEditPhoneNumberOrEmailPage').then(
-      (module) => module.ProfileEditPhoneNumberOrEmailPage,
+  [ProfileRouteNames.profile]: lazyScreen(
+    withPhoneTables(() => import('@/signedInScreens').then((screens) => screens.ProfilePage)),
+  ),
+  [ProfileRouteNames.editPhoneEmail]: lazyScreen(
+    withPhoneTables(() =>
+      import('@/signedInScreens').then((screens) => screens.ProfileEditPhoneNumberOrEmailPage),
     ),
   ),
   [ProfileRouteNames.verifyOtp]: lazyScreen(() =>
-    import('./verify_otp/ProfileEditVerifyOTPPage').then((module) => module.ProfileEditVerifyOTPPage),
+    import('@/signedInScreens').then((screens) => screens.ProfileEditVerifyOTPPage),
   ),
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { countryCodeFor } from '@/modules/common/phone_tables/CountryCodes';
 import { AuthBloc } from '@/modules/common/session/bloc/AuthBloc';
 import { UpdateBlocEvent } from '@/modules/common/session/bloc/AuthEvent';
 import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
@@ -9,7 +10,6 @@ import { urlLauncher } from '../../../platform/launcher';
 import type { FakeUrlLauncher } from '../../../platform/launcher/fake';
 import { UpdateUiDataModel } from '../../common/app_bloc_utilities/UpdateUiDataModel';
 import { Settings } from '../../common/app_config/Settings';
-import { countryCodeFor } from '../country_code/CountryCodes';
 import { phoneTextOf, SendOtpPage } from './SendOtpPage';
 
 const probe = connectionProbe as FakeConnectionProbe;
@@ -150,7 +150,8 @@ describe('SendOtpPage', () => {
     fireEvent.changeText(phoneField(), '772123456');
     fireEvent.press(screen.getByLabelText(/Country code \+254/));
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'uganda');
-    fireEvent.press(screen.getByText(/Uganda/));
+    // The country list is fetched on the first opening.
+    fireEvent.press(await screen.findByText(/Uganda/));
     expect(await screen.findByText(/\+256/)).toBeTruthy();
     await tickTerms();
     expect(phoneField().props.value).toBe('772123456');

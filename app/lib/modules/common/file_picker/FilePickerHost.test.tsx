@@ -14,10 +14,10 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
 
 function openPicker() {
   const pictures = new FakePictures();
-  const dialog = new SingleFilePickerDialog(pictures);
+  const dialog = new SingleFilePickerDialog();
   const picked: string[] = [];
   const openWhilePicked: boolean[] = [];
-  render(<FilePickerHost dialog={dialog} />);
+  render(<FilePickerHost dialog={dialog} pictures={pictures} />);
   act(() =>
     dialog.showFilePickerDialog((path) => {
       picked.push(path);

@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { pictures as platformPictures } from '@/platform/pictures';
+import type { Pictures } from '@/platform/pictures/types';
 import { FilePickerSinglePage } from './FilePickerSinglePage';
 import { SingleFilePickerDialog } from './SingleFilePickerDialog';
 
@@ -8,8 +10,10 @@ export const FILE_PICKER_BARRIER_LABEL = 'Close picture picker';
 /** Draws the picture picker panel while one is open; rendered once at the app's root. */
 export function FilePickerHost({
   dialog = SingleFilePickerDialog.instance,
+  pictures = platformPictures,
 }: {
   dialog?: SingleFilePickerDialog;
+  pictures?: Pictures;
 }) {
   const open = useSyncExternalStore(dialog.subscribe, dialog.getSnapshot);
   const close = () => dialog.close();
@@ -31,7 +35,7 @@ export function FilePickerHost({
           />
           <FilePickerSinglePage
             key={open.id}
-            pictures={dialog.pictures}
+            pictures={pictures}
             onFilePicked={(filePath) => dialog.filePicked(open, filePath)}
           />
         </View>

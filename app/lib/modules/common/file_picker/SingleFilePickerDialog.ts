@@ -1,5 +1,3 @@
-import { pictures as platformPictures } from '@/platform/pictures';
-import type { Pictures } from '@/platform/pictures/types';
 import type { FilePickerModel } from './FilePickerModel';
 
 /** Receives the path of the cropped picture. */
@@ -17,13 +15,11 @@ export interface OpenFilePicker {
  * closes it without calling back.
  */
 export class SingleFilePickerDialog {
-  static readonly instance = new SingleFilePickerDialog(platformPictures);
+  static readonly instance = new SingleFilePickerDialog();
 
   private open: OpenFilePicker | null = null;
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
-
-  constructor(readonly pictures: Pictures) {}
 
   showFilePickerDialog(callback: FilePickedCallback, filePickerModel: FilePickerModel): void {
     this.update({ id: this.nextId++, filePickerModel, onFilePicked: callback });

@@ -2,11 +2,11 @@ import { AppLocalizations } from '@/localizations';
 import type { UpdateUiDataModel } from '@/modules/common/app_bloc_utilities/UpdateUiDataModel';
 import type { AppConfigData } from '@/modules/common/app_config/AppConfig';
 import type { AuthResponseModel } from '@/modules/common/model/AuthResponseModel';
+import { loadPhoneTables, type PhoneTables } from '@/modules/common/phone_tables/loadPhoneTables';
 import { AuthValidator } from '@/modules/common/utils/AuthValidator';
 import { CommonUtils } from '@/modules/common/utils/CommonUtils';
 import { DialogSnackBarUtils } from '@/modules/common/utils/DialogSnackBarUtils';
 import { NetworkConnectionUtils } from '@/modules/common/utils/NetworkConnectionUtils';
-import { nationalPhoneNumber } from '@/modules/common/utils/nationalPhoneNumber';
 import type { AuthBloc } from './bloc/AuthBloc';
 import {
   ChangeNumberEvent,
@@ -43,10 +43,12 @@ export class SignInOperations {
     const refusal = AuthValidator.instance.validateSendOtpScreen(updateUiDataModel.isChecked, phoneText);
     if (refusal !== '') return this.showSnackbar(refusal);
     if (!(await this.connected())) return;
+    const tables = await this.phoneTables();
+    if (tables === null) return;
     CommonUtils.instance.hideKeyboard();
     updateUiDataModel.phoneNumber = phoneText.trim();
     const { code, dialCode } = updateUiDataModel.countryCode;
-    const phoneNumber = nationalPhoneNumber(phoneText, code);
+    const phoneNumber = tables.nationalPhoneNumber(phoneText, code);
     bloc.emitEvent(
       new SendOtpEvent({
         context,
@@ -61,9 +63,11 @@ export class SignInOperations {
     const refusal = AuthValidator.instance.validateVerifyOtpScreen(code);
     if (refusal !== '') return this.showSnackbar(refusal);
     if (!(await this.connected())) return;
+    const tables = await this.phoneTables();
+    if (tables === null) return;
     CommonUtils.instance.hideKeyboard();
     const model = state.updateUiDataModel;
-    const phoneNumber = nationalPhoneNumber(model?.phoneNumber ?? '', model?.countryCode.code ?? '');
+    const phoneNumber = tables.nationalPhoneNumber(model?.phoneNumber ?? '', model?.countryCode.code ?? '');
     const dialCode = model?.countryCode.dialCode ?? '';
     bloc.emitEvent(
       new VerifyOtpEvent({
@@ -149,6 +153,17 @@ export class SignInOperations {
 
   protected showSnackbar(text: string): void {
     DialogSnackBarUtils.instance.showSnackbar(text);
+  }
+
+  /** The phone rules, fetched on first use; null, with the connection message shown, when they cannot be. */
+  private async phoneTables(): Promise<PhoneTables | null> {
+    try {
+      return await loadPhoneTables();
+    } catch (error) {
+      console.warn('Sign-in: the phone tables could not be fetched', error);
+      this.showSnackbar(AppLocalizations.of().common.text.checkInternetConnection);
+      return null;
+    }
   }
 
   private connected(): Promise<boolean> {

@@ -1,19 +1,14 @@
 import type { ReactElement } from 'react';
 import { CacheNetworkImage, type CacheNetworkImageOptions } from './CacheNetworkImage';
+import { FullScreenImageState, type ShownFullScreenImage } from './FullScreenImageState';
 
-/** The full-screen image being shown, if any. */
-export interface ShownFullScreenImage {
-  readonly id: number;
-  readonly url: string;
-}
+export type { ShownFullScreenImage } from './FullScreenImageState';
 
 /** Remote images: cached network images and the full-screen, zoomable view (drawn by `FullScreenImageHost`). */
 export class ImageUtils {
-  static readonly instance = new ImageUtils();
+  static readonly instance = new ImageUtils(FullScreenImageState.instance);
 
-  private shown: ShownFullScreenImage | null = null;
-  private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+  constructor(private readonly fullScreen = new FullScreenImageState()) {}
 
   /** The image at `url` (null is taken as "") through the on-device cache. */
   showCacheNetworkImage(url: string | null, options: CacheNetworkImageOptions = {}): ReactElement {
@@ -22,22 +17,14 @@ export class ImageUtils {
 
   /** Opens the image full screen, zoomable; a tap outside it or the close button closes it. */
   showFullScreenImage(url: string | null): void {
-    this.update({ id: this.nextId++, url: url ?? '' });
+    this.fullScreen.show(url ?? '');
   }
 
   closeFullScreenImage(): void {
-    this.update(null);
+    this.fullScreen.close();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.fullScreen.subscribe(listener);
 
-  readonly getSnapshot = (): ShownFullScreenImage | null => this.shown;
-
-  private update(shown: ShownFullScreenImage | null): void {
-    this.shown = shown;
-    for (const listener of this.listeners) listener();
-  }
+  readonly getSnapshot = (): ShownFullScreenImage | null => this.fullScreen.getSnapshot();
 }

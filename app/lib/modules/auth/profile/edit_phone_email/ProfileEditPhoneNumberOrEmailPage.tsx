@@ -4,15 +4,18 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppLocalizations } from '@/localizations';
 import { AuthCardScreen } from '@/modules/auth/AuthCardScreen';
 import { CountryCodePicker } from '@/modules/auth/country_code/CountryCodePicker';
-import { countryCodeFor } from '@/modules/auth/country_code/CountryCodes';
 import { phoneTextOf } from '@/modules/auth/send_otp/SendOtpPage';
 import { ModalProgressHUD } from '@/modules/common/app_bloc_utilities/ModalProgressHUD';
-import type { CountryCodeEntry } from '@/modules/common/app_bloc_utilities/UpdateUiDataModel';
+import {
+  type CountryCodeEntry,
+  KENYA_COUNTRY_CODE,
+} from '@/modules/common/app_bloc_utilities/UpdateUiDataModel';
 import { useBlocState } from '@/modules/common/app_bloc_utilities/useBlocState';
 import { useStateReaction } from '@/modules/common/app_bloc_utilities/useStateReaction';
 import { normalButton, spacing, textFieldWidget } from '@/modules/common/common_widget/CommonWidgetMethods';
 import { ProfileRouteNames } from '@/modules/common/navigation/ProfileRouteNames';
 import { useRouteArgument } from '@/modules/common/navigation/useRouteArgument';
+import { fetchedPhoneTables } from '@/modules/common/phone_tables/loadPhoneTables';
 import { ProfileBloc } from '@/modules/common/session/profile/bloc/ProfileBloc';
 import { ChangeTag, CommonPassDataModel } from '@/modules/common/session/profile/model/CommonPassDataModel';
 import { ProfileManager } from '@/modules/common/session/profile/ProfileManager';
@@ -44,10 +47,10 @@ export function ProfileEditPhoneNumberOrEmailPage() {
   const [opened] = useState(() =>
     argument instanceof CommonPassDataModel
       ? argument
-      : new CommonPassDataModel(ChangeTag.email, '', countryCodeFor(null)),
+      : new CommonPassDataModel(ChangeTag.email, '', KENYA_COUNTRY_CODE),
   );
   const [country, setCountry] = useState<CountryCodeEntry>(() =>
-    countryCodeFor(authState.authResponseModel?.data?.countryIsoCode ?? null),
+    fetchedPhoneTables().countryCodeFor(authState.authResponseModel?.data?.countryIsoCode ?? null),
   );
   const [text, setText] = useState(() => (opened.isEmail ? opened.value : phoneTextOf(opened.value)));
   const [manager] = useState(() => new ProfileManager());

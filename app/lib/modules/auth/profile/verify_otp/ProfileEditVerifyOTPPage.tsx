@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppLocalizations } from '@/localizations';
-import { countryCodeFor } from '@/modules/auth/country_code/CountryCodes';
 import { VerifyOTPWidget } from '@/modules/auth/verify_otp/VerifyOTPWidget';
 import { ModalProgressHUD } from '@/modules/common/app_bloc_utilities/ModalProgressHUD';
-import { UpdateUiDataModel } from '@/modules/common/app_bloc_utilities/UpdateUiDataModel';
+import { KENYA_COUNTRY_CODE, UpdateUiDataModel } from '@/modules/common/app_bloc_utilities/UpdateUiDataModel';
 import { useBlocState } from '@/modules/common/app_bloc_utilities/useBlocState';
 import { useStateReaction } from '@/modules/common/app_bloc_utilities/useStateReaction';
 import { AuthRouteNames } from '@/modules/common/navigation/AuthRouteNames';
@@ -29,7 +28,7 @@ export function ProfileEditVerifyOTPPage() {
   const [change] = useState(() =>
     argument instanceof CommonPassDataModel
       ? argument
-      : new CommonPassDataModel(ChangeTag.email, '', countryCodeFor(null)),
+      : new CommonPassDataModel(ChangeTag.email, '', KENYA_COUNTRY_CODE),
   );
   const [manager] = useState(() => new ProfileManager());
   const [bloc] = useState(() => new EditProfileVerifyOtpBloc());

@@ -7,8 +7,8 @@ import { readAnswer, SUCCESS_CODE } from '@/modules/common/base_api/readAnswer';
 import { AuthResponseModel } from '@/modules/common/model/AuthResponseModel';
 import { CommonResponseModel } from '@/modules/common/model/CommonResponseModel';
 import { Json, type JsonMap, JsonParseError } from '@/modules/common/model/JsonReader';
+import { loadPhoneTables } from '@/modules/common/phone_tables/loadPhoneTables';
 import { FetchPrefsUtils } from '@/modules/common/utils/FetchPrefsUtils';
-import { nationalPhoneNumber } from '@/modules/common/utils/nationalPhoneNumber';
 import { PrefKeys } from '@/modules/common/utils/PrefKeys';
 import { SharedPrefUtils } from '@/modules/common/utils/SharedPrefUtils';
 import { IsUserBlockedResponseModel } from '../model/IsUserBlockedResponseModel';
@@ -265,9 +265,12 @@ export class AuthBloc extends BlocEventStateBase<AuthEvent, AuthState> {
   }
 
   private async resendTo(context: AppConfigData, model: UpdateUiDataModel | null): Promise<Outcome> {
+    const tables = await loadPhoneTables().catch(() => null);
+    if (tables === null)
+      return { message: labels().common.text.checkInternetConnection, commonResponseModel: null };
     const body = new SendOtpRequestModel(
       PHONE_OTP_TYPE,
-      nationalPhoneNumber(model?.phoneNumber ?? '', model?.countryCode.code ?? ''),
+      tables.nationalPhoneNumber(model?.phoneNumber ?? '', model?.countryCode.code ?? ''),
       model?.countryCode.dialCode ?? null,
       model?.countryCode.code ?? null,
     );

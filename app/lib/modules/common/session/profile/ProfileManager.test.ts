@@ -35,9 +35,9 @@ describe('the send-otp request of a change', () => {
       ' new@example.com ',
       { type: '2', phone_number: null, country_code: null, country_iso_code: null, email: 'new@example.com' },
     ],
-  ])('tag %s', (tag, value, body) => {
+  ])('tag %s', async (tag, value, body) => {
     expect(
-      getRequestModelBasedOnTag(new CommonPassDataModel(tag, value, KENYA_COUNTRY_CODE)).toMap(),
+      (await getRequestModelBasedOnTag(new CommonPassDataModel(tag, value, KENYA_COUNTRY_CODE))).toMap(),
     ).toEqual(body);
   });
 });
@@ -46,8 +46,10 @@ test.each([
   ['798765432', '798765432'],
   ['0798765432', '798765432'],
   ['254798765432', '798765432'],
-])('a phone change sends the national number of %s', (typed, national) => {
-  expect(getData(new CommonPassDataModel(ChangeTag.phoneNumber, typed, KENYA_COUNTRY_CODE))).toBe(national);
+])('a phone change sends the national number of %s', async (typed, national) => {
+  expect(await getData(new CommonPassDataModel(ChangeTag.phoneNumber, typed, KENYA_COUNTRY_CODE))).toBe(
+    national,
+  );
 });
 
 describe('the code screen reaction', () => {

@@ -9,6 +9,7 @@ import { SingleFilePickerDialog } from '@/modules/common/file_picker/SingleFileP
 import type { AuthResponseModel } from '@/modules/common/model/AuthResponseModel';
 import type { GetVendorServicesResponseModel } from '@/modules/common/model/services/GetVendorServicesResponseModel';
 import { ProfileRouteNames } from '@/modules/common/navigation/ProfileRouteNames';
+import { loadPhoneTables } from '@/modules/common/phone_tables/loadPhoneTables';
 import type { AuthBloc } from '@/modules/common/session/bloc/AuthBloc';
 import { UpdateBlocEvent } from '@/modules/common/session/bloc/AuthEvent';
 import { SendOtpRequestModel } from '@/modules/common/session/model/SendOtpRequestModel';
@@ -18,7 +19,6 @@ import { CommonUtils } from '@/modules/common/utils/CommonUtils';
 import { DialogSnackBarUtils } from '@/modules/common/utils/DialogSnackBarUtils';
 import { NavigatorUtils } from '@/modules/common/utils/NavigatorUtils';
 import { NetworkConnectionUtils } from '@/modules/common/utils/NetworkConnectionUtils';
-import { nationalPhoneNumber } from '@/modules/common/utils/nationalPhoneNumber';
 import type { EditProfileVerifyOtpBloc } from './bloc/EditProfileVerifyOtpBloc';
 import { ProfileEditResendOtpEvent, ProfileEditVerifyOtpEvent } from './bloc/EditProfileVerifyOtpEvent';
 import type { EditProfileVerifyOtpState } from './bloc/EditProfileVerifyOtpState';
@@ -62,19 +62,24 @@ export function setUserData(
   };
 }
 
-/** The national number of the new phone number, as sign-in sends it: a trunk zero or dialling code typed in front is dropped. */
-const nationalNumberOf = (change: CommonPassDataModel): string =>
-  nationalPhoneNumber(change.value, change.selectedCountry.code);
+/**
+ * The national number of the new phone number, as sign-in sends it: a trunk zero or dialling code typed
+ * in front is dropped. Rejects when the phone rules cannot be fetched.
+ */
+async function nationalNumberOf(change: CommonPassDataModel): Promise<string> {
+  const { nationalPhoneNumber } = await loadPhoneTables();
+  return nationalPhoneNumber(change.value, change.selectedCountry.code);
+}
 
 /** The send-otp request for the new value: the number with its country, or the e-mail address. */
-export function getRequestModelBasedOnTag(change: CommonPassDataModel): SendOtpRequestModel {
+export async function getRequestModelBasedOnTag(change: CommonPassDataModel): Promise<SendOtpRequestModel> {
   if (change.isEmail) return new SendOtpRequestModel(EMAIL_OTP_TYPE, null, null, null, change.value.trim());
   const { dialCode, code } = change.selectedCountry;
-  return new SendOtpRequestModel(PHONE_OTP_TYPE, nationalNumberOf(change), dialCode, code);
+  return new SendOtpRequestModel(PHONE_OTP_TYPE, await nationalNumberOf(change), dialCode, code);
 }
 
 /** The new phone number of a phone change, else "". */
-export const getData = (change: CommonPassDataModel): string =>
+export const getData = async (change: CommonPassDataModel): Promise<string> =>
   change.isEmail ? '' : nationalNumberOf(change);
 /** The new address of an e-mail change, else "". */
 export const getEmail = (change: CommonPassDataModel): string => (change.isEmail ? change.value.trim() : '');
@@ -186,17 +191,16 @@ export class ProfileManager {
     const refusal = this.changeRefusal(change);
     if (refusal !== '') return this.showSnackbar(refusal);
     if (!(await this.connected())) return;
+    const requests = await this.withPhoneTables(async () => ({
+      check: change.isEmail
+        ? CheckUserRequestModel.forEmail(change.value.trim())
+        : CheckUserRequestModel.forPhone(await nationalNumberOf(change), change.selectedCountry.dialCode),
+      sendOtp: await getRequestModelBasedOnTag(change),
+    }));
+    if (requests === null) return;
     CommonUtils.instance.hideKeyboard();
-    const check = change.isEmail
-      ? CheckUserRequestModel.forEmail(change.value.trim())
-      : CheckUserRequestModel.forPhone(nationalNumberOf(change), change.selectedCountry.dialCode);
     bloc.emitEvent(
-      new EditUserEmailPhoneEvent(
-        context,
-        carriedOf(record, state),
-        check,
-        getRequestModelBasedOnTag(change),
-      ),
+      new EditUserEmailPhoneEvent(context, carriedOf(record, state), requests.check, requests.sendOtp),
     );
   }
 
@@ -227,10 +231,12 @@ export class ProfileManager {
     const refusal = AuthValidator.instance.validateVerifyOtpScreen(code);
     if (refusal !== '') return this.showSnackbar(refusal);
     if (!(await this.connected())) return;
+    const phoneNumber = await this.withPhoneTables(() => getData(change));
+    if (phoneNumber === null) return;
     CommonUtils.instance.hideKeyboard();
     const request = new EditProfileVerifyOtpRequestModel(
       code.trim(),
-      getData(change),
+      phoneNumber,
       getCountryCode(change),
       getEmail(change),
       getCountryIsoCode(change),
@@ -245,8 +251,10 @@ export class ProfileManager {
     bloc: EditProfileVerifyOtpBloc,
   ): Promise<void> {
     if (!(await this.connected())) return;
+    const request = await this.withPhoneTables(() => getRequestModelBasedOnTag(change));
+    if (request === null) return;
     CommonUtils.instance.hideKeyboard();
-    bloc.emitEvent(new ProfileEditResendOtpEvent(context, record, getRequestModelBasedOnTag(change)));
+    bloc.emitEvent(new ProfileEditResendOtpEvent(context, record, request));
   }
 
   actionOnEditProfileVerifyOtpStateChange(
@@ -299,6 +307,17 @@ export class ProfileManager {
 
   private showSnackbar(text: string): void {
     if (hasText(text)) DialogSnackBarUtils.instance.showSnackbar(text);
+  }
+
+  /** What `build` makes with the phone rules; null, with the connection message shown, when they cannot be fetched. */
+  private async withPhoneTables<T>(build: () => Promise<T>): Promise<T | null> {
+    try {
+      return await build();
+    } catch (error) {
+      console.warn('Profile: the phone tables could not be fetched', error);
+      this.showSnackbar(AppLocalizations.of().common.text.checkInternetConnection);
+      return null;
+    }
   }
 
   private connected(): Promise<boolean> {

@@ -1,7 +1,7 @@
 import isoCountries from 'i18n-iso-countries';
 import english from 'i18n-iso-countries/langs/en.json';
 import { getCountries, getCountryCallingCode } from 'libphonenumber-js';
-import { type CountryCodeEntry, KENYA_COUNTRY_CODE } from '../../common/app_bloc_utilities/UpdateUiDataModel';
+import { type CountryCodeEntry, KENYA_COUNTRY_CODE } from '../app_bloc_utilities/UpdateUiDataModel';
 
 isoCountries.registerLocale(english);
 

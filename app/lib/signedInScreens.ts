@@ -1,0 +1,27 @@
+/**
+ * The screens of a signed-in vendor, fetched as one chunk when the first of them opens: the sign-in
+ * screens do not wait for them, and the screens share their code (order records, dates, pictures)
+ * inside the chunk instead of through a chunk every page loads. The heavy libraries some of them use
+ * (the map, the phone tables, the cropper) stay chunks of their own. The screens one of them hosts
+ * (`hostedScreens`), the full-screen image viewer and the picture picker, which only these screens
+ * open, come with them.
+ */
+export { SetAddressPage } from './modules/address/SetAddressPage';
+export { EnableLocationPage } from './modules/auth/enable_location/EnableLocationPage';
+export { ProfileEditPhoneNumberOrEmailPage } from './modules/auth/profile/edit_phone_email/ProfileEditPhoneNumberOrEmailPage';
+export { ProfilePage } from './modules/auth/profile/ProfilePage';
+export { ProfileEditVerifyOTPPage } from './modules/auth/profile/verify_otp/ProfileEditVerifyOTPPage';
+export { ChatPage } from './modules/chat/ChatPage';
+export { InboxListingPage } from './modules/chat/InboxListingPage';
+export { FilePickerHost } from './modules/common/file_picker/FilePickerHost';
+export { FullScreenImageHost } from './modules/common/utils/FullScreenImageHost';
+export { DashboardScreen } from './modules/dashboard/DashboardScreen';
+export { HelpAndSupportPage } from './modules/dashboard/sub_modules/settings/HelpAndSupportPage';
+export { AddDocumentsPage } from './modules/documents/AddDocumentsPage';
+export { NotificationPage } from './modules/notification/NotificationPage';
+export { NotificationReadCountWidget } from './modules/notification/notification_count/NotificationReadCountWidget';
+export { InvoicePage } from './modules/order/invoice/InvoicePage';
+export { OrdersPage } from './modules/order/OrdersPage';
+export { OrderDetailsPage } from './modules/order/order_details/OrderDetailsPage';
+export { TrackingPage } from './modules/polyline/TrackingPage';
+export { ServicesPage } from './modules/services/ServicesPage';
