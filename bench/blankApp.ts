@@ -10,8 +10,8 @@
  *   await blank.close();
  *   rmSync(folder, { recursive: true, force: true });
  *
- * The app's own export (app/dist after `npm run build:web`) is served the same way with
- * `serveWebExport(APP_WEB_EXPORT)`. Uses the repository's installed packages; no network.
+ * The app's own export (`await buildAppForWeb()`, which runs `npm run build:web` into app/dist) is
+ * served the same way with `serveWebExport(APP_WEB_EXPORT)`. Uses the repository's installed packages; no network.
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
@@ -62,6 +62,11 @@ export async function exportForWeb(projectDir: string, outputDir: string): Promi
     ['--import', 'tsx', path.join('scripts', 'precompress-web.ts'), outputDir],
     repoRoot,
   );
+}
+
+/** Exports the app into APP_WEB_EXPORT exactly as `npm start` does, with `npm run build:web`. */
+export function buildAppForWeb(): Promise<void> {
+  return run('npm', ['run', 'build:web'], repoRoot);
 }
 
 /** Exports the blank reference app into a new temporary folder and gives the folder. */

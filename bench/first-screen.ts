@@ -9,11 +9,16 @@
  *
  * Loopback only; exports the app into app/dist (as `npm start` does) and the blank app into a temporary folder.
  */
-import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
-import path from 'node:path';
-import { type Browser, chromium } from 'playwright-core';
-import { APP_WEB_EXPORT, exportBlankApp, type ServedExport, serveWebExport } from './blankApp';
+import type { Browser } from 'playwright-core';
+import {
+  APP_WEB_EXPORT,
+  buildAppForWeb,
+  exportBlankApp,
+  type ServedExport,
+  serveWebExport,
+} from './blankApp';
+import { launchChromium } from './chromium';
 import { printResult } from './result';
 
 const RUNS = 10;
@@ -23,32 +28,6 @@ const SPLASH_BUDGET = 1.3;
 const SPLASH_DELAY_MS = 4_000;
 const INTRO_BUTTON = 'Join as a Service Provider';
 const TIMEOUT_MS = 60_000;
-
-const repoRoot = path.dirname(__dirname);
-
-function buildWeb(): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn('npm', ['run', 'build:web'], {
-      cwd: repoRoot,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    child.on('error', reject);
-    child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`build:web ended with ${code}`))));
-  });
-}
-
-function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
-}
 
 interface Visit {
   firstPaintMs: number;
@@ -120,7 +99,7 @@ async function measure(browser: Browser, app: ServedExport, blank: ServedExport)
 }
 
 async function main(): Promise<void> {
-  await buildWeb();
+  await buildAppForWeb();
   const blankFolder = await exportBlankApp();
   const app = await serveWebExport(APP_WEB_EXPORT);
   const blank = await serveWebExport(blankFolder);

@@ -15,8 +15,9 @@ import { mkdtemp } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { exportBlankApp, exportForWeb, serveWebExport } from './blankApp';
+import { launchChromium } from './chromium';
 import { printResult } from './result';
 
 const BUDGET = { atMost: 1.6 } as const;
@@ -41,19 +42,6 @@ function allScripts(folder: string): ScriptSize[] {
       const file = path.join(entry.parentPath, entry.name);
       return { name: path.relative(folder, file), gzipBytes: gzipBytesOf(file) };
     });
-}
-
-function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
 }
 
 /**
@@ -105,7 +93,7 @@ async function main(): Promise<void> {
   process.env.TENDARI_SERVICE_ORIGIN ??= 'same-origin';
   const appFolder = await mkdtemp(path.join(os.tmpdir(), 'app-web-'));
   const blankFolder = await exportBlankApp();
-  const browser = await launchBrowser();
+  const browser = await launchChromium();
   try {
     await exportForWeb(APP_DIR, appFolder);
     const blankFirst = await scriptsBeforeFirstScreen(browser, blankFolder, blankScreen);

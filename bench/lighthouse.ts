@@ -9,12 +9,17 @@
  *
  *   npm run bench -- lighthouse.ts       (CHROME_PATH picks another Chromium)
  */
-import { spawn } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FlowResult, Result } from 'lighthouse';
 import type { Browser, Page } from 'puppeteer-core';
-import { APP_WEB_EXPORT, exportBlankApp, type ServedExport, serveWebExport } from './blankApp';
+import {
+  APP_WEB_EXPORT,
+  buildAppForWeb,
+  exportBlankApp,
+  type ServedExport,
+  serveWebExport,
+} from './blankApp';
 import { printResult } from './result';
 
 const RUNS = 3;
@@ -44,16 +49,6 @@ interface Measured {
   tapToPhoneScreen: Runs;
   phoneScreen: Runs;
   blank: Runs;
-}
-
-function runCommand(command: string, args: readonly string[]): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: repoRoot, stdio: ['ignore', 'ignore', 'inherit'] });
-    child.on('error', reject);
-    child.on('close', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} ended with ${code}`)),
-    );
-  });
 }
 
 /** Lighthouse and puppeteer are loaded as ES modules: tsx rewrites what `require` loads, and Lighthouse sends its functions' source to the page. */
@@ -212,7 +207,7 @@ function reportBudgets(label: string, runs: Runs, blank: Runs, categories: reado
 
 async function main(): Promise<void> {
   console.log('exporting the app as npm start does (npm run build:web), and the blank app');
-  await runCommand('npm', ['run', 'build:web']);
+  await buildAppForWeb();
   const blankFolder = await exportBlankApp();
   const app = await serveWebExport(APP_WEB_EXPORT);
   const blank = await serveWebExport(blankFolder);

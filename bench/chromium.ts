@@ -1,0 +1,19 @@
+/**
+ * Headless Chromium for the browser benchmarks: Debian's (or CHROME_PATH), never a downloaded one.
+ *
+ *   const browser = await launchChromium();
+ */
+import { type Browser, chromium } from 'playwright-core';
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
+  });
+}
