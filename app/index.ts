@@ -1,3 +1,5 @@
+// The address the page was loaded at is read before any screen changes it (modules load where first used).
+import './lib/platform/links/openingAddress';
 import type { registerRootComponent as RegisterRootComponent } from 'expo';
 import type { main as Main } from './lib/main';
 import { afterFirstPaint } from './lib/platform/page_splash';

@@ -221,6 +221,10 @@ async function main(): Promise<void> {
       ['phone screen', measured.phoneScreen, ['accessibility', 'best-practices']],
       ['blank app', measured.blank, CATEGORIES],
     ];
+    const index = median(measured.splash.map((report) => report.environment.benchmarkIndex));
+    console.log(
+      `Lighthouse's CPU index of this machine: ${Math.round(index)} (a busy machine scores lower, and times longer)`,
+    );
     for (const [label, runs, categories] of pages) printPage(label, runs, categories);
     for (const [label, runs, categories] of pages.slice(0, -1))
       reportBudgets(label, runs, measured.blank, categories);
