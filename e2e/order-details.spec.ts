@@ -2,62 +2,36 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { journeyWorld, newPhonePage, openApp, screenshot } from './harness.ts';
+import {
+  type Booking,
+  vendorWithOrder as bookedOrder,
+  JOB_CODES,
+  KILELESHWA,
+  today,
+} from './orderFixture.ts';
 import { kenyattaAvenue } from './session.ts';
-import { COUNTRY_CODE, type VendorSession, vendorSession } from './vendorSession.ts';
-
-/** A day's date as the stand-in keeps it ("yyyy-MM-dd" of its own clock). */
-function today(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
-
-/** Kileleshwa, amid the stand-in's service addresses: far enough for a route to show, near enough for both pins. */
-const KILELESHWA = { latitude: -1.27, longitude: 36.79 };
-
-const JOB_CODES = { accept: 1, startJourney: 2, reached: 3, payment: 8, startJob: 4 } as const;
-
-interface Booking {
-  vendor: VendorSession;
-  orderId: number;
-  orderNumber: string;
-  customer: string;
-}
+import { COUNTRY_CODE } from './vendorSession.ts';
 
 describe('order details', () => {
   const world = journeyWorld();
 
   /** An approved vendor offering a service, with today's order from `customer`, taken through `steps`. */
-  async function vendorWithOrder(
+  const vendorWithOrder = (
     phoneNumber: string,
     customer: string,
     steps: readonly number[],
-  ): Promise<Booking> {
-    const vendor = await vendorSession(world.service, phoneNumber, { address: kenyattaAvenue });
-    await vendor.api('vendor-enrol-service', { service_ids: [{ id: 3 }] });
-    const named = { country_code: COUNTRY_CODE, phone_number: phoneNumber };
-    assert.equal((await world.service.dev('POST', '/dev/documents', { ...named, status: 1 })).status, 200);
-    await vendor.api('update-vendor-status', { status: 0 });
-    const placed = await world.service.dev<{ order_id: number; unique_order_id: string }>(
-      'POST',
-      '/dev/orders',
-      {
-        ...named,
-        customer_name: customer,
-        service_id: 3,
-        service_date: today(),
-        from_time: '09:00:00',
+  ): Promise<Booking> =>
+    bookedOrder(world.service, {
+      phoneNumber,
+      customer,
+      address: kenyattaAvenue,
+      steps,
+      order: {
         to_time: '11:30:00',
         vendor_earning: 400,
         sub_services: [{ name: 'Oven cleaning', price: 300, quantity: 3 }],
       },
-    );
-    assert.equal(placed.status, 200);
-    for (const status of steps) {
-      await vendor.api('vendor-order-status-update', { order_id: placed.body.order_id, status });
-    }
-    return { vendor, orderId: placed.body.order_id, orderNumber: placed.body.unique_order_id, customer };
-  }
+    });
 
   /** The app on the Orders tab, on a phone standing at `here`. */
   async function openOrders(

@@ -13,8 +13,11 @@ export interface Booking {
   customer: string;
 }
 
+/** Kileleshwa, amid the stand-in's service addresses: far enough for a route to show, near enough for both pins. */
+export const KILELESHWA = { latitude: -1.27, longitude: 36.79 };
+
 /** A day's date as the stand-in keeps it ("yyyy-MM-dd" of its own clock). */
-function today(): string {
+export function today(): string {
   const now = new Date();
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
@@ -23,9 +26,16 @@ function today(): string {
 /** An approved, online vendor at `address` offering a service, with today's order from `customer` taken through `steps`. */
 export async function vendorWithOrder(
   service: Service,
-  booked: { phoneNumber: string; customer: string; address: SavedPlace; steps: readonly number[] },
+  booked: {
+    phoneNumber: string;
+    customer: string;
+    address: SavedPlace;
+    steps: readonly number[];
+    /** Fields of the order in place of the one-hour oven cleaning at 300 shillings. */
+    order?: Record<string, unknown>;
+  },
 ): Promise<Booking> {
-  const { phoneNumber, customer, address, steps } = booked;
+  const { phoneNumber, customer, address, steps, order } = booked;
   const vendor = await vendorSession(service, phoneNumber, { address });
   await vendor.api('vendor-enrol-service', { service_ids: [{ id: 3 }] });
   const named = { country_code: COUNTRY_CODE, phone_number: phoneNumber };
@@ -40,6 +50,7 @@ export async function vendorWithOrder(
     to_time: '10:00:00',
     vendor_earning: 300,
     sub_services: [{ name: 'Oven cleaning', price: 300, quantity: 1 }],
+    ...order,
   });
   assert.equal(placed.status, 200);
   for (const status of steps) {

@@ -3,11 +3,8 @@ import { describe, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 import { notInNunito } from './fonts.ts';
 import { journeyWorld, newPhonePage, openApp, screenshot } from './harness.ts';
-import { JOB_CODES, vendorWithOrder } from './orderFixture.ts';
+import { JOB_CODES, KILELESHWA, vendorWithOrder } from './orderFixture.ts';
 import { kenyattaAvenue } from './session.ts';
-
-/** Kileleshwa, amid the stand-in's service addresses: far enough for a route to show, near enough for both pins. */
-const KILELESHWA = { latitude: -1.27, longitude: 36.79 };
 
 /** The journeys' export asks this same-origin path for its tiles; the service has none. */
 const TILES = '**/map-tiles/**';
