@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Everything CI checks: lint and format, types, the generated phone projects, unit and component
-# tests, the stand-in service's contract tests, and the browser journeys against a fresh web export.
+# Everything CI checks: lint and format, import boundaries, types, the generated phone projects, unit and
+# component tests, the stand-in service's contract tests, and the browser journeys against a fresh web export.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -8,6 +8,10 @@ bash scripts/ensure-chromium.sh
 
 echo "== lint and format"
 npx biome ci .
+
+echo "== import boundaries (and the check's own tests)"
+npm run --silent check:boundaries
+node --import tsx --test scripts/check-boundaries.test.ts
 
 echo "== types"
 npx tsc -p app --noEmit
