@@ -2,9 +2,12 @@
  * Reading a listing of 10,000 orders: `JSON.parse` of the answer's text followed by the app's strict
  * reader building the order records, against `JSON.parse` of the same text alone (the reference), rounds
  * interleaved so both meet the same machine load. The ratio is the reader's time over the reference's.
+ * It also prints how much of each was the garbage collector's (young-generation sweeps of the parsed
+ * answer once the records no longer fit beside it).
  *
  *   npm run bench -- strict-reader.ts     (node --expose-gc, so every round starts on a swept heap)
  */
+import { PerformanceObserver } from 'node:perf_hooks';
 import { OrdersListingResponseModel } from '../app/lib/modules/order/model/OrdersListingResponseModel';
 import { listingAnswer, orderMap, statusHistory } from '../app/lib/testing/orderMaps';
 import { printResult } from './result';
@@ -30,16 +33,40 @@ function listingText(): string {
   return JSON.stringify(listingAnswer(orders));
 }
 
-function timed(task: () => void): number {
+interface Round {
+  start: number;
+  end: number;
+}
+
+function timed(task: () => void): Round {
   globalThis.gc?.();
-  const start = process.hrtime.bigint();
+  const start = performance.now();
   task();
-  return Number(process.hrtime.bigint() - start) / 1e6;
+  return { start, end: performance.now() };
 }
 
 const median = (times: number[]) => times.toSorted((a, b) => a - b)[Math.floor(times.length / 2)];
 
-function main(): void {
+/** Collects the collector's pauses; node hands them over a turn after the synchronous rounds. */
+function watchCollector(): { pauses: PerformanceEntry[]; stop(): Promise<void> } {
+  const pauses: PerformanceEntry[] = [];
+  const observer = new PerformanceObserver((list) => pauses.push(...list.getEntries()));
+  observer.observe({ entryTypes: ['gc'] });
+  const stop = async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+    pauses.push(...observer.takeRecords());
+    observer.disconnect();
+  };
+  return { pauses, stop };
+}
+
+function collectorMs(round: Round, pauses: readonly PerformanceEntry[]): number {
+  return pauses
+    .filter((pause) => pause.startTime >= round.start && pause.startTime < round.end)
+    .reduce((sum, pause) => sum + pause.duration, 0);
+}
+
+async function main(): Promise<void> {
   const text = listingText();
   const parseOnly = () => {
     if (!Array.isArray(JSON.parse(text).data)) throw new Error('no orders parsed');
@@ -48,20 +75,28 @@ function main(): void {
     const listing = OrdersListingResponseModel.fromMap(JSON.parse(text));
     if (listing.data?.length !== ORDERS) throw new Error('the reader lost orders');
   };
-  const reference: number[] = [];
-  const reader: number[] = [];
+  const collector = watchCollector();
+  const reference: Round[] = [];
+  const reader: Round[] = [];
   for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
-    const referenceMs = timed(parseOnly);
-    const readerMs = timed(readRecords);
+    const referenceRound = timed(parseOnly);
+    const readerRound = timed(readRecords);
     if (round < WARM_UP_ROUNDS) continue;
-    reference.push(referenceMs);
-    reader.push(readerMs);
+    reference.push(referenceRound);
+    reader.push(readerRound);
   }
-  const referenceMs = median(reference);
-  const readerMs = median(reader);
+  await collector.stop();
+  const elapsed = (rounds: Round[]) => median(rounds.map((round) => round.end - round.start));
+  const collected = (rounds: Round[]) => median(rounds.map((round) => collectorMs(round, collector.pauses)));
+  const referenceMs = elapsed(reference);
+  const readerMs = elapsed(reader);
   console.log(`listing of ${ORDERS} orders, ${(text.length / 1e6).toFixed(1)} MB of text`);
-  console.log(`reference (JSON.parse alone): ${referenceMs.toFixed(1)} ms`);
-  console.log(`JSON.parse and the order records: ${readerMs.toFixed(1)} ms`);
+  console.log(
+    `reference (JSON.parse alone): ${referenceMs.toFixed(1)} ms, of it the collector ${collected(reference).toFixed(1)} ms`,
+  );
+  console.log(
+    `JSON.parse and the order records: ${readerMs.toFixed(1)} ms, of it the collector ${collected(reader).toFixed(1)} ms`,
+  );
   printResult({
     name: 'strict reader',
     figure: `${readerMs.toFixed(1)} ms for ${ORDERS} orders`,
@@ -70,4 +105,7 @@ function main(): void {
   });
 }
 
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,5 +1,18 @@
 import fc from 'fast-check';
-import { decodeJson, Json, type JsonMap, JsonParseError, type JsonValue } from './JsonReader';
+import {
+  decodeJson,
+  doubleMember,
+  intMember,
+  Json,
+  type JsonMap,
+  JsonParseError,
+  type JsonValue,
+  listMember,
+  mapMember,
+  objectMember,
+  stringListMember,
+  stringMember,
+} from './JsonReader';
 
 type Reader = (map: JsonMap, key: string) => unknown;
 
@@ -57,6 +70,32 @@ describe('Json strict readers', () => {
       expect(read({}, inherited)).toBeNull();
     }
   });
+
+  const same = <T>(item: T) => item;
+  const memberChecks: [string, Reader, (value: JsonValue | undefined, key: string) => unknown][] = [
+    ['string', Json.string, stringMember],
+    ['int', Json.int, intMember],
+    ['double', Json.double, doubleMember],
+    ['map', Json.map, mapMember],
+    ['stringList', Json.stringList, stringListMember],
+    ['object', (m, k) => Json.object(m, k, same), (v, k) => objectMember(v, k, same)],
+    ['list', (m, k) => Json.list(m, k, same), (v, k) => listMember(v, k, same)],
+  ];
+
+  it.each(memberChecks)(
+    'the %s check of a member read by its name answers as the reader does, for names objects do not inherit',
+    (_, read, check) => {
+      const maps = fc
+        .tuple(fc.dictionary(key, jsonValue), key, jsonValue, fc.boolean())
+        .filter(([, k]) => !(k in Object.prototype))
+        .map(([map, k, value, present]): [JsonMap, string] => [present ? { ...map, [k]: value } : map, k]);
+      fc.assert(
+        fc.property(maps, ([map, k]) => {
+          expect(outcome((m, name) => check(m[name], name), map, k)).toEqual(outcome(read, map, k));
+        }),
+      );
+    },
+  );
 
   it('reads a list of objects item by item and names the item that is not an object', () => {
     fc.assert(

@@ -85,6 +85,79 @@ export const Json = {
   },
 };
 
+/*
+ * Checks of a member read by its literal name (`map.order_id`), for the records read by the thousand.
+ * A literal name compiles to a load the engine caches for the record's shape, where `Json`'s readers
+ * look every name up afresh. A decoded JSON object holds no inherited member other than
+ * Object.prototype's, so these give `Json`'s answers for any name Object.prototype does not hold
+ * ("constructor", "toString", ... go through `Json`).
+ */
+
+export function stringMember(value: JsonValue | undefined, key: string): string | null {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return null;
+  throw new JsonParseError(key, 'a text', value);
+}
+
+export function intMember(value: JsonValue | undefined, key: string): number | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (value === undefined || value === null) return null;
+  throw new JsonParseError(key, 'an integer', value);
+}
+
+/** Any JSON number, taken as a real. */
+export function doubleMember(value: JsonValue | undefined, key: string): number | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (value === undefined || value === null) return null;
+  throw new JsonParseError(key, 'a number', value);
+}
+
+export function mapMember(value: JsonValue | undefined, key: string): JsonMap | null {
+  if (value === undefined || value === null) return null;
+  if (!isJsonMap(value)) throw new JsonParseError(key, 'an object', value);
+  return value;
+}
+
+export function objectMember<T>(
+  value: JsonValue | undefined,
+  key: string,
+  fromMap: (m: JsonMap) => T,
+): T | null {
+  const map = mapMember(value, key);
+  return map === null ? null : fromMap(map);
+}
+
+function arrayMember(value: JsonValue | undefined, key: string): JsonValue[] | null {
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) throw new JsonParseError(key, 'an array', value);
+  return value;
+}
+
+export function listMember<T>(
+  value: JsonValue | undefined,
+  key: string,
+  fromItem: (item: JsonMap) => T,
+): T[] | null {
+  const items = arrayMember(value, key);
+  if (items === null) return null;
+  const records = new Array<T>(items.length);
+  for (let i = 0; i < items.length; i += 1) {
+    const item = items[i];
+    if (!isJsonMap(item)) throw new JsonParseError(`${key}[${i}]`, 'an object', item);
+    records[i] = fromItem(item);
+  }
+  return records;
+}
+
+export function stringListMember(value: JsonValue | undefined, key: string): string[] | null {
+  const items = arrayMember(value, key);
+  if (items === null) return null;
+  for (let i = 0; i < items.length; i += 1) {
+    if (typeof items[i] !== 'string') throw new JsonParseError(`${key}[${i}]`, 'a text', items[i]);
+  }
+  return items as string[];
+}
+
 /** Decodes JSON text; a text that is not JSON throws a JsonParseError. */
 export function decodeJson(text: string): JsonValue {
   try {

@@ -1,4 +1,4 @@
-import { Json, type JsonMap } from '@/modules/common/model/JsonReader';
+import { Json, type JsonMap, listMember } from '@/modules/common/model/JsonReader';
 import { Order } from '@/modules/common/model/order/Order';
 
 type OrderKey = Order['orderId'];
@@ -39,7 +39,7 @@ export class OrdersListingResponseModel {
     // The envelope's members are checked like the rest of the answer, not kept.
     Json.string(map, 'message');
     Json.int(map, 'status_code');
-    return OrdersListingResponseModel.of(Json.list(map, 'data', Order.fromMap));
+    return OrdersListingResponseModel.of(listMember(map.data, 'data', Order.fromMap));
   }
 
   get data(): readonly Order[] | null {

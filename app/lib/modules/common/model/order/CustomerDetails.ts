@@ -1,4 +1,4 @@
-import { Json, type JsonMap } from '@/modules/common/model/JsonReader';
+import { doubleMember, type JsonMap, stringMember } from '@/modules/common/model/JsonReader';
 import { fillRecord, type RecordFields } from '@/modules/common/model/RecordFields';
 
 /** The customer who booked an order. */
@@ -12,17 +12,17 @@ export class CustomerDetails {
   customerImage: string | null = null;
   customerEmail: string | null = null;
 
-  constructor(fields: RecordFields<CustomerDetails> = {}) {
-    fillRecord(this, fields);
+  constructor(fields?: RecordFields<CustomerDetails>) {
+    if (fields) fillRecord(this, fields);
   }
 
   static fromMap(map: JsonMap): CustomerDetails {
     const record = new CustomerDetails();
-    record.customerName = Json.string(map, 'customer_name');
-    record.customerId = Json.double(map, 'customer_id');
-    record.customerContactNumber = Json.string(map, 'customer_contact_number');
-    record.customerImage = Json.string(map, 'customer_image');
-    record.customerEmail = Json.string(map, 'customer_email');
+    record.customerName = stringMember(map.customer_name, 'customer_name');
+    record.customerId = doubleMember(map.customer_id, 'customer_id');
+    record.customerContactNumber = stringMember(map.customer_contact_number, 'customer_contact_number');
+    record.customerImage = stringMember(map.customer_image, 'customer_image');
+    record.customerEmail = stringMember(map.customer_email, 'customer_email');
     return record;
   }
 }

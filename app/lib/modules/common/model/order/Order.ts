@@ -1,4 +1,14 @@
-import { isJsonMap, Json, type JsonMap, JsonParseError } from '@/modules/common/model/JsonReader';
+import {
+  doubleMember,
+  intMember,
+  isJsonMap,
+  type JsonMap,
+  JsonParseError,
+  listMember,
+  mapMember,
+  objectMember,
+  stringMember,
+} from '@/modules/common/model/JsonReader';
 import { fillRecord, type RecordFields } from '@/modules/common/model/RecordFields';
 import { CustomerDetails } from './CustomerDetails';
 import { OrderStatusValue } from './OrderStatusValue';
@@ -11,11 +21,10 @@ import { VendorDetails } from './VendorDetails';
 export type OrderStatusMap = ReadonlyMap<string, OrderStatusValue | null>;
 
 function readStatusMap(map: JsonMap): OrderStatusMap | null {
-  const history = Json.map(map, 'order_status');
+  const history = mapMember(map.order_status, 'order_status');
   if (history === null) return null;
   const statuses = new Map<string, OrderStatusValue | null>();
-  for (const status in history) {
-    if (!Object.hasOwn(history, status)) continue;
+  for (const status of Object.keys(history)) {
     const value = history[status];
     if (value !== null && !isJsonMap(value))
       throw new JsonParseError(`order_status.${status}`, 'an object', value);
@@ -55,33 +64,33 @@ export class Order {
   subServices: SubService[] | null = null;
   customer: CustomerDetails | null = null;
 
-  constructor(fields: RecordFields<Order> = {}) {
-    fillRecord(this, fields);
+  constructor(fields?: RecordFields<Order>) {
+    if (fields) fillRecord(this, fields);
   }
 
   static fromMap(map: JsonMap): Order {
     const record = new Order();
-    record.orderId = Json.double(map, 'order_id');
+    record.orderId = doubleMember(map.order_id, 'order_id');
     record.orderStatus = readStatusMap(map);
-    record.uniqueOrderId = Json.string(map, 'unique_order_id');
-    record.paymentStatus = Json.int(map, 'payment_status');
-    record.serviceDate = Json.string(map, 'service_date');
-    record.orderPlacedTime = Json.string(map, 'order_placed_time');
-    record.serviceHours = Json.double(map, 'service_hours');
-    record.fromTime = Json.string(map, 'from_time');
-    record.toTime = Json.string(map, 'to_time');
-    record.equipmentCharges = Json.double(map, 'equipment_charges');
-    record.serviceCharges = Json.double(map, 'service_charges');
-    record.vendorEarning = Json.double(map, 'vendor_earning');
-    record.customerPayment = Json.double(map, 'customer_payment');
-    record.vendorPayment = Json.double(map, 'vendor_payment');
-    record.servicePrice = Json.double(map, 'service_price');
-    record.totalAmount = Json.double(map, 'total_amount');
-    record.service = Json.object(map, 'service', Service.fromMap);
-    record.vendor = Json.object(map, 'vendor', VendorDetails.fromMap);
-    record.serviceAddress = Json.object(map, 'service_address', ServiceAddress.fromMap);
-    record.subServices = Json.list(map, 'sub_services', SubService.fromMap);
-    record.customer = Json.object(map, 'customer', CustomerDetails.fromMap);
+    record.uniqueOrderId = stringMember(map.unique_order_id, 'unique_order_id');
+    record.paymentStatus = intMember(map.payment_status, 'payment_status');
+    record.serviceDate = stringMember(map.service_date, 'service_date');
+    record.orderPlacedTime = stringMember(map.order_placed_time, 'order_placed_time');
+    record.serviceHours = doubleMember(map.service_hours, 'service_hours');
+    record.fromTime = stringMember(map.from_time, 'from_time');
+    record.toTime = stringMember(map.to_time, 'to_time');
+    record.equipmentCharges = doubleMember(map.equipment_charges, 'equipment_charges');
+    record.serviceCharges = doubleMember(map.service_charges, 'service_charges');
+    record.vendorEarning = doubleMember(map.vendor_earning, 'vendor_earning');
+    record.customerPayment = doubleMember(map.customer_payment, 'customer_payment');
+    record.vendorPayment = doubleMember(map.vendor_payment, 'vendor_payment');
+    record.servicePrice = doubleMember(map.service_price, 'service_price');
+    record.totalAmount = doubleMember(map.total_amount, 'total_amount');
+    record.service = objectMember(map.service, 'service', Service.fromMap);
+    record.vendor = objectMember(map.vendor, 'vendor', VendorDetails.fromMap);
+    record.serviceAddress = objectMember(map.service_address, 'service_address', ServiceAddress.fromMap);
+    record.subServices = listMember(map.sub_services, 'sub_services', SubService.fromMap);
+    record.customer = objectMember(map.customer, 'customer', CustomerDetails.fromMap);
     return record;
   }
 }

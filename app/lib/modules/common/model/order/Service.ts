@@ -1,4 +1,4 @@
-import { Json, type JsonMap } from '@/modules/common/model/JsonReader';
+import { intMember, type JsonMap, stringListMember, stringMember } from '@/modules/common/model/JsonReader';
 import { fillRecord, type RecordFields } from '@/modules/common/model/RecordFields';
 
 /** The service an order books. */
@@ -9,16 +9,16 @@ export class Service {
   /** Image URLs. */
   image: string[] | null = null;
 
-  constructor(fields: RecordFields<Service> = {}) {
-    fillRecord(this, fields);
+  constructor(fields?: RecordFields<Service>) {
+    if (fields) fillRecord(this, fields);
   }
 
   static fromMap(map: JsonMap): Service {
     const record = new Service();
-    record.id = Json.int(map, 'id');
-    record.name = Json.string(map, 'name');
-    record.description = Json.string(map, 'description');
-    record.image = Json.stringList(map, 'image');
+    record.id = intMember(map.id, 'id');
+    record.name = stringMember(map.name, 'name');
+    record.description = stringMember(map.description, 'description');
+    record.image = stringListMember(map.image, 'image');
     return record;
   }
 }

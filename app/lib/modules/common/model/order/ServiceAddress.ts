@@ -1,4 +1,4 @@
-import { Json, type JsonMap } from '@/modules/common/model/JsonReader';
+import { doubleMember, type JsonMap, stringMember } from '@/modules/common/model/JsonReader';
 import { fillRecord, type RecordFields } from '@/modules/common/model/RecordFields';
 
 /** Where an order's service takes place. */
@@ -15,21 +15,21 @@ export class ServiceAddress {
   longitude: number | null = null;
   pincode: string | null = null;
 
-  constructor(fields: RecordFields<ServiceAddress> = {}) {
-    fillRecord(this, fields);
+  constructor(fields?: RecordFields<ServiceAddress>) {
+    if (fields) fillRecord(this, fields);
   }
 
   static fromMap(map: JsonMap): ServiceAddress {
     const record = new ServiceAddress();
-    record.id = Json.double(map, 'id');
-    record.city = Json.string(map, 'city');
-    record.country = Json.string(map, 'country');
-    record.addressType = Json.string(map, 'address_type');
-    record.formattedAddress = Json.string(map, 'formatted_address');
-    record.additionalInfo = Json.string(map, 'additional_info');
-    record.latitude = Json.double(map, 'latitude');
-    record.longitude = Json.double(map, 'longitude');
-    record.pincode = Json.string(map, 'pincode');
+    record.id = doubleMember(map.id, 'id');
+    record.city = stringMember(map.city, 'city');
+    record.country = stringMember(map.country, 'country');
+    record.addressType = stringMember(map.address_type, 'address_type');
+    record.formattedAddress = stringMember(map.formatted_address, 'formatted_address');
+    record.additionalInfo = stringMember(map.additional_info, 'additional_info');
+    record.latitude = doubleMember(map.latitude, 'latitude');
+    record.longitude = doubleMember(map.longitude, 'longitude');
+    record.pincode = stringMember(map.pincode, 'pincode');
     return record;
   }
 }

@@ -1,4 +1,4 @@
-import { Json, type JsonMap } from '@/modules/common/model/JsonReader';
+import { intMember, type JsonMap, stringListMember, stringMember } from '@/modules/common/model/JsonReader';
 import { fillRecord, type RecordFields } from '@/modules/common/model/RecordFields';
 
 /** An extra item of a booking. */
@@ -11,18 +11,18 @@ export class SubService {
   /** Image URLs. */
   image: string[] | null = null;
 
-  constructor(fields: RecordFields<SubService> = {}) {
-    fillRecord(this, fields);
+  constructor(fields?: RecordFields<SubService>) {
+    if (fields) fillRecord(this, fields);
   }
 
   static fromMap(map: JsonMap): SubService {
     const record = new SubService();
-    record.id = Json.int(map, 'id');
-    record.name = Json.string(map, 'name');
-    record.price = Json.int(map, 'price');
-    record.quantity = Json.int(map, 'quantity');
-    record.totalAmount = Json.int(map, 'total_amount');
-    record.image = Json.stringList(map, 'image');
+    record.id = intMember(map.id, 'id');
+    record.name = stringMember(map.name, 'name');
+    record.price = intMember(map.price, 'price');
+    record.quantity = intMember(map.quantity, 'quantity');
+    record.totalAmount = intMember(map.total_amount, 'total_amount');
+    record.image = stringListMember(map.image, 'image');
     return record;
   }
 }

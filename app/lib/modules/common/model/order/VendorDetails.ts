@@ -1,4 +1,4 @@
-import { Json, type JsonMap } from '@/modules/common/model/JsonReader';
+import { doubleMember, type JsonMap, stringMember } from '@/modules/common/model/JsonReader';
 import { fillRecord, type RecordFields } from '@/modules/common/model/RecordFields';
 
 /** The vendor an order is assigned to, as the order carries it. */
@@ -9,17 +9,17 @@ export class VendorDetails {
   vendorImage: string | null = null;
   vendorEmail: string | null = null;
 
-  constructor(fields: RecordFields<VendorDetails> = {}) {
-    fillRecord(this, fields);
+  constructor(fields?: RecordFields<VendorDetails>) {
+    if (fields) fillRecord(this, fields);
   }
 
   static fromMap(map: JsonMap): VendorDetails {
     const record = new VendorDetails();
-    record.vendorName = Json.string(map, 'vendor_name');
-    record.vendorId = Json.double(map, 'vendor_id');
-    record.vendorContactNumber = Json.string(map, 'vendor_contact_number');
-    record.vendorImage = Json.string(map, 'vendor_image');
-    record.vendorEmail = Json.string(map, 'vendor_email');
+    record.vendorName = stringMember(map.vendor_name, 'vendor_name');
+    record.vendorId = doubleMember(map.vendor_id, 'vendor_id');
+    record.vendorContactNumber = stringMember(map.vendor_contact_number, 'vendor_contact_number');
+    record.vendorImage = stringMember(map.vendor_image, 'vendor_image');
+    record.vendorEmail = stringMember(map.vendor_email, 'vendor_email');
     return record;
   }
 }
