@@ -402,10 +402,42 @@ describe('customer messages as a development control', () => {
     assert.deepEqual([...bytes.subarray(1, 4)], [...Buffer.from('PNG')]);
   });
 
+  test('"count" writes that many numbered messages at once, paged newest first, and pushes once', async () => {
+    const vendor = await server.newVendor();
+    await inbox(vendor);
+    const push = await PushListener.connect(server.baseUrl, vendor.pushToken);
+    const customerId = await placeOrderWith(vendor, 'Janet Akinyi');
+    const answer = await devPost<{ message_id: number; message: string }>(server.baseUrl, '/dev/chat', {
+      ...vendor.named,
+      customer_id: customerId,
+      message: 'Note',
+      count: 120,
+    });
+    assert.equal(answer.http, 200, JSON.stringify(answer.body));
+    assert.equal(answer.body.message, 'Note 120');
+    await push.waitFor('200');
+    const pages = [await messages(vendor, customerId, 1), await messages(vendor, customerId, 3)];
+    assert.equal(pages[0][0].message_id, answer.body.message_id);
+    assert.deepEqual(
+      pages.map((page) => [page.length, page[0].message, page.at(-1)?.message]),
+      [
+        [50, 'Note 120', 'Note 71'],
+        [20, 'Note 20', 'Note 1'],
+      ],
+    );
+    assert.deepEqual(
+      push.types().filter((type) => type === '200'),
+      ['200'],
+    );
+    push.close();
+  });
+
   for (const [name, extra, status] of [
     ['no message', { message: ' ' }, 400],
     ['a text type and no message at all', { message_type: 0 }, 400],
     ['an unknown customer', { message: 'Hi', customer_id: 999999 }, 404],
+    ['a count of none', { message: 'Hi', count: 0 }, 400],
+    ['a count above the most', { message: 'Hi', count: 5001 }, 400],
     ['an unknown vendor', { message: 'Hi', phone_number: '700111222' }, 404],
   ] as const) {
     test(`with ${name} answers ${status}`, async () => {

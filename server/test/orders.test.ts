@@ -285,6 +285,35 @@ describe('order listings', () => {
     );
   });
 
+  test('"count" places that many requests at once, the newest last placed, and pushes once', async () => {
+    const vendor = await server.newVendor();
+    await listing(vendor, 0);
+    const push = await PushListener.connect(server.baseUrl, vendor.pushToken);
+    const newest = await placeOrder(vendor, { count: 25, customer_name: 'Mercy Chebet' });
+    await push.waitFor('16');
+    const pages = await Promise.all([1, 2, 3, 4].map((page) => listing(vendor, 0, page)));
+    assert.deepEqual(
+      pages.map((page) => page.length),
+      [10, 10, 5, 0],
+    );
+    const ids = pages.flat().map((order) => order.order_id);
+    assert.equal(ids[0], newest.order_id);
+    assert.equal(new Set(ids).size, 25);
+    assert.ok(pages.flat().every((order) => order.customer.customer_name === 'Mercy Chebet'));
+    await listing(vendor, 0);
+    assert.deepEqual(push.types(), ['16']);
+    push.close();
+  });
+
+  for (const count of [0, 5001, 2.5, '3']) {
+    test(`a "count" of ${JSON.stringify(count)} answers 400 and places nothing`, async () => {
+      const vendor = await server.newVendor();
+      const answer = await devPost(server.baseUrl, '/dev/orders', { ...vendor.named, count });
+      assert.equal(answer.http, 400);
+      assert.deepEqual(await listing(vendor, 0), []);
+    });
+  }
+
   test('a request without a page is page 1', async () => {
     const vendor = await server.newVendor();
     await placeOrder(vendor);

@@ -187,6 +187,7 @@ export const field = {
   calendarDate,
   timeOfDay,
   atLeast,
+  between,
   oneOf,
   optional,
   withDefault,

@@ -82,6 +82,12 @@ const orderRequestShape = {
 
 type OrderRequest = Parsed<typeof orderRequestShape>;
 
+/** Most orders one development call places: enough to fill the long lists the app is tried with. */
+export const MAX_ORDERS_PER_CALL = 5000;
+const countShape = {
+  count: field.withDefault(field.between(1, MAX_ORDERS_PER_CALL, field.integer, 'a whole number'), 1),
+};
+
 const DEFAULT_FROM_TIME = '10:00:00';
 const DEFAULT_BOOKING_SECONDS = 2 * 3600;
 const LAST_SECOND_OF_DAY = 24 * 3600 - 1;
@@ -257,8 +263,8 @@ function orderSnapshot(db: Db, params: unknown) {
 }
 
 /**
- * `POST /dev/orders`: a customer books the named vendor; the vendor hears of the new request.
- * `GET /dev/orders/:order_id`: the order's current status and history.
+ * `POST /dev/orders`: a customer books the named vendor ("count" times alike, in one go); the vendor
+ * hears of the newest request. `GET /dev/orders/:order_id`: the order's current status and history.
  */
 export function registerDevOrders(app: FastifyInstance, ctx: ServiceContext): void {
   registerDevRoutes(app, ctx, (dev) => {
@@ -267,7 +273,11 @@ export function registerDevOrders(app: FastifyInstance, ctx: ServiceContext): vo
       const vendor = requireNamedVendor(ctx.db, request.body);
       const orderRequest = parse(request.body, orderRequestShape);
       const service = bookableService(ctx.db, vendor.id, orderRequest.service_id);
-      const placed = placeOrder(ctx.db, vendor, orderRequest, service);
+      const { count } = parse(request.body, countShape);
+      const placed = ctx.db.transaction(() => {
+        for (let n = 1; n < count; n += 1) placeOrder(ctx.db, vendor, orderRequest, service);
+        return placeOrder(ctx.db, vendor, orderRequest, service);
+      })();
       ctx.push.pushToVendor(vendor.id, {
         title: 'New order request',
         body: `${placed.customer.name} booked ${service.name} for ${placed.serviceDate}`,

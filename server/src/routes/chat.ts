@@ -289,6 +289,11 @@ function writingCustomer(db: Db, vendorId: number, customerId: number | undefine
 }
 
 const PUSH_BODY_LENGTH = 120;
+/** Most messages one development call writes: enough to fill the long conversations the app is tried with. */
+export const MAX_MESSAGES_PER_CALL = 5000;
+
+/** The text of the n-th of `count` messages written at once: numbered, so each bubble can be told apart. */
+const numbered = (message: string, n: number, count: number) => (count === 1 ? message : `${message} ${n}`);
 
 function registerDevControls(app: FastifyInstance, ctx: ServiceContext): void {
   registerDevRoutes(app, ctx, (dev) => {
@@ -301,6 +306,7 @@ function registerDevControls(app: FastifyInstance, ctx: ServiceContext): void {
           field.oneOf(field.integer, [MESSAGE_TYPE_TEXT, MESSAGE_TYPE_IMAGE]),
           0,
         ),
+        count: field.withDefault(field.between(1, MAX_MESSAGES_PER_CALL, field.integer, 'a whole number'), 1),
       });
       if (body.message === undefined && body.message_type === MESSAGE_TYPE_TEXT) {
         throw new ApiError(400, 'The field "message" is required');
@@ -309,20 +315,25 @@ function registerDevControls(app: FastifyInstance, ctx: ServiceContext): void {
       const message =
         body.message ?? ctx.absoluteUrl(request, await storeUpload(ctx, customer.id, samplePicture(), 'png'));
       const conversation = openConversation(ctx.db, vendor.id, customer.id);
-      const sent = addMessage(ctx.db, conversation, {
-        sender_id: customer.id,
-        receiver_id: vendor.id,
-        message,
-        message_type: body.message_type,
-        message_time: marketplaceDateTime(),
-      });
+      const write = (n: number) =>
+        addMessage(ctx.db, conversation, {
+          sender_id: customer.id,
+          receiver_id: vendor.id,
+          message: body.message_type === MESSAGE_TYPE_IMAGE ? message : numbered(message, n, body.count),
+          message_type: body.message_type,
+          message_time: marketplaceDateTime(),
+        });
+      const sent = ctx.db.transaction(() => {
+        for (let n = 1; n < body.count; n += 1) write(n);
+        return write(body.count);
+      })();
       ctx.push.pushToVendor(vendor.id, {
         title: customer.name,
         body:
           body.message_type === MESSAGE_TYPE_IMAGE ? 'Sent you an image' : message.slice(0, PUSH_BODY_LENGTH),
         notification_type: '200',
       });
-      return { message_id: sent.id, customer_id: customer.id, message };
+      return { message_id: sent.id, customer_id: customer.id, message: sent.message };
     });
   });
 }
