@@ -20,6 +20,7 @@ const BENCHMARKS = [
   'initial-script.ts',
   'lighthouse.ts',
   'first-screen.ts',
+  'long-lists.ts',
 ] as const;
 
 const benchDir = __dirname;

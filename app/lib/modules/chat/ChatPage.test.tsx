@@ -14,7 +14,6 @@ import type { FakePushService } from '@/platform/push/fake';
 import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
 import { renderSignedInScreen, settleScreen, signedInVendor } from '@/testing/renderSignedInScreen';
 import { ChatPage } from './ChatPage';
-import { ChatMessageRow } from './widgets/ChatMessageRow';
 import { CHAT_MENU_LABEL } from './widgets/ConversationBar';
 import { SEND_MESSAGE_LABEL } from './widgets/SendMessageBar';
 
@@ -237,7 +236,7 @@ describe('ChatPage', () => {
 
   it('mounts only the messages near the screen of a 2,000-message conversation', async () => {
     await openConversation(new FakeRestClient().answer(LISTING, page(range(2000, 1))));
-    expect(screen.UNSAFE_getAllByType(ChatMessageRow).length).toBeLessThan(60);
+    expect(screen.getAllByTestId('chat-bubble').length).toBeLessThanOrEqual(30);
   });
 
   it('shows a picture with its address and the placeholder without one; each opens full screen', async () => {

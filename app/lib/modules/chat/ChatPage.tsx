@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
+  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
@@ -26,7 +27,6 @@ import { useSystemBack } from '@/platform/back/useSystemBack';
 import { ChatBloc } from './bloc/ChatBloc';
 import type { ChatState } from './bloc/ChatState';
 import { ChatActionManager } from './ChatActionManager';
-import { MESSAGES_PER_PAGE } from './ChatProvider';
 import { ChatWidgetManager } from './ChatWidgetManager';
 import type { Chat } from './model/Chat';
 import { MessageType } from './model/MessageType';
@@ -151,6 +151,16 @@ interface MessagesProps {
 function Messages({ state, manager, otherPerson }: MessagesProps) {
   const { width } = useWindowDimensions();
   const [widgetManager] = useState(() => new ChatWidgetManager());
+  const renderMessage = useCallback<ListRenderItem<Chat>>(
+    ({ item }) => (
+      <ChatMessageRow
+        chat={item}
+        bubble={widgetManager.bubbleStyleFor(item, otherPerson)}
+        screenWidth={width}
+      />
+    ),
+    [widgetManager, otherPerson, width],
+  );
   const conversation = state.chatResponseModel;
   if (conversation === null) return null;
   const messages = conversation.data ?? [];
@@ -170,21 +180,25 @@ function Messages({ state, manager, otherPerson }: MessagesProps) {
       inverted
       data={messages}
       keyExtractor={messageKey}
-      renderItem={({ item }) => (
-        <ChatMessageRow
-          chat={item}
-          bubble={widgetManager.bubbleStyleFor(item, otherPerson)}
-          screenWidth={width}
-        />
-      )}
+      renderItem={renderMessage}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      initialNumToRender={MESSAGES_PER_PAGE / 2}
-      windowSize={5}
+      initialNumToRender={BUBBLES_AT_FIRST}
+      maxToRenderPerBatch={BUBBLES_PER_BATCH}
+      windowSize={WINDOW_IN_SCREENS}
       contentContainerStyle={styles.list}
     />
   );
 }
+
+/**
+ * Most of a screen of bubbles at first (those stay mounted, for a jump back to the newest), a few per
+ * batch, and a quarter screen beyond each edge of the one shown: under thirty bubbles mounted, however
+ * long the conversation.
+ */
+const BUBBLES_AT_FIRST = 8;
+const BUBBLES_PER_BATCH = 5;
+const WINDOW_IN_SCREENS = 1.5;
 
 const messageKey = (chat: Chat, index: number) => `${chat.messageId ?? `index-${index}`}`;
 

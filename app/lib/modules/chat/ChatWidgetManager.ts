@@ -17,14 +17,27 @@ export function isOwnMessage(chat: Chat, otherPerson: InboxListingData): boolean
   return chat.senderId !== otherPerson.userId;
 }
 
-/** The two bubble styles of the conversation screen. */
+/** The two bubble styles of the conversation screen, the same objects for every message of a side. */
 export class ChatWidgetManager {
+  private readonly sent: BubbleStyle = {
+    nip: 'bottomRight',
+    alignment: 'flex-end',
+    color: AppColors.black,
+    borderWidth: hairline(),
+  };
+  private readonly received: BubbleStyle = {
+    nip: 'bottomLeft',
+    alignment: 'flex-start',
+    color: AppColors.darkGrey,
+    borderWidth: hairline(),
+  };
+
   getBubbleStyleForSendMessages(): BubbleStyle {
-    return { nip: 'bottomRight', alignment: 'flex-end', color: AppColors.black, borderWidth: hairline() };
+    return this.sent;
   }
 
   getBubbleStyleForReceivedMessages(): BubbleStyle {
-    return { nip: 'bottomLeft', alignment: 'flex-start', color: AppColors.darkGrey, borderWidth: hairline() };
+    return this.received;
   }
 
   bubbleStyleFor(chat: Chat, otherPerson: InboxListingData): BubbleStyle {

@@ -10,7 +10,7 @@ const NIP = 8;
 export function ChatBubble({ bubble, children }: { bubble: BubbleStyle; children: ReactNode }) {
   const atRight = bubble.nip === 'bottomRight';
   return (
-    <View style={[styles.row, { justifyContent: bubble.alignment }]}>
+    <View style={[styles.row, { justifyContent: bubble.alignment }]} testID="chat-bubble">
       <View
         style={[
           styles.bubble,

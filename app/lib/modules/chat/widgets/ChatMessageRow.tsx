@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { AppColors } from '@/modules/common/theme/Colors';
 import { textStyleSize14WithWhiteColor } from '@/modules/common/theme/TextStyles';
@@ -16,8 +17,8 @@ interface Props {
 
 export const OPEN_PICTURE_LABEL = 'Open picture';
 
-/** One message: its text or picture in a bubble, with the time of day below. */
-export function ChatMessageRow({ chat, bubble, screenWidth }: Props) {
+/** One message: its text or picture in a bubble, with the time of day below; drawn again only when its props change. */
+export const ChatMessageRow = memo(function ChatMessageRow({ chat, bubble, screenWidth }: Props) {
   const time = chat.messageTime ? DateUtils.instance.getTimeFormat(chat.messageTime) : '';
   return (
     <ChatBubble bubble={bubble}>
@@ -29,7 +30,7 @@ export function ChatMessageRow({ chat, bubble, screenWidth }: Props) {
       <Text style={styles.time}>{time}</Text>
     </ChatBubble>
   );
-}
+});
 
 const textSide = (bubble: BubbleStyle) => (bubble.alignment === 'flex-end' ? 'right' : 'left');
 

@@ -52,9 +52,11 @@ export function CacheNetworkImage({ url, ...options }: CacheNetworkImageOptions 
   const [boxSize, setBoxSize] = useState<{ width: number; height: number } | null>(null);
   const state: LoadState = url.trim() === '' ? 'failed' : loadState.url === url ? loadState.state : 'loading';
   const boxStyle = { width: size(options.width), height: size(options.height) };
+  // Only a box without both sides given needs its laid-out size (for the circle's diameter).
+  const measured = options.width === undefined || options.height === undefined;
   const onLayout = (event: LayoutChangeEvent) => setBoxSize(event.nativeEvent.layout);
   return (
-    <View style={[styles.box, boxStyle]} onLayout={onLayout} pointerEvents="box-none">
+    <View style={[styles.box, boxStyle]} onLayout={measured ? onLayout : undefined} pointerEvents="box-none">
       {state !== 'failed' && (
         <View
           testID={CACHED_IMAGE_FRAME_TEST_ID}

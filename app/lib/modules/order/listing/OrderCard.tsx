@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppLocalizations } from '@/localizations';
 import type { Order } from '@/modules/common/model/order/Order';
@@ -41,8 +41,11 @@ const unbrokenTimes = (times: string) => times.replace(/ (AM|PM)/g, '\u00a0$1');
 
 const heightPercent = (percent: number) => CommonUtils.instance.getPercentageSize(percent, false);
 
-/** One order of a list: who, what and when, its value and place, and what the vendor can do with it. */
-export function OrderCard({ order, tab, ...actions }: Props) {
+/**
+ * One order of a list: who, what and when, its value and place, and what the vendor can do with it.
+ * Drawn again only when its order, tab or actions change.
+ */
+export const OrderCard = memo(function OrderCard({ order, tab, ...actions }: Props) {
   return (
     <View style={[styles.card, { padding: heightPercent(1) }]} testID="order-card">
       <Pressable accessibilityRole="button" onPress={() => actions.onOpen(order)}>
@@ -51,7 +54,7 @@ export function OrderCard({ order, tab, ...actions }: Props) {
       {showsActionRow(tab, order) && <OrderActionRow order={order} tab={tab} {...actions} />}
     </View>
   );
-}
+});
 
 function OrderInformation({ order }: { order: Order }) {
   const avatarSize = heightPercent(10);

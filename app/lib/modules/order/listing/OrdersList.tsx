@@ -1,5 +1,12 @@
-import { useRef, useState } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
 import type { Order } from '@/modules/common/model/order/Order';
 import { CommonUtils } from '@/modules/common/utils/CommonUtils';
 import { scrolledEnd } from '@/modules/common/utils/scrolledEnd';
@@ -22,10 +29,37 @@ const WINDOW_IN_SCREENS = 5;
 
 const keyOf = (order: Order, index: number) => `${order.orderId ?? 'none'}-${index}`;
 
+function CardGap() {
+  return <View style={{ height: CommonUtils.instance.getPercentageSize(1.2, false) }} />;
+}
+
+/**
+ * Card actions that keep their identity while the list lives and call the latest ones given, so the
+ * mounted cards are not drawn again each time the page around them is.
+ */
+function useSteadyActions(actions: OrderCardActions): OrderCardActions {
+  const latest = useRef(actions);
+  latest.current = actions;
+  return useMemo(
+    () => ({
+      onOpen: (order) => latest.current.onOpen(order),
+      primaryAction: (order) => latest.current.primaryAction(order),
+      secondaryAction: (order) => latest.current.secondaryAction(order),
+      onCall: (order) => latest.current.onCall(order),
+    }),
+    [],
+  );
+}
+
 /** A tab's order cards: virtualised, paged at the end, its scroll offset kept under its storage key. */
 export function OrdersList({ storageKey, positions, orders, tab, actions, onReachBottom }: Props) {
   const list = useRef<FlatList<Order>>(null);
   const restore = useOffsetRestore(storageKey, positions);
+  const steadyActions = useSteadyActions(actions);
+  const renderCard = useCallback<ListRenderItem<Order>>(
+    ({ item }) => <OrderCard order={item} tab={tab} {...steadyActions} />,
+    [tab, steadyActions],
+  );
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     restore.onScrolled(nativeEvent);
@@ -38,17 +72,17 @@ export function OrdersList({ storageKey, positions, orders, tab, actions, onReac
     }
   };
 
-  const gap = CommonUtils.instance.getPercentageSize(1.2, false);
   // The dashboard's raised tab button stands above its bar, over the end of the list.
   const clearOfTabButton = CommonUtils.instance.getPercentageSize(5, false);
   return (
     <FlatList
+      testID="orders-list"
       ref={list}
       data={orders}
       extraData={orders.length}
       keyExtractor={keyOf}
-      renderItem={({ item }) => <OrderCard order={item} tab={tab} {...actions} />}
-      ItemSeparatorComponent={() => <View style={{ height: gap }} />}
+      renderItem={renderCard}
+      ItemSeparatorComponent={CardGap}
       initialNumToRender={CARDS_PER_BATCH}
       maxToRenderPerBatch={CARDS_PER_BATCH}
       windowSize={WINDOW_IN_SCREENS}
