@@ -98,4 +98,22 @@ describe('cold start', () => {
     );
     await screenshot(page, 'cold-start', '3-intro');
   });
+
+  test('a script that cannot be fetched turns the splash into a message with a reload that starts the app', async () => {
+    const page = await newPhonePage(world.browser);
+    const scripts = /\/_expo\/static\/js\//;
+    await page.route(scripts, (route) => route.abort('internetdisconnected'));
+    await page.goto(`${world.service.origin}/`);
+
+    const failure = page.getByRole('alert');
+    await failure
+      .getByText('Tendari Business could not be loaded. Check your connection and try again.')
+      .waitFor();
+    await screenshot(page, 'cold-start', '4-script-not-fetched');
+
+    await page.unroute(scripts);
+    await failure.getByRole('button', { name: 'Reload' }).click();
+    await page.getByText('Join as a Service Provider').waitFor();
+    assert.equal(await page.locator(PAGE_SPLASH).count(), 0, "the page's splash stayed over the app");
+  });
 });
