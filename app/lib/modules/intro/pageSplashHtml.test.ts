@@ -34,7 +34,7 @@ describe("the web page's own splash", () => {
     expect(logo).toContain(`height: ${SPLASH_LOGO_WIDTH_PERCENT}vw;`);
   });
 
-  it('needs no script, font or style sheet to be drawn', () => {
-    expect(page).not.toMatch(/<script|<link|@font-face|@import/);
+  it('needs no fetched script, font or style sheet to be drawn', () => {
+    expect(page).not.toMatch(/<script[^>]*\ssrc=|<link|@font-face|@import/);
   });
 });
