@@ -64,18 +64,6 @@ describe('onDemand', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('fetches again on drawing after a preload that failed', async () => {
-    const { load, fetches } = controlledLoader<typeof Greeting>();
-    const OnDemandGreeting = onDemand(load, { failureMessage: () => 'Greeting not loaded' });
-    OnDemandGreeting.preload();
-    fetches[0].reject(new Error('offline'));
-    await Promise.resolve();
-    render(<OnDemandGreeting name="Wanjiru" />);
-    expect(load).toHaveBeenCalledTimes(2);
-    fetches[1].resolve(Greeting);
-    expect(await screen.findByText('Hello Wanjiru')).toBeOnTheScreen();
-  });
-
   it('shares one fetch between drawings that start while it runs', async () => {
     const { load, fetches } = controlledLoader<typeof Greeting>();
     const OnDemandGreeting = onDemand(load, { failureMessage: () => 'Greeting not loaded' });

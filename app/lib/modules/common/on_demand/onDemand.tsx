@@ -4,12 +4,6 @@ import { ModalProgressHUD } from '../app_bloc_utilities/ModalProgressHUD';
 import { AppColors } from '../theme/Colors';
 import { LoadFailedPanel } from './LoadFailedPanel';
 
-/** A component whose code is fetched the first time it is drawn. */
-export type OnDemandComponent<P extends object> = ComponentType<P> & {
-  /** Fetches the code ahead of the first drawing; a failure is left for the drawing to show. */
-  preload(): void;
-};
-
 export interface OnDemandOptions<P extends object> {
   /** What the failure panel says. */
   failureMessage: () => string;
@@ -32,7 +26,7 @@ const LOADING = { kind: 'loading' } as const;
 export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { failureMessage, boxStyle = () => styles.whole }: OnDemandOptions<P>,
-): OnDemandComponent<P> {
+): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
 
@@ -89,11 +83,7 @@ export function onDemand<P extends object>(
     }
   }
 
-  return Object.assign(OnDemand, {
-    preload: () => {
-      fetchCode().catch(() => {});
-    },
-  });
+  return OnDemand;
 }
 
 const styles = StyleSheet.create({
