@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, startTransition, useEffect, useState } from 'react';
 import { AuthBloc } from '@/modules/common/session/bloc/AuthBloc';
 import { MyApp } from './MyApp';
 import { BlocProvider } from './modules/common/app_bloc_utilities/BlocProvider';
@@ -58,12 +58,15 @@ function startOnce(): Promise<StartedApp> {
   return started;
 }
 
-/** Nothing until start-up is done, then the app. */
+/**
+ * Nothing until start-up is done, then the app, rendered as a transition: React yields to the browser
+ * between components instead of holding the page for the whole first render.
+ */
 function Root() {
   const [app, setApp] = useState<StartedApp | null>(null);
   useEffect(() => {
     let mounted = true;
-    void startOnce().then((started) => mounted && setApp(started));
+    void startOnce().then((started) => mounted && startTransition(() => setApp(started)));
     return () => {
       mounted = false;
     };
