@@ -352,7 +352,10 @@ describe('onboarding of a new vendor under injected faults', () => {
       const current = await firstShown(all);
       if (current === undefined) continue;
       seen.push(current);
-      await all[current].act();
+      // A slow answer can move the app on while the step is under way; the next round goes on from there.
+      await all[current].act().catch(async (error: unknown) => {
+        if (await all[current].shows.first().isVisible()) throw error;
+      });
     }
     return false;
   }

@@ -39,13 +39,16 @@ export interface Watched {
 }
 
 export function watch(page: Page): Watched {
+  // Under faults an overlay may stay up to a minute (a slow answer after a slow chunk), so a tap waits that long.
+  page.setDefaultTimeout(60_000);
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
   return { page, pageErrors, alerts: [] };
 }
 
 export const okButton = (page: Page) => page.getByText('Ok', { exact: true }).first();
-export const overlay = (page: Page) => page.getByTestId('modal-progress-barrier');
+/** A progress overlay the vendor sees (a screen further down the stack may keep its own, out of sight). */
+export const overlay = (page: Page) => page.getByTestId('modal-progress-barrier').filter({ visible: true });
 export const phoneScreen = (page: Page) => page.getByPlaceholder('Phone Number');
 
 /** Keeps the text of the alert on top and closes it with "Ok". */
