@@ -51,7 +51,8 @@ describe('orders', () => {
   const bannersGone = (page: Page) =>
     page.getByTestId('push-banner').first().waitFor({ state: 'detached', timeout: 30_000 });
   /** The progress overlay covers the list while a request runs; each step waits until it is gone. */
-  const settled = (page: Page) => page.getByTestId('modal-progress-barrier').waitFor({ state: 'detached' });
+  const settled = (page: Page) =>
+    page.getByTestId('modal-progress-barrier').filter({ visible: true }).waitFor({ state: 'detached' });
 
   async function placeOrder(phoneNumber: string, booking: Record<string, unknown> = {}): Promise<number> {
     const placed = await world.service.dev<{ order_id: number }>('POST', '/dev/orders', {

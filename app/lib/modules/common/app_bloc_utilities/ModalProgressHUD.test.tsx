@@ -41,6 +41,16 @@ describe('ModalProgressHUD', () => {
     expect(barrier).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.54)', opacity: 0.8 });
   });
 
+  it('lets taps through to the content again once the call is over', () => {
+    const onTap = jest.fn();
+    const { rerender } = render(<Screen loading onTap={onTap} />);
+    rerender(<Screen loading={false} onTap={onTap} />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByTestId('modal-progress-barrier')).toBeNull();
+    fireEvent.press(screen.getByText('Proceed'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps what the user typed while the overlay comes and goes', () => {
     render(<Form />);
     const input = screen.getByPlaceholderText('Phone Number');

@@ -23,28 +23,27 @@ export function ModalProgressHUD({
   style,
   children,
 }: Props) {
-  // The content stays at the same place in the tree either way, so it keeps its state while the overlay shows.
+  // The content stays at the same place in the tree either way, so it keeps its state while the overlay
+  // shows. The overlay itself stays mounted and is hidden between calls: a list paging under it would
+  // otherwise mount and remove it, and be laid out again, with every page.
+  const shown = inAsyncCall === true;
   return (
     <View style={[styles.stack, style]}>
       {children}
-      {inAsyncCall === true && (
-        <>
-          <View
-            testID="modal-progress-barrier"
-            style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity }]}
-            onStartShouldSetResponder={swallowTouch}
-          />
-          <View
-            pointerEvents="none"
-            style={[StyleSheet.absoluteFill, styles.centre]}
-            accessible
-            accessibilityRole="progressbar"
-            accessibilityState={{ busy: true }}
-          >
-            {progressIndicator ?? <ActivityIndicator size="large" color={appTheme.colorScheme.primary} />}
-          </View>
-        </>
-      )}
+      <View
+        testID="modal-progress-barrier"
+        style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity }, !shown && styles.hidden]}
+        onStartShouldSetResponder={swallowTouch}
+      />
+      <View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, styles.centre, !shown && styles.hidden]}
+        accessible={shown}
+        accessibilityRole="progressbar"
+        accessibilityState={{ busy: true }}
+      >
+        {progressIndicator ?? <ActivityIndicator size="large" color={appTheme.colorScheme.primary} />}
+      </View>
     </View>
   );
 }
@@ -52,4 +51,5 @@ export function ModalProgressHUD({
 const styles = StyleSheet.create({
   stack: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  hidden: { display: 'none' },
 });
