@@ -10,9 +10,9 @@
  * Loopback only, in-memory database; bounded by VENDORS and SECONDS.
  */
 import { monitorEventLoopDelay } from 'node:perf_hooks';
-import { buildServer, JSON_BODY_LIMIT_BYTES } from '../server/src/app';
+import { JSON_BODY_LIMIT_BYTES } from '../server/src/app';
 import { MAX_ADDRESSES_PER_VENDOR } from '../server/src/routes/profile';
-import { postJson, signIn } from './serviceCalls';
+import { postJson, signIn, startStandIn } from './serviceCalls';
 
 const VENDORS = 20;
 const SECONDS = 3;
@@ -64,11 +64,7 @@ async function timesAlone(
 }
 
 async function main(): Promise<void> {
-  const app = await buildServer({ dbFile: ':memory:', devMode: true, otp: '1234' });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (address === null || typeof address === 'string') throw new Error('the service has no port');
-  const baseUrl = `http://127.0.0.1:${address.port}`;
+  const { app, baseUrl } = await startStandIn({ otp: '1234' });
   try {
     const addresses = fullAddressList();
     const tokens = await Promise.all(

@@ -17,8 +17,8 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { buildServer } from '../server/src/app';
 import { hasWebExport } from '../server/src/routes/web';
+import { startStandIn } from './serviceCalls';
 
 const repoRoot = path.dirname(__dirname);
 export const BLANK_APP_DIR = path.join(__dirname, 'blank-app');
@@ -85,9 +85,6 @@ export interface ServedExport {
 /** Serves a web export on a free loopback port through the stand-in service, as `npm start` does. */
 export async function serveWebExport(folder: string): Promise<ServedExport> {
   if (!hasWebExport(folder)) throw new Error(`no web export in ${folder}: index.html is missing`);
-  const app = await buildServer({ dbFile: ':memory:', devMode: true, webRoot: folder });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (address === null || typeof address === 'string') throw new Error('the service has no port');
-  return { url: `http://127.0.0.1:${address.port}/`, close: () => app.close() };
+  const { app, baseUrl } = await startStandIn({ webRoot: folder });
+  return { url: `${baseUrl}/`, close: () => app.close() };
 }

@@ -6,9 +6,8 @@
  *
  * Loopback only, in-memory database; bounded by VENDORS, the order counts and SECONDS.
  */
-import { buildServer } from '../server/src/app';
 import { printResult } from './result';
-import { COUNTRY_CODE, postJson, signIn } from './serviceCalls';
+import { COUNTRY_CODE, postJson, signIn, startStandIn } from './serviceCalls';
 
 const VENDORS = 100;
 const SECONDS = 20;
@@ -131,11 +130,7 @@ async function isEnvelopeOk(response: Response): Promise<boolean> {
 }
 
 async function main(): Promise<void> {
-  const app = await buildServer({ dbFile: ':memory:', devMode: true, otp: '1234' });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (address === null || typeof address === 'string') throw new Error('the service has no port');
-  const baseUrl = `http://127.0.0.1:${address.port}`;
+  const { app, baseUrl } = await startStandIn({ otp: '1234' });
 
   try {
     const setupStarted = performance.now();

@@ -1,5 +1,16 @@
+import { type BuildOptions, buildServer } from '../server/src/app';
+
 /** Calls of the stand-in service that the load benchmarks share. */
 export const COUNTRY_CODE = '+254';
+
+/** Starts the stand-in service in memory on a free loopback port. */
+export async function startStandIn(options: BuildOptions) {
+  const app = await buildServer({ dbFile: ':memory:', devMode: true, ...options });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('the service has no port');
+  return { app, baseUrl: `http://127.0.0.1:${address.port}` };
+}
 
 /** Posts JSON, with the bearer token when given; anything but a 200 ends the run. */
 export async function postJson(url: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
