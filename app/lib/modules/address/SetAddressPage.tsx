@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { OnboardingStepScreen } from '@/modules/common/common_widget/OnboardingStepScreen';
@@ -95,13 +96,16 @@ export function SetAddressPage() {
     [pinLatitude, pinLongitude, markerIcon, screenActions],
   );
 
+  // A second address screen further down the stack would open its own search over this one's.
+  const focused = useIsFocused();
+
   return (
     <OnboardingStepScreen
       title={AppLocalizations.of().addresslistingpage.appbartitle.serviceLocation}
       onBack={onBack}
       session={authState}
       isLoading={state.isLoading}
-      overlay={<SearchPlacesOverlay />}
+      overlay={focused ? <SearchPlacesOverlay /> : null}
     >
       <ScrollView
         contentContainerStyle={styles.body}
