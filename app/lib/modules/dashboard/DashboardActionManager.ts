@@ -18,6 +18,7 @@ import { CommonUtils } from '../common/utils/CommonUtils';
 import { DialogSnackBarUtils } from '../common/utils/DialogSnackBarUtils';
 import { NavigatorUtils } from '../common/utils/NavigatorUtils';
 import { NetworkConnectionUtils } from '../common/utils/NetworkConnectionUtils';
+import { showSiteLocationHelp } from '../common/utils/showSiteLocationHelp';
 import { DashboardBloc } from './bloc/DashboardBloc';
 import { GetAuthenticationDataEvent, SelectBottomTabEvent } from './bloc/DashboardEvent';
 import { type DashboardState, isApproved } from './bloc/DashboardState';
@@ -197,18 +198,6 @@ export class DashboardActionManager {
   /** A browser has no settings page to open: it is told how to allow location for the site instead. */
   private async openPermissionSettings(): Promise<void> {
     if (await this.locationManager.openPermissionSettings()) return;
-    const dialogs = DialogSnackBarUtils.instance;
-    const labels = AppLocalizations.of().location.siteLocationHelp;
-    dialogs.showAlertDialog({
-      title: labels.title,
-      message: labels.message,
-      positiveButton: labels.retry,
-      onPositive: () => {
-        dialogs.closeDialog();
-        void this.checkLocationPermissionEnabledOrNot();
-      },
-      negativeButton: labels.later,
-      onNegativeButtonTab: () => dialogs.closeDialog(),
-    });
+    showSiteLocationHelp(() => void this.checkLocationPermissionEnabledOrNot());
   }
 }

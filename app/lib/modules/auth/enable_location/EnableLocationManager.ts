@@ -9,6 +9,7 @@ import { NavigatorUtils } from '../../common/utils/NavigatorUtils';
 import { NetworkConnectionUtils } from '../../common/utils/NetworkConnectionUtils';
 import { PrefKeys } from '../../common/utils/PrefKeys';
 import { SharedPrefUtils } from '../../common/utils/SharedPrefUtils';
+import { showSiteLocationHelp } from '../../common/utils/showSiteLocationHelp';
 import { EnableCurrentLocationBloc } from './EnableCurrentLocationBloc';
 import type { EnableCurrentLocationState } from './EnableCurrentLocationState';
 import { GetCurrentLocationEvent } from './GetCurrentLocationEvent';
@@ -68,19 +69,7 @@ export class EnableLocationManager {
   /** A browser has no settings page to open: it is told how to allow location for the site instead. */
   private async openPermissionSettings(): Promise<void> {
     if (await this.location().openPermissionSettings()) return;
-    const dialogs = DialogSnackBarUtils.instance;
-    const labels = AppLocalizations.of().location.siteLocationHelp;
-    dialogs.showAlertDialog({
-      title: labels.title,
-      message: labels.message,
-      positiveButton: labels.retry,
-      onPositive: () => {
-        dialogs.closeDialog();
-        void this.callEnableLocationEvent();
-      },
-      negativeButton: labels.later,
-      onNegativeButtonTab: () => dialogs.closeDialog(),
-    });
+    showSiteLocationHelp(() => void this.callEnableLocationEvent());
   }
 
   dispose(): void {
