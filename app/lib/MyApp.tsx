@@ -28,6 +28,7 @@ import { browserHistory } from './platform/back/browserHistory';
 import type { StackedScreen } from './platform/back/types';
 import { handOverPageSplash } from './platform/page_splash';
 import { Routes } from './routes';
+import { SearchPlacesRoot } from './SearchPlacesRoot';
 
 export const APP_TITLE = 'Tendari Business';
 /** Opaque grey, 0xFF757575. */
@@ -145,6 +146,7 @@ export function MyApp({ locale, authBloc }: Props) {
         <PushBannerHost />
         <FilePickerRoot />
         <FullScreenImageRoot />
+        <SearchPlacesRoot />
         <DialogSnackBarHost />
       </View>
     </SafeAreaProvider>

@@ -3,8 +3,8 @@
  * screens do not wait for them, and the screens share their code (order records, dates, pictures)
  * inside the chunk instead of through a chunk every page loads. The heavy libraries some of them use
  * (the map, the phone tables, the cropper) stay chunks of their own. The screens one of them hosts
- * (`hostedScreens`), the full-screen image viewer and the picture picker, which only these screens
- * open, come with them.
+ * (`hostedScreens`), the full-screen image viewer, the picture picker and the place search, which only
+ * these screens open, come with them.
  */
 export { SetAddressPage } from './modules/address/SetAddressPage';
 export { EnableLocationPage } from './modules/auth/enable_location/EnableLocationPage';
@@ -14,6 +14,7 @@ export { ProfileEditVerifyOTPPage } from './modules/auth/profile/verify_otp/Prof
 export { ChatPage } from './modules/chat/ChatPage';
 export { InboxListingPage } from './modules/chat/InboxListingPage';
 export { FilePickerHost } from './modules/common/file_picker/FilePickerHost';
+export { SearchPlacesOverlay } from './modules/common/search_places/SearchPlacesOverlay';
 export { FullScreenImageHost } from './modules/common/utils/FullScreenImageHost';
 export { DashboardScreen } from './modules/dashboard/DashboardScreen';
 export { HelpAndSupportPage } from './modules/dashboard/sub_modules/settings/HelpAndSupportPage';

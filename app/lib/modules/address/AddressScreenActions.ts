@@ -16,6 +16,9 @@ export interface LocationServiceChecks {
 
 /** What the address screen does when it opens, when the pin is dropped and when the vendor searches. */
 export class AddressScreenActions {
+  private searching = false;
+  private closed = false;
+
   constructor(
     private readonly manager: AddressActionManager,
     private readonly locationService: LocationServiceChecks,
@@ -49,8 +52,18 @@ export class AddressScreenActions {
   /** Moves the pin to the place found, or to the default point when the search gave none. */
   async searchPlace(): Promise<void> {
     if (!(await NetworkConnectionUtils.instance.getConnectivityStatus())) return;
-    const place = await this.search.showSearchPlacesDialog();
+    this.searching = true;
+    const place = await this.search.showSearchPlacesDialog().finally(() => {
+      this.searching = false;
+    });
+    if (this.closed) return;
     const point = place ?? DEFAULT_POINT;
     this.manager.callOnDragMarkerEvent(point.latitude, point.longitude);
+  }
+
+  /** The screen is gone (a sign-out on the way): the search it opened closes, and moves no pin. */
+  close(): void {
+    this.closed = true;
+    if (this.searching) this.search.dismiss();
   }
 }

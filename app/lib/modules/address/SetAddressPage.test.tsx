@@ -18,6 +18,7 @@ import { DialogSnackBarUtils } from '../common/utils/DialogSnackBarUtils';
 import { FetchPrefsUtils } from '../common/utils/FetchPrefsUtils';
 import { PrefKeys } from '../common/utils/PrefKeys';
 import { SharedPrefUtils } from '../common/utils/SharedPrefUtils';
+import { AddressActionManager } from './AddressActionManager';
 import { SetAddressPage } from './SetAddressPage';
 
 jest.mock('../../platform/maps', () => jest.requireActual('../../platform/maps/fake'));
@@ -175,6 +176,18 @@ describe('SetAddressPage', () => {
     await settleScreen();
     expect(pin()?.position).toEqual({ latitude: 1.2921, longitude: 36.8219 });
     expect(device.calls).toContain('reverseGeocode 1.2921,36.8219');
+  });
+
+  it('closes the search it left open when the screen goes, and moves no pin after', async () => {
+    await open();
+    const moves = jest.spyOn(AddressActionManager.prototype, 'callOnDragMarkerEvent');
+    fireEvent.press(addressRow());
+    await settleScreen();
+    expect(SearchPlacesUtils.instance.getSnapshot().open).toBe(true);
+    screen.unmount();
+    await settleScreen();
+    expect(SearchPlacesUtils.instance.getSnapshot().open).toBe(false);
+    expect(moves).not.toHaveBeenCalled();
   });
 
   it('saves one primary address, stores the answer and opens the dashboard without an argument', async () => {

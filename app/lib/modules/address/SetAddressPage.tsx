@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { OnboardingStepScreen } from '@/modules/common/common_widget/OnboardingStepScreen';
@@ -13,7 +12,6 @@ import type { MapCamera, MapController, MapMarker, MarkerIcon } from '../../plat
 import { useBlocState } from '../common/app_bloc_utilities/useBlocState';
 import { useStateReaction } from '../common/app_bloc_utilities/useStateReaction';
 import { normalButton } from '../common/common_widget/CommonWidgetMethods';
-import { SearchPlacesOverlay } from '../common/search_places/SearchPlacesOverlay';
 import { AppColors } from '../common/theme/Colors';
 import { textStyleSize14WithPrimaryColorMedium, textStyleSize15BlackColor } from '../common/theme/TextStyles';
 import { CommonUtils } from '../common/utils/CommonUtils';
@@ -58,6 +56,7 @@ export function SetAddressPage() {
     return () => {
       mounted = false;
       manager.dispose();
+      screenActions.close();
     };
   }, [manager, screenActions]);
 
@@ -96,16 +95,12 @@ export function SetAddressPage() {
     [pinLatitude, pinLongitude, markerIcon, screenActions],
   );
 
-  // A second address screen further down the stack would open its own search over this one's.
-  const focused = useIsFocused();
-
   return (
     <OnboardingStepScreen
       title={AppLocalizations.of().addresslistingpage.appbartitle.serviceLocation}
       onBack={onBack}
       session={authState}
       isLoading={state.isLoading}
-      overlay={focused ? <SearchPlacesOverlay /> : null}
     >
       <ScrollView
         contentContainerStyle={styles.body}

@@ -16,8 +16,6 @@ export interface OnboardingStepScreenProps {
   isLoading: boolean;
   /** Shown once the vendor's session is known. */
   children: ReactNode;
-  /** Drawn over everything, signed in or not. */
-  overlay?: ReactNode;
 }
 
 /** The frame of a vendor account step (documents, services, service address): black app bar, progress, content. */
@@ -27,7 +25,6 @@ export function OnboardingStepScreen({
   session,
   isLoading,
   children,
-  overlay,
 }: OnboardingStepScreenProps) {
   return (
     <ModalProgressHUD inAsyncCall={session.isLoading}>
@@ -41,7 +38,6 @@ export function OnboardingStepScreen({
             defaultLeadIconPressed: onBack,
           })}
           {session.authResponseModel ? children : null}
-          {overlay}
         </View>
       </ModalProgressHUD>
     </ModalProgressHUD>
