@@ -41,6 +41,7 @@ describe('service address', () => {
 
     await page.getByText('Nairobi, Kenya').click();
     await page.getByPlaceholder('Search').fill('Westlands');
+    await page.getByText(/^Westlands, Nairobi, Kenya$/).waitFor();
     await screenshot(page, 'address-search', '2-suggestions');
     await page.getByText(/^Westlands, Nairobi, Kenya$/).click();
     await page.getByPlaceholder('Search').waitFor({ state: 'detached' });

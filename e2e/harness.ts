@@ -146,7 +146,8 @@ export async function openApp(page: Page): Promise<void> {
 export async function screenshot(page: Page, journey: string, step: string): Promise<void> {
   const folder = path.join(screenshotRoot, journey);
   mkdirSync(folder, { recursive: true });
-  await page.screenshot({ path: path.join(folder, `${step}.png`) });
+  // Fades are taken at their end: a screen half faded in shows what is under it through it.
+  await page.screenshot({ path: path.join(folder, `${step}.png`), animations: 'disabled' });
 }
 
 export interface JourneyWorld {

@@ -119,6 +119,7 @@ describe('onboarding of a new vendor', () => {
       .first()
       .click();
     await page.getByPlaceholder('Search').fill('Westlands');
+    await page.getByText(/^Westlands, Nairobi, Kenya$/).waitFor();
     await screenshot(page, JOURNEY, '05-place-search');
     await page.getByText(/^Westlands, Nairobi, Kenya$/).click();
     await page.getByPlaceholder('Search').waitFor({ state: 'detached' });
