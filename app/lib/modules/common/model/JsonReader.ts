@@ -91,6 +91,10 @@ export const Json = {
  * look every name up afresh. A decoded JSON object holds no inherited member other than
  * Object.prototype's, so these give `Json`'s answers for any name Object.prototype does not hold
  * ("constructor", "toString", ... go through `Json`).
+ *
+ * A record module binds the checks it uses once (`const { stringMember } = JsonReader`) rather than
+ * importing them by name: the bundle reads an imported name through its module's exports at every use,
+ * and in the browser build, which loads each module where it is first used, through a module lookup.
  */
 
 export function stringMember(value: JsonValue | undefined, key: string): string | null {

@@ -6,15 +6,18 @@ type OrderKey = Order['orderId'];
 /** Orders in list order with the place of each order id; later pages are pushed onto the same arrays. */
 interface SharedOrders {
   orders: Order[];
-  places: Map<OrderKey, number>;
+  /** Built at the first merge onto these orders: a page that is only merged onto a list needs none. */
+  places: Map<OrderKey, number> | null;
 }
 
-function sharedOrdersOf(orders: readonly Order[]): SharedOrders {
+function placesOf(shared: SharedOrders): Map<OrderKey, number> {
+  if (shared.places !== null) return shared.places;
   const places = new Map<OrderKey, number>();
-  orders.forEach((order, place) => {
+  shared.orders.forEach((order, place) => {
     if (!places.has(order.orderId)) places.set(order.orderId, place);
   });
-  return { orders: [...orders], places };
+  shared.places = places;
+  return places;
 }
 
 /**
@@ -32,14 +35,22 @@ export class OrdersListingResponseModel {
 
   /** A list of these orders; none gives a list without data. */
   static of(data: readonly Order[] | null = null): OrdersListingResponseModel {
-    return new OrdersListingResponseModel(data === null ? null : sharedOrdersOf(data), data?.length ?? 0);
+    return data === null
+      ? new OrdersListingResponseModel(null, 0)
+      : OrdersListingResponseModel.owning([...data]);
+  }
+
+  /** A list on these orders themselves: later merges push onto the array. */
+  private static owning(orders: Order[]): OrdersListingResponseModel {
+    return new OrdersListingResponseModel({ orders, places: null }, orders.length);
   }
 
   static fromMap(map: JsonMap): OrdersListingResponseModel {
     // The envelope's members are checked like the rest of the answer, not kept.
     Json.string(map, 'message');
     Json.int(map, 'status_code');
-    return OrdersListingResponseModel.of(listMember(map.data, 'data', Order.fromMap));
+    const orders = listMember(map.data, 'data', Order.fromMap);
+    return orders === null ? OrdersListingResponseModel.of(null) : OrdersListingResponseModel.owning(orders);
   }
 
   get data(): readonly Order[] | null {
@@ -56,22 +67,20 @@ export class OrdersListingResponseModel {
    */
   followedBy(page: OrdersListingResponseModel): OrdersListingResponseModel {
     const shared = this.appendableShared();
+    const places = placesOf(shared);
     for (const order of page.data ?? []) {
-      if (this.holds(order.orderId)) continue;
-      if (!shared.places.has(order.orderId)) shared.places.set(order.orderId, shared.orders.length);
+      const place = places.get(order.orderId);
+      // A place at or past this list's size is an order pushed by this merge: a repeat within the page.
+      if (place !== undefined && place < this.size) continue;
+      if (place === undefined) places.set(order.orderId, shared.orders.length);
       shared.orders.push(order);
     }
     return new OrdersListingResponseModel(shared, shared.orders.length);
   }
 
-  private holds(orderId: OrderKey): boolean {
-    const place = this.shared?.places.get(orderId);
-    return place !== undefined && place < this.size;
-  }
-
   /** The shared orders when nothing was pushed after this list, else a copy of this list's part. */
   private appendableShared(): SharedOrders {
     if (this.shared !== null && this.shared.orders.length === this.size) return this.shared;
-    return sharedOrdersOf(this.data ?? []);
+    return { orders: [...(this.data ?? [])], places: null };
   }
 }

@@ -1,5 +1,9 @@
-import { doubleMember, type JsonMap, stringMember } from '@/modules/common/model/JsonReader';
+import type { JsonMap } from '@/modules/common/model/JsonReader';
+import * as JsonReader from '@/modules/common/model/JsonReader';
 import { fillRecord, type RecordFields } from '@/modules/common/model/RecordFields';
+
+// Bound once, as JsonReader's member checks explain.
+const { doubleMember, stringMember } = JsonReader;
 
 /** The customer who booked an order. */
 export class CustomerDetails {

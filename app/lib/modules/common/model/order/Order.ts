@@ -1,14 +1,5 @@
-import {
-  doubleMember,
-  intMember,
-  isJsonMap,
-  type JsonMap,
-  JsonParseError,
-  listMember,
-  mapMember,
-  objectMember,
-  stringMember,
-} from '@/modules/common/model/JsonReader';
+import type { JsonMap } from '@/modules/common/model/JsonReader';
+import * as JsonReader from '@/modules/common/model/JsonReader';
 import { fillRecord, type RecordFields } from '@/modules/common/model/RecordFields';
 import { CustomerDetails } from './CustomerDetails';
 import { OrderStatusValue } from './OrderStatusValue';
@@ -16,6 +7,18 @@ import { Service } from './Service';
 import { ServiceAddress } from './ServiceAddress';
 import { SubService } from './SubService';
 import { VendorDetails } from './VendorDetails';
+
+// Bound once, as JsonReader's member checks explain.
+const {
+  doubleMember,
+  intMember,
+  isJsonMap,
+  JsonParseError,
+  listMember,
+  mapMember,
+  objectMember,
+  stringMember,
+} = JsonReader;
 
 /** An order's status history by status name, in the order the answer gave; only which names are present counts. */
 export type OrderStatusMap = ReadonlyMap<string, OrderStatusValue | null>;

@@ -1,5 +1,9 @@
-import { type JsonMap, stringMember } from '@/modules/common/model/JsonReader';
+import type { JsonMap } from '@/modules/common/model/JsonReader';
+import * as JsonReader from '@/modules/common/model/JsonReader';
 import { fillRecord, type RecordFields } from '@/modules/common/model/RecordFields';
+
+// Bound once, as JsonReader's member checks explain.
+const { stringMember } = JsonReader;
 
 /** One entry of an order's status history. */
 export class OrderStatusValue {

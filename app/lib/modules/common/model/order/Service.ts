@@ -1,5 +1,9 @@
-import { intMember, type JsonMap, stringListMember, stringMember } from '@/modules/common/model/JsonReader';
+import type { JsonMap } from '@/modules/common/model/JsonReader';
+import * as JsonReader from '@/modules/common/model/JsonReader';
 import { fillRecord, type RecordFields } from '@/modules/common/model/RecordFields';
+
+// Bound once, as JsonReader's member checks explain.
+const { intMember, stringListMember, stringMember } = JsonReader;
 
 /** The service an order books. */
 export class Service {
