@@ -19,6 +19,13 @@ const {
   objectMember,
   stringMember,
 } = JsonReader;
+// The nested records' readers too.
+const readOrderStatusValue = OrderStatusValue.fromMap;
+const readService = Service.fromMap;
+const readVendorDetails = VendorDetails.fromMap;
+const readServiceAddress = ServiceAddress.fromMap;
+const readSubService = SubService.fromMap;
+const readCustomerDetails = CustomerDetails.fromMap;
 
 /** An order's status history by status name, in the order the answer gave; only which names are present counts. */
 export type OrderStatusMap = ReadonlyMap<string, OrderStatusValue | null>;
@@ -31,7 +38,7 @@ function readStatusMap(map: JsonMap): OrderStatusMap | null {
     const value = history[status];
     if (value !== null && !isJsonMap(value))
       throw new JsonParseError(`order_status.${status}`, 'an object', value);
-    statuses.set(status, value === null ? null : OrderStatusValue.fromMap(value));
+    statuses.set(status, value === null ? null : readOrderStatusValue(value));
   }
   return statuses;
 }
@@ -89,11 +96,11 @@ export class Order {
     record.vendorPayment = doubleMember(map.vendor_payment, 'vendor_payment');
     record.servicePrice = doubleMember(map.service_price, 'service_price');
     record.totalAmount = doubleMember(map.total_amount, 'total_amount');
-    record.service = objectMember(map.service, 'service', Service.fromMap);
-    record.vendor = objectMember(map.vendor, 'vendor', VendorDetails.fromMap);
-    record.serviceAddress = objectMember(map.service_address, 'service_address', ServiceAddress.fromMap);
-    record.subServices = listMember(map.sub_services, 'sub_services', SubService.fromMap);
-    record.customer = objectMember(map.customer, 'customer', CustomerDetails.fromMap);
+    record.service = objectMember(map.service, 'service', readService);
+    record.vendor = objectMember(map.vendor, 'vendor', readVendorDetails);
+    record.serviceAddress = objectMember(map.service_address, 'service_address', readServiceAddress);
+    record.subServices = listMember(map.sub_services, 'sub_services', readSubService);
+    record.customer = objectMember(map.customer, 'customer', readCustomerDetails);
     return record;
   }
 }
