@@ -1,4 +1,5 @@
 import { Order } from '@/modules/common/model/order/Order';
+import { listingAnswer, orderMap } from '@/testing/orderMaps';
 import { OrdersListingResponseModel } from './OrdersListingResponseModel';
 
 const order = (orderId: number | null, customerName = `customer ${orderId}`) =>
@@ -40,6 +41,19 @@ describe('merging a later page', () => {
     expect(idsOf(lateRepeat)).toEqual([1, 2, 4, 6]);
     expect(idsOf(third)).toEqual([1, 2, 3, 4, 5]);
     expect(idsOf(third.followedBy(listOf(6, 2)))).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  it('a list read from an answer takes later pages and keeps what it showed', () => {
+    const read = OrdersListingResponseModel.fromMap(
+      listingAnswer([orderMap({ order_id: 1 }), orderMap({ order_id: 2 }), orderMap({ order_id: 1 })]),
+    );
+    const second = read.followedBy(listOf(2, 3));
+    const third = second.followedBy(listOf(1, 4));
+    const branch = read.followedBy(listOf(5));
+    expect(idsOf(read)).toEqual([1, 2, 1]);
+    expect(idsOf(second)).toEqual([1, 2, 1, 3]);
+    expect(idsOf(third)).toEqual([1, 2, 1, 3, 4]);
+    expect(idsOf(branch)).toEqual([1, 2, 1, 5]);
   });
 
   it('a list without data takes the page', () => {
