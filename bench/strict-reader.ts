@@ -3,7 +3,8 @@
  * reader building the order records, against `JSON.parse` of the same text alone (the reference), rounds
  * interleaved so both meet the same machine load. The ratio is the reader's time over the reference's.
  * It also prints how much of each was the garbage collector's (young-generation sweeps of the parsed
- * answer once the records no longer fit beside it).
+ * answer once the records no longer fit beside it), and, for scale, a floor that reads nothing and
+ * only allocates as many small objects per order as the records take.
  *
  *   npm run bench -- strict-reader.ts     (node --expose-gc, so every round starts on a swept heap)
  */
@@ -16,6 +17,9 @@ const ORDERS = 10_000;
 const WARM_UP_ROUNDS = 3;
 const ROUNDS = 15;
 const BUDGET = 1.5;
+
+/** The records of one order: the order, its customer, vendor, service, address, sub-service and statuses. */
+const OBJECTS_PER_ORDER = 11;
 
 const STEPS = ['ORDER_PLACED', 'VENDOR_ASSIGNED', 'VENDOR_ON_THE_WAY', 'VENDOR_REACHED'];
 
@@ -75,15 +79,26 @@ async function main(): Promise<void> {
     const listing = OrdersListingResponseModel.fromMap(JSON.parse(text));
     if (listing.data?.length !== ORDERS) throw new Error('the reader lost orders');
   };
+  const allocateOnly = () => {
+    const orders: unknown[] = JSON.parse(text).data;
+    const kept: object[] = [];
+    for (const order of orders) {
+      for (let i = 0; i < OBJECTS_PER_ORDER; i += 1) kept.push({ order, a: null, b: null, c: null });
+    }
+    if (kept.length !== ORDERS * OBJECTS_PER_ORDER) throw new Error('the floor lost orders');
+  };
   const collector = watchCollector();
   const reference: Round[] = [];
   const reader: Round[] = [];
+  const floor: Round[] = [];
   for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
     const referenceRound = timed(parseOnly);
     const readerRound = timed(readRecords);
+    const floorRound = timed(allocateOnly);
     if (round < WARM_UP_ROUNDS) continue;
     reference.push(referenceRound);
     reader.push(readerRound);
+    floor.push(floorRound);
   }
   await collector.stop();
   const elapsed = (rounds: Round[]) => median(rounds.map((round) => round.end - round.start));
@@ -96,6 +111,11 @@ async function main(): Promise<void> {
   );
   console.log(
     `JSON.parse and the order records: ${readerMs.toFixed(1)} ms, of it the collector ${collected(reader).toFixed(1)} ms`,
+  );
+  const floorMs = elapsed(floor);
+  console.log(
+    `floor (JSON.parse and ${OBJECTS_PER_ORDER} empty objects per order, nothing read): ${floorMs.toFixed(1)} ms, ` +
+      `${(floorMs / referenceMs).toFixed(2)}x the reference, of it the collector ${collected(floor).toFixed(1)} ms`,
   );
   printResult({
     name: 'strict reader',
