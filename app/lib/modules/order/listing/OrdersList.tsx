@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -10,6 +10,7 @@ import {
 import type { Order } from '@/modules/common/model/order/Order';
 import { CommonUtils } from '@/modules/common/utils/CommonUtils';
 import { scrolledEnd } from '@/modules/common/utils/scrolledEnd';
+import { layOutNow } from '@/platform/layout';
 import type { OrderTabsEnum } from '../model/OrderTabsEnum';
 import type { ListScrollPositions } from './ListScrollPositions';
 import { OrderCard, type OrderCardActions } from './OrderCard';
@@ -23,15 +24,20 @@ interface Props {
   readonly onReachBottom: () => void;
 }
 
-/** Cards mounted at first and per batch; a long list keeps only the cards near the screen. */
-const CARDS_PER_BATCH = 4;
+/** Cards mounted at first; a long list keeps only the cards near the screen. */
+const CARDS_AT_FIRST = 4;
+/**
+ * Cards mounted at a time: a whole page of the service's answer, so that a new page's cards are drawn
+ * while the vendor waits at the end of the list rather than a few at a time as the list moves on.
+ */
+const CARDS_PER_BATCH = 10;
 const WINDOW_IN_SCREENS = 5;
 
 const keyOf = (order: Order, index: number) => `${order.orderId ?? 'none'}-${index}`;
 
-function CardGap() {
+const CardGap = memo(function CardGap() {
   return <View style={{ height: CommonUtils.instance.getPercentageSize(1.2, false) }} />;
-}
+});
 
 /**
  * Card actions that keep their identity while the list lives and call the latest ones given, so the
@@ -61,6 +67,11 @@ export function OrdersList({ storageKey, positions, orders, tab, actions, onReac
     [tab, steadyActions],
   );
 
+  // The cards of a new page are laid out in the task that mounted them, before the list moves on.
+  useLayoutEffect(() => {
+    if (orders.length > 0) layOutNow(list.current?.getScrollableNode());
+  }, [orders.length]);
+
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     restore.onScrolled(nativeEvent);
     const end = scrolledEnd(nativeEvent);
@@ -83,7 +94,7 @@ export function OrdersList({ storageKey, positions, orders, tab, actions, onReac
       keyExtractor={keyOf}
       renderItem={renderCard}
       ItemSeparatorComponent={CardGap}
-      initialNumToRender={CARDS_PER_BATCH}
+      initialNumToRender={CARDS_AT_FIRST}
       maxToRenderPerBatch={CARDS_PER_BATCH}
       windowSize={WINDOW_IN_SCREENS}
       removeClippedSubviews
