@@ -106,7 +106,12 @@ function watchLastPage(page: Page, path: string, pageSize: number, field: string
     if (!new URL(response.url()).pathname.endsWith(path)) return;
     const answer = (await response.json().catch(() => null)) as Record<string, unknown> | null;
     const items = answer?.[field];
-    if (Array.isArray(items) && items.length < pageSize) await markListEnded(page);
+    // An answer may still come in as the scroll ends and its page closes.
+    if (Array.isArray(items) && items.length < pageSize && !page.isClosed()) {
+      await markListEnded(page).catch((error: unknown) => {
+        if (!page.isClosed()) throw error;
+      });
+    }
   });
 }
 
