@@ -112,6 +112,11 @@ function Conversation({ otherPerson, authBloc }: ConversationProps) {
     setDialogVisible(false);
     void manager.actionToDeleteChat();
   };
+  const openMenu = useCallback(() => manager.actionOnDotsClick(), [manager]);
+  const send = useCallback(
+    (text: string) => void manager.actionOnSendMessage(text, MessageType.Text),
+    [manager],
+  );
   return (
     <ModalProgressHUD
       inAsyncCall={authState.isLoading === true || (chatState.isLoading && chatState !== unansweredSend)}
@@ -120,17 +125,13 @@ function Conversation({ otherPerson, authBloc }: ConversationProps) {
         <ConversationBar
           name={otherPerson.userName ?? ''}
           picture={otherPerson.userProfilePicture}
-          onMenu={() => manager.actionOnDotsClick()}
+          onMenu={openMenu}
           onBack={leaveConversation}
         />
         <View style={styles.messages}>
           <Messages state={chatState} manager={manager} otherPerson={otherPerson} />
         </View>
-        <SendMessageBar
-          text={draft}
-          setText={setDraft}
-          onSend={(text) => void manager.actionOnSendMessage(text, MessageType.Text)}
-        />
+        <SendMessageBar text={draft} setText={setDraft} onSend={send} />
       </View>
       <DeleteChatDialog
         visible={dialogVisible}

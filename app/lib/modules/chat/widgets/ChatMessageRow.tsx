@@ -23,7 +23,7 @@ export const ChatMessageRow = memo(function ChatMessageRow({ chat, bubble, scree
   return (
     <ChatBubble bubble={bubble}>
       {chat.messageType === MessageType.Text ? (
-        <Text style={[textStyleSize14WithWhiteColor, { textAlign: textSide(bubble) }]}>{chat.message}</Text>
+        <Text style={[textStyleSize14WithWhiteColor, textSideStyle(bubble)]}>{chat.message}</Text>
       ) : (
         <PictureBox chat={chat} side={screenWidth / 2} />
       )}
@@ -32,7 +32,8 @@ export const ChatMessageRow = memo(function ChatMessageRow({ chat, bubble, scree
   );
 });
 
-const textSide = (bubble: BubbleStyle) => (bubble.alignment === 'flex-end' ? 'right' : 'left');
+const textSideStyle = (bubble: BubbleStyle) =>
+  bubble.alignment === 'flex-end' ? styles.textAtRight : styles.textAtLeft;
 
 function PictureBox({ chat, side }: { chat: Chat; side: number }) {
   const address = chat.messageType === MessageType.Image ? (chat.message ?? '') : '';
@@ -54,6 +55,8 @@ function PictureBox({ chat, side }: { chat: Chat; side: number }) {
 }
 
 const styles = StyleSheet.create({
+  textAtRight: { textAlign: 'right' },
+  textAtLeft: { textAlign: 'left' },
   time: {
     ...textStyleSize14WithWhiteColor,
     fontSize: 10,

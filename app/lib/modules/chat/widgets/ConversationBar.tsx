@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/modules/common/theme/Colors';
 import { textStyleSize18WithBlackBold } from '@/modules/common/theme/TextStyles';
@@ -18,8 +19,8 @@ interface Props {
   readonly onBack: () => void;
 }
 
-/** Back arrow, the other person's picture and name, and the menu, over a thin grey line. */
-export function ConversationBar({ name, picture, onMenu, onBack }: Props) {
+/** Back arrow, the other person's picture and name, and the menu, over a thin grey line; drawn again only when its props change. */
+export const ConversationBar = memo(function ConversationBar({ name, picture, onMenu, onBack }: Props) {
   const pictureSize = CommonUtils.instance.getPercentageSize(15);
   return (
     <View style={styles.bar}>
@@ -51,7 +52,7 @@ export function ConversationBar({ name, picture, onMenu, onBack }: Props) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

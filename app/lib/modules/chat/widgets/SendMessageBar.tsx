@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { AppLocalizations } from '@/localizations';
 import { AppColors } from '@/modules/common/theme/Colors';
@@ -13,8 +14,11 @@ interface Props {
   readonly onSend: (text: string) => void;
 }
 
-/** The message field and the send icon; the field is cleared on every tap (a message not sent comes back). */
-export function SendMessageBar({ text, setText, onSend }: Props) {
+/**
+ * The message field and the send icon; the field is cleared on every tap (a message not sent comes back).
+ * Drawn again only when its props change.
+ */
+export const SendMessageBar = memo(function SendMessageBar({ text, setText, onSend }: Props) {
   const send = () => {
     onSend(text.trim());
     setText('');
@@ -40,7 +44,7 @@ export function SendMessageBar({ text, setText, onSend }: Props) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {
