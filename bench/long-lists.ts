@@ -31,6 +31,14 @@ const CPU_THROTTLING = 4;
 /** A brisk fling, kept up from one end of the list to the other. */
 const SCROLL_PX_PER_SECOND = 3000;
 const LONG_FRAME_MS = 50;
+/**
+ * Chromium draws at 60 Hz, so every frame lasts a whole number of display intervals, its measured delta
+ * off by a tenth of a millisecond either way (a frame of three intervals reads 49.9, 50.0 or 50.1 ms).
+ * Frames are judged by their whole intervals: three (50 ms) is not over 50 ms, four (66.7 ms) is.
+ */
+const FRAME_INTERVAL_MS = 1000 / 60;
+const LONG_FRAME_INTERVALS = Math.round(LONG_FRAME_MS / FRAME_INTERVAL_MS);
+const intervalsOf = (delta: number) => Math.round(delta / FRAME_INTERVAL_MS);
 const LONG_FRAME_SHARE_BUDGET = 0.05;
 const MOUNTED_BUDGET = 30;
 /** Longest a scroll may take before the run counts as failed. */
@@ -213,8 +221,14 @@ async function scrollPlainPage(browser: Browser, count: number, height: number):
   return stats;
 }
 
+const countFrames = (stats: ScrollStats, counted: (intervals: number) => boolean) =>
+  stats.frames.filter((frame) => counted(intervalsOf(frame))).length;
+
 const longShare = (stats: ScrollStats) =>
-  stats.frames.filter((frame) => frame > LONG_FRAME_MS).length / Math.max(1, stats.frames.length);
+  countFrames(stats, (intervals) => intervals > LONG_FRAME_INTERVALS) / Math.max(1, stats.frames.length);
+
+const atLimitShare = (stats: ScrollStats) =>
+  countFrames(stats, (intervals) => intervals === LONG_FRAME_INTERVALS) / Math.max(1, stats.frames.length);
 
 function percentile(values: readonly number[], share: number): number {
   const sorted = values.toSorted((a, b) => a - b);
@@ -222,7 +236,8 @@ function percentile(values: readonly number[], share: number): number {
 }
 
 const describeFrames = (stats: ScrollStats) =>
-  `${stats.frames.length} frames, ${(longShare(stats) * 100).toFixed(1)}% over ${LONG_FRAME_MS} ms, ` +
+  `${stats.frames.length} frames, ${(longShare(stats) * 100).toFixed(1)}% over ${LONG_FRAME_MS} ms ` +
+  `(${(atLimitShare(stats) * 100).toFixed(1)}% at ${LONG_FRAME_MS} ms), ` +
   `p95 ${percentile(stats.frames, 0.95).toFixed(1)} ms, longest ${Math.max(0, ...stats.frames).toFixed(0)} ms`;
 
 function report(name: string, items: string, stats: ScrollStats, reference: ScrollStats): void {
