@@ -56,9 +56,19 @@ interface ScrollStats {
 interface ScrollPlan {
   listSelector: string;
   itemSelector: string;
+  /** The text of the list's last item, where it is known: the scroll reached the end only if it shows. */
+  lastItemText?: string;
   pxPerSecond: number;
+  settleMs: number;
   limitMs: number;
 }
+
+/**
+ * How long the list must stand at its end, neither moving nor growing, after its last page came in.
+ * A virtualised list mounts the items of a page a batch at a time: a scroll that catches up with the
+ * last batch mounted is at the end of what is drawn, not yet at the end of the list.
+ */
+const SETTLE_MS = 1000;
 
 /**
  * Runs in the page: scrolls the list towards its end at a steady speed until `window.listEnded` is set
@@ -74,6 +84,7 @@ async function scrollInPage(plan: ScrollPlan): Promise<ScrollStats> {
   const started = performance.now();
   let last = started;
   let changedLastFrame = false;
+  let changedAt = started;
   for (;;) {
     const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
     const delta = now - last;
@@ -83,8 +94,15 @@ async function scrollInPage(plan: ScrollPlan): Promise<ScrollStats> {
     mostMounted = Math.max(mostMounted, list.querySelectorAll(plan.itemSelector).length);
     const end = list.scrollHeight - list.clientHeight;
     const atEnd = list.scrollTop >= end - 1;
-    if ((atEnd && flags.listEnded) || now - started > plan.limitMs) {
-      return { frames, mostMounted, reachedEnd: atEnd, scrollHeight: list.scrollHeight };
+    if (changedLastFrame) changedAt = now;
+    const settled = atEnd && flags.listEnded === true && now - changedAt >= plan.settleMs;
+    if (settled || now - started > plan.limitMs) {
+      const lastItemShown =
+        plan.lastItemText === undefined ||
+        [...list.querySelectorAll(plan.itemSelector)].some(
+          (item) => item.querySelector('[dir]')?.textContent === plan.lastItemText,
+        );
+      return { frames, mostMounted, reachedEnd: settled && lastItemShown, scrollHeight: list.scrollHeight };
     }
     const [top, height] = [list.scrollTop, list.scrollHeight];
     list.scrollTop = Math.min(end, top + (plan.pxPerSecond * Math.min(delta, 100)) / 1000);
@@ -157,6 +175,7 @@ async function scrollRequests(service: Service, browser: Browser): Promise<Scrol
       listSelector: '[data-testid="orders-list"]',
       itemSelector: '[data-testid="order-card"]',
       pxPerSecond: SCROLL_PX_PER_SECOND,
+      settleMs: SETTLE_MS,
       limitMs: SCROLL_LIMIT_MS,
     }),
   );
@@ -191,7 +210,9 @@ async function scrollConversation(service: Service, browser: Browser): Promise<S
     page.evaluate(scrollInPage, {
       listSelector: '[data-testid="chat-messages"]',
       itemSelector: '[data-testid="chat-bubble"]',
+      lastItemText: 'Message 1',
       pxPerSecond: SCROLL_PX_PER_SECOND,
+      settleMs: SETTLE_MS,
       limitMs: SCROLL_LIMIT_MS,
     }),
   );
@@ -214,6 +235,7 @@ async function scrollPlainPage(browser: Browser, count: number, height: number):
       listSelector: '#list',
       itemSelector: '.box',
       pxPerSecond: SCROLL_PX_PER_SECOND,
+      settleMs: SETTLE_MS,
       limitMs: SCROLL_LIMIT_MS,
     }),
   );
