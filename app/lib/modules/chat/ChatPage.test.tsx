@@ -90,24 +90,25 @@ describe('ChatPage', () => {
     expect(screen.getByText('Amina Wanjiru')).toBeOnTheScreen();
   });
 
+  // Pages of a few messages here, so that the list draws all of them at once.
   it('asks for older pages at the top, once while one is on its way, again after a failed one', async () => {
     let answerPage2: (answer: JsonMap | null) => void = () => {};
     const rest = new FakeRestClient().answer(
       LISTING,
-      page(range(120, 71)),
+      page(range(8, 6)),
       () => new Promise((resolve) => (answerPage2 = resolve)),
       envelope(500, 'Internal Server Error'),
-      page(range(21, 1)),
+      page(range(3, 1)),
     );
     const { pagesAsked } = await openConversation(rest);
     scrollToOldest();
     scrollToOldest();
     await settleScreen();
     expect(pagesAsked()).toEqual([1, 2]);
-    await act(async () => answerPage2(page(range(71, 22))));
+    await act(async () => answerPage2(page(range(6, 4))));
     await settleScreen();
-    expect(shownMessages()).toHaveLength(99);
-    expect(new Set(shownMessages()).size).toBe(99);
+    expect(shownMessages()).toHaveLength(5);
+    expect(new Set(shownMessages()).size).toBe(5);
 
     scrollToOldest();
     await settleScreen();
@@ -204,16 +205,26 @@ describe('ChatPage', () => {
     expect(shownMessages()).toEqual(['On my way', 'Message 1']);
   });
 
+  it('asks for no older page while the oldest message loaded is still to be drawn', async () => {
+    const rest = new FakeRestClient().answer(LISTING, page(range(50, 1)), page([]));
+    const { pagesAsked } = await openConversation(rest);
+    expect(screen.queryByText('Message 1')).toBeNull();
+    scrollToOldest();
+    await settleScreen();
+    expect(pagesAsked()).toEqual([1]);
+  });
+
   it('keeps the list when a page answers with a message of the wrong shape', async () => {
     const rest = new FakeRestClient().answer(
       LISTING,
-      page(range(50, 1)),
+      page(range(5, 1)),
       page([chat(60), chat(59, { message: 59 })]),
     );
-    await openConversation(rest);
+    const { pagesAsked } = await openConversation(rest);
     scrollToOldest();
     await settleScreen();
-    expect(shownMessages()).toHaveLength(50);
+    expect(pagesAsked()).toEqual([1, 2]);
+    expect(shownMessages()).toHaveLength(5);
     expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -152,14 +152,19 @@ interface MessagesProps {
 function Messages({ state, manager, otherPerson }: MessagesProps) {
   const { width } = useWindowDimensions();
   const [widgetManager] = useState(() => new ChatWidgetManager());
+  /** The index of the oldest message the list has drawn so far. */
+  const oldestDrawn = useRef(-1);
   const renderMessage = useCallback<ListRenderItem<Chat>>(
-    ({ item }) => (
-      <ChatMessageRow
-        chat={item}
-        bubble={widgetManager.bubbleStyleFor(item, otherPerson)}
-        screenWidth={width}
-      />
-    ),
+    ({ item, index }) => {
+      oldestDrawn.current = Math.max(oldestDrawn.current, index);
+      return (
+        <ChatMessageRow
+          chat={item}
+          bubble={widgetManager.bubbleStyleFor(item, otherPerson)}
+          screenWidth={width}
+        />
+      );
+    },
     [widgetManager, otherPerson, width],
   );
   const conversation = state.chatResponseModel;
@@ -172,8 +177,11 @@ function Messages({ state, manager, otherPerson }: MessagesProps) {
       </View>
     );
   }
+  // The list draws the messages of a page a few at a time and ends at the last one drawn: a quick scroll
+  // can come to that end while older messages of the page are still to be drawn.
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (reachedOldestMessage(nativeEvent)) void manager.actionOnReachedOldestMessage();
+    const oldestLoadedDrawn = oldestDrawn.current >= messages.length - 1;
+    if (oldestLoadedDrawn && reachedOldestMessage(nativeEvent)) void manager.actionOnReachedOldestMessage();
   };
   return (
     <FlatList
