@@ -1,3 +1,5 @@
+import { provideSignedInChunk } from './lib/modules/common/on_demand/signedInChunk';
+
 // Tests see the same deployment settings a development build is made with.
 jest.mock('./lib/modules/common/app_config/Settings', () => ({
   Settings: jest.requireActual('./app.config').deploymentSettings,
@@ -18,3 +20,6 @@ jest.mock('./lib/platform/launcher', () => {
   const { FakeUrlLauncher } = jest.requireActual('./lib/platform/launcher/fake');
   return { urlLauncher: new FakeUrlLauncher() };
 });
+
+// The signed-in screens' chunk, handed in as the app root does, for suites that open those routes.
+provideSignedInChunk(() => import('./lib/signedInScreens'));

@@ -44,7 +44,7 @@ const cleanTree: Tree = {
   'testing/fakeService.ts': "export { fake as fakeService } from '@/platform/geo/fake';\n",
 };
 
-const [device, platform, common, feature, bloc] = RULES.map((rule) => rule.says);
+const [device, platform, common, feature, root, bloc] = RULES.map((rule) => rule.says);
 
 /** One file that crosses a boundary, the line of the offending import, and the rule it breaks. */
 const breachingFiles: readonly {
@@ -89,6 +89,21 @@ const breachingFiles: readonly {
     line: 1,
     specifier: '../chat/ChatScreen',
     rule: feature,
+  },
+  {
+    file: 'modules/chat/ChatRoutes.ts',
+    source: "export const chatScreen = () => import('@/hostedScreens');\n",
+    line: 1,
+    specifier: '@/hostedScreens',
+    rule: root,
+  },
+  {
+    file: 'modules/common/widgets/Frame.tsx',
+    source:
+      "import { hello } from '../../../localizations';\nimport type { App } from '../../../MyApp';\nexport type Frame = [App, typeof hello];\n",
+    line: 2,
+    specifier: '../../../MyApp',
+    rule: root,
   },
   {
     file: 'modules/order/TimerBloc.ts',

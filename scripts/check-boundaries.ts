@@ -45,11 +45,18 @@ const UI_PACKAGES = [
 
 const PICTURE = /\.(png|jpe?g|gif|webp|svg)$/;
 
-/** Where a file sits under lib/: in platform/, in one of modules/<module>/, or elsewhere. */
+/** Where a file sits under lib/: in platform/, in one of modules/<module>/, directly in lib/, or elsewhere. */
 interface Place {
   readonly inPlatform: boolean;
   readonly module: string | undefined;
+  /** The file's name without its extension, for a file directly in lib/ (the app's root). */
+  readonly rootFile: string | undefined;
 }
+
+/** The one file of the app's root every module may use: the texts. */
+const SHARED_ROOT_FILES = ['localizations'];
+
+const isTest = (file: string): boolean => /\.test\.tsx?$/.test(file);
 
 /** What an import reaches: a package by name, or a source file under lib/ (neither for a picture). */
 interface Target {
@@ -88,6 +95,12 @@ export const RULES: readonly Rule[] = [
       isFeature(target.place?.module) && target.place?.module !== importer.module,
   },
   {
+    says: "lib/modules/ imports none of the app root's files but the texts (its tests may)",
+    covers: (file, place) => place.module !== undefined && !isTest(file),
+    forbids: (target) =>
+      target.place?.rootFile !== undefined && !SHARED_ROOT_FILES.includes(target.place.rootFile),
+  },
+  {
     says: 'a bloc imports no React, React Native or Expo',
     covers: (file) => file.endsWith('Bloc.ts'),
     forbids: (target) => matchesAny(target.packageName, UI_PACKAGES),
@@ -123,6 +136,7 @@ function placeOf(absolutePath: string, libRoot: string): Place {
   return {
     inPlatform: segments[0] === 'platform',
     module: segments[0] === 'modules' ? segments[1] : undefined,
+    rootFile: segments.length === 1 ? segments[0]?.replace(/\.[^.]*$/, '') : undefined,
   };
 }
 

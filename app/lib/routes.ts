@@ -5,6 +5,7 @@ import { ProfileRoutes } from './modules/auth/profile/ProfileRoutes';
 import { ChatRoutes } from './modules/chat/ChatRoutes';
 import type { AppRouteNames } from './modules/common/navigation/AppRouteNames';
 import type { RouteName } from './modules/common/navigation/RouteParams';
+import { provideSignedInChunk } from './modules/common/on_demand/signedInChunk';
 import { DashboardRoutes } from './modules/dashboard/DashboardRoutes';
 import { DocumentsRoutes } from './modules/documents/DocumentsRoutes';
 import { IntroRoutes } from './modules/intro/IntroRoutes';
@@ -12,6 +13,8 @@ import { NotificationRoutes } from './modules/notification/NotificationRoutes';
 import { OrderRoutes } from './modules/order/OrderRoutes';
 import { PolylineRoutes } from './modules/polyline/PolylineRoutes';
 import { ServicesRoutes } from './modules/services/ServicesRoutes';
+
+provideSignedInChunk(() => import('./signedInScreens'));
 
 /** Every declared route but the home route, which the app frame draws itself, has its screen here. */
 type CompleteRouteTable = Readonly<Record<Exclude<RouteName, typeof AppRouteNames.home>, ComponentType>>;

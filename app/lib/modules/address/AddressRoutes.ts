@@ -1,6 +1,8 @@
 import { AddressRouteNames } from '@/modules/common/navigation/AddressRouteNames';
 import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
 import { lazyScreen } from '@/modules/common/on_demand/lazyScreen';
+import { fromSignedInChunk } from '@/modules/common/on_demand/signedInChunk';
+import type { SetAddressPage } from './SetAddressPage';
 
 declare module '@/modules/common/navigation/RouteParams' {
   interface RouteParams {
@@ -8,8 +10,12 @@ declare module '@/modules/common/navigation/RouteParams' {
   }
 }
 
+declare module '@/modules/common/on_demand/signedInChunk' {
+  interface SignedInScreens {
+    SetAddressPage: typeof SetAddressPage;
+  }
+}
+
 export const AddressRoutes = defineRoutes({
-  [AddressRouteNames.setAddress]: lazyScreen(() =>
-    import('@/signedInScreens').then((screens) => screens.SetAddressPage),
-  ),
+  [AddressRouteNames.setAddress]: lazyScreen(fromSignedInChunk((screens) => screens.SetAddressPage)),
 });

@@ -2,6 +2,8 @@ import type { UpdateUiDataModel } from '@/modules/common/app_bloc_utilities/Upda
 import { AuthRouteNames } from '@/modules/common/navigation/AuthRouteNames';
 import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
 import { lazyScreen } from '@/modules/common/on_demand/lazyScreen';
+import { fromSignedInChunk } from '@/modules/common/on_demand/signedInChunk';
+import type { EnableLocationPage } from './enable_location/EnableLocationPage';
 import { SendOtpPage } from './send_otp/SendOtpPage';
 
 declare module '@/modules/common/navigation/RouteParams' {
@@ -11,6 +13,12 @@ declare module '@/modules/common/navigation/RouteParams' {
     [AuthRouteNames.enterDetails]: UpdateUiDataModel | null | undefined;
     [AuthRouteNames.termsAndCondition]: undefined;
     [AuthRouteNames.enableLocation]: undefined;
+  }
+}
+
+declare module '@/modules/common/on_demand/signedInChunk' {
+  interface SignedInScreens {
+    EnableLocationPage: typeof EnableLocationPage;
   }
 }
 
@@ -26,7 +34,5 @@ export const AuthRoutes = defineRoutes({
   [AuthRouteNames.termsAndCondition]: lazyScreen(() =>
     import('./terms_and_condition/TermsAndConditionPage').then((module) => module.TermsAndConditionPage),
   ),
-  [AuthRouteNames.enableLocation]: lazyScreen(() =>
-    import('@/signedInScreens').then((screens) => screens.EnableLocationPage),
-  ),
+  [AuthRouteNames.enableLocation]: lazyScreen(fromSignedInChunk((screens) => screens.EnableLocationPage)),
 });

@@ -2,6 +2,9 @@ import type { InboxListingData } from '@/modules/common/model/chat/InboxListingD
 import { ChatRouteNames } from '@/modules/common/navigation/ChatRouteNames';
 import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
 import { lazyScreen } from '@/modules/common/on_demand/lazyScreen';
+import { fromSignedInChunk } from '@/modules/common/on_demand/signedInChunk';
+import type { ChatPage } from './ChatPage';
+import type { InboxListingPage } from './InboxListingPage';
 
 declare module '@/modules/common/navigation/RouteParams' {
   interface RouteParams {
@@ -11,9 +14,14 @@ declare module '@/modules/common/navigation/RouteParams' {
   }
 }
 
+declare module '@/modules/common/on_demand/signedInChunk' {
+  interface SignedInScreens {
+    ChatPage: typeof ChatPage;
+    InboxListingPage: typeof InboxListingPage;
+  }
+}
+
 export const ChatRoutes = defineRoutes({
-  [ChatRouteNames.chat]: lazyScreen(() => import('@/signedInScreens').then((screens) => screens.ChatPage)),
-  [ChatRouteNames.inboxListing]: lazyScreen(() =>
-    import('@/signedInScreens').then((screens) => screens.InboxListingPage),
-  ),
+  [ChatRouteNames.chat]: lazyScreen(fromSignedInChunk((screens) => screens.ChatPage)),
+  [ChatRouteNames.inboxListing]: lazyScreen(fromSignedInChunk((screens) => screens.InboxListingPage)),
 });

@@ -2,6 +2,9 @@ import type { CurrentLocation } from '@/modules/common/model/CurrentLocation';
 import { DashboardRouteNames } from '@/modules/common/navigation/DashboardRouteNames';
 import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
 import { lazyScreen } from '@/modules/common/on_demand/lazyScreen';
+import { fromSignedInChunk } from '@/modules/common/on_demand/signedInChunk';
+import type { DashboardScreen } from './DashboardScreen';
+import type { HelpAndSupportPage } from './sub_modules/settings/HelpAndSupportPage';
 
 declare module '@/modules/common/navigation/RouteParams' {
   interface RouteParams {
@@ -11,11 +14,16 @@ declare module '@/modules/common/navigation/RouteParams' {
   }
 }
 
+declare module '@/modules/common/on_demand/signedInChunk' {
+  interface SignedInScreens {
+    DashboardScreen: typeof DashboardScreen;
+    HelpAndSupportPage: typeof HelpAndSupportPage;
+  }
+}
+
 export const DashboardRoutes = defineRoutes({
-  [DashboardRouteNames.dashboard]: lazyScreen(() =>
-    import('@/signedInScreens').then((screens) => screens.DashboardScreen),
-  ),
-  [DashboardRouteNames.helpAndSupport]: lazyScreen(() =>
-    import('@/signedInScreens').then((screens) => screens.HelpAndSupportPage),
+  [DashboardRouteNames.dashboard]: lazyScreen(fromSignedInChunk((screens) => screens.DashboardScreen)),
+  [DashboardRouteNames.helpAndSupport]: lazyScreen(
+    fromSignedInChunk((screens) => screens.HelpAndSupportPage),
   ),
 });

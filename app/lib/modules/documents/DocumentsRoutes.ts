@@ -2,6 +2,8 @@ import type { GetDocumentResponseModel } from '@/modules/common/model/documents/
 import { DocumentsRouteNames } from '@/modules/common/navigation/DocumentsRouteNames';
 import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
 import { lazyScreen } from '@/modules/common/on_demand/lazyScreen';
+import { fromSignedInChunk } from '@/modules/common/on_demand/signedInChunk';
+import type { AddDocumentsPage } from './AddDocumentsPage';
 
 declare module '@/modules/common/navigation/RouteParams' {
   interface RouteParams {
@@ -10,8 +12,12 @@ declare module '@/modules/common/navigation/RouteParams' {
   }
 }
 
+declare module '@/modules/common/on_demand/signedInChunk' {
+  interface SignedInScreens {
+    AddDocumentsPage: typeof AddDocumentsPage;
+  }
+}
+
 export const DocumentsRoutes = defineRoutes({
-  [DocumentsRouteNames.addDocuments]: lazyScreen(() =>
-    import('@/signedInScreens').then((screens) => screens.AddDocumentsPage),
-  ),
+  [DocumentsRouteNames.addDocuments]: lazyScreen(fromSignedInChunk((screens) => screens.AddDocumentsPage)),
 });

@@ -1,5 +1,7 @@
 import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
 import { lazyScreen } from '@/modules/common/on_demand/lazyScreen';
+import { fromSignedInChunk } from '@/modules/common/on_demand/signedInChunk';
+import type { NotificationPage } from './NotificationPage';
 import { NotificationRouteNames } from './NotificationRouteNames';
 
 declare module '@/modules/common/navigation/RouteParams' {
@@ -8,8 +10,14 @@ declare module '@/modules/common/navigation/RouteParams' {
   }
 }
 
+declare module '@/modules/common/on_demand/signedInChunk' {
+  interface SignedInScreens {
+    NotificationPage: typeof NotificationPage;
+  }
+}
+
 export const NotificationRoutes = defineRoutes({
-  [NotificationRouteNames.notifications]: lazyScreen(() =>
-    import('@/signedInScreens').then((screens) => screens.NotificationPage),
+  [NotificationRouteNames.notifications]: lazyScreen(
+    fromSignedInChunk((screens) => screens.NotificationPage),
   ),
 });

@@ -1,7 +1,10 @@
 import type { Order } from '@/modules/common/model/order/Order';
 import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
 import { lazyScreen } from '@/modules/common/on_demand/lazyScreen';
+import { fromSignedInChunk } from '@/modules/common/on_demand/signedInChunk';
+import type { InvoicePage } from './invoice/InvoicePage';
 import { OrderRouteNames } from './OrderRouteNames';
+import type { OrderDetailsPage } from './order_details/OrderDetailsPage';
 
 declare module '@/modules/common/navigation/RouteParams' {
   interface RouteParams {
@@ -12,11 +15,14 @@ declare module '@/modules/common/navigation/RouteParams' {
   }
 }
 
+declare module '@/modules/common/on_demand/signedInChunk' {
+  interface SignedInScreens {
+    OrderDetailsPage: typeof OrderDetailsPage;
+    InvoicePage: typeof InvoicePage;
+  }
+}
+
 export const OrderRoutes = defineRoutes({
-  [OrderRouteNames.orderDetails]: lazyScreen(() =>
-    import('@/signedInScreens').then((screens) => screens.OrderDetailsPage),
-  ),
-  [OrderRouteNames.invoice]: lazyScreen(() =>
-    import('@/signedInScreens').then((screens) => screens.InvoicePage),
-  ),
+  [OrderRouteNames.orderDetails]: lazyScreen(fromSignedInChunk((screens) => screens.OrderDetailsPage)),
+  [OrderRouteNames.invoice]: lazyScreen(fromSignedInChunk((screens) => screens.InvoicePage)),
 });

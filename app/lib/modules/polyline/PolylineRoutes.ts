@@ -2,6 +2,8 @@ import type { TrackingDataModel } from '@/modules/common/model/tracking/Tracking
 import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
 import { PolylineRouteNames } from '@/modules/common/navigation/PolylineRouteNames';
 import { lazyScreen } from '@/modules/common/on_demand/lazyScreen';
+import { fromSignedInChunk } from '@/modules/common/on_demand/signedInChunk';
+import type { TrackingPage } from './TrackingPage';
 
 declare module '@/modules/common/navigation/RouteParams' {
   interface RouteParams {
@@ -10,8 +12,12 @@ declare module '@/modules/common/navigation/RouteParams' {
   }
 }
 
+declare module '@/modules/common/on_demand/signedInChunk' {
+  interface SignedInScreens {
+    TrackingPage: typeof TrackingPage;
+  }
+}
+
 export const PolylineRoutes = defineRoutes({
-  [PolylineRouteNames.tracking]: lazyScreen(() =>
-    import('@/signedInScreens').then((screens) => screens.TrackingPage),
-  ),
+  [PolylineRouteNames.tracking]: lazyScreen(fromSignedInChunk((screens) => screens.TrackingPage)),
 });

@@ -2,6 +2,8 @@ import type { ServicesNavigationModel } from '@/modules/common/model/services/Se
 import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
 import { ServicesRouteNames } from '@/modules/common/navigation/ServicesRouteNames';
 import { lazyScreen } from '@/modules/common/on_demand/lazyScreen';
+import { fromSignedInChunk } from '@/modules/common/on_demand/signedInChunk';
+import type { ServicesPage } from './ServicesPage';
 
 declare module '@/modules/common/navigation/RouteParams' {
   interface RouteParams {
@@ -9,8 +11,12 @@ declare module '@/modules/common/navigation/RouteParams' {
   }
 }
 
+declare module '@/modules/common/on_demand/signedInChunk' {
+  interface SignedInScreens {
+    ServicesPage: typeof ServicesPage;
+  }
+}
+
 export const ServicesRoutes = defineRoutes({
-  [ServicesRouteNames.services]: lazyScreen(() =>
-    import('@/signedInScreens').then((screens) => screens.ServicesPage),
-  ),
+  [ServicesRouteNames.services]: lazyScreen(fromSignedInChunk((screens) => screens.ServicesPage)),
 });

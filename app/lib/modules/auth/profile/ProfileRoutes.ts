@@ -2,8 +2,12 @@ import type { GetVendorServicesResponseModel } from '@/modules/common/model/serv
 import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
 import { ProfileRouteNames } from '@/modules/common/navigation/ProfileRouteNames';
 import { lazyScreen } from '@/modules/common/on_demand/lazyScreen';
+import { fromSignedInChunk } from '@/modules/common/on_demand/signedInChunk';
 import { loadPhoneTables } from '@/modules/common/phone_tables/loadPhoneTables';
 import type { CommonPassDataModel } from '@/modules/common/session/profile/model/CommonPassDataModel';
+import type { ProfileEditPhoneNumberOrEmailPage } from './edit_phone_email/ProfileEditPhoneNumberOrEmailPage';
+import type { ProfilePage } from './ProfilePage';
+import type { ProfileEditVerifyOTPPage } from './verify_otp/ProfileEditVerifyOTPPage';
 
 declare module '@/modules/common/navigation/RouteParams' {
   interface RouteParams {
@@ -11,6 +15,14 @@ declare module '@/modules/common/navigation/RouteParams' {
     [ProfileRouteNames.profile]: GetVendorServicesResponseModel | undefined;
     [ProfileRouteNames.editPhoneEmail]: CommonPassDataModel;
     [ProfileRouteNames.verifyOtp]: CommonPassDataModel;
+  }
+}
+
+declare module '@/modules/common/on_demand/signedInChunk' {
+  interface SignedInScreens {
+    ProfilePage: typeof ProfilePage;
+    ProfileEditPhoneNumberOrEmailPage: typeof ProfileEditPhoneNumberOrEmailPage;
+    ProfileEditVerifyOTPPage: typeof ProfileEditVerifyOTPPage;
   }
 }
 
@@ -23,14 +35,10 @@ const withPhoneTables =
 /** The profile screen and the two screens of the phone and e-mail change. */
 export const ProfileRoutes = defineRoutes({
   [ProfileRouteNames.profile]: lazyScreen(
-    withPhoneTables(() => import('@/signedInScreens').then((screens) => screens.ProfilePage)),
+    withPhoneTables(fromSignedInChunk((screens) => screens.ProfilePage)),
   ),
   [ProfileRouteNames.editPhoneEmail]: lazyScreen(
-    withPhoneTables(() =>
-      import('@/signedInScreens').then((screens) => screens.ProfileEditPhoneNumberOrEmailPage),
-    ),
+    withPhoneTables(fromSignedInChunk((screens) => screens.ProfileEditPhoneNumberOrEmailPage)),
   ),
-  [ProfileRouteNames.verifyOtp]: lazyScreen(() =>
-    import('@/signedInScreens').then((screens) => screens.ProfileEditVerifyOTPPage),
-  ),
+  [ProfileRouteNames.verifyOtp]: lazyScreen(fromSignedInChunk((screens) => screens.ProfileEditVerifyOTPPage)),
 });

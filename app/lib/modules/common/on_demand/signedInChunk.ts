@@ -1,0 +1,27 @@
+import type { ComponentType } from 'react';
+
+/**
+ * The signed-in vendor's screens, fetched together as one chunk the first time one of them opens. Each
+ * feature adds the screens it puts in the chunk to this interface (`declare module`); the app root hands
+ * in the chunk's loader, which does not compile unless the chunk holds every one of them.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: the features' declarations fill it in
+export interface SignedInScreens {}
+
+let loadChunk: (() => Promise<SignedInScreens>) | null = null;
+
+export function provideSignedInChunk(load: () => Promise<SignedInScreens>): void {
+  loadChunk = load;
+}
+
+/** A loader of one screen of the chunk, for `lazyScreen`: `lazyScreen(fromSignedInChunk((screens) => screens.ChatPage))`. */
+export function fromSignedInChunk(pick: (screens: SignedInScreens) => ComponentType) {
+  return (): Promise<ComponentType> => {
+    if (loadChunk === null) {
+      return Promise.reject(
+        new Error('The signed-in screens come from the app root, which has not handed them in.'),
+      );
+    }
+    return loadChunk().then(pick);
+  };
+}
