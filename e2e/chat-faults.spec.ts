@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { approvedVendorWithCustomer, customerWrites } from './chatCustomer.ts';
-import { journeyWorld, newPhonePage, openApp, screenshot } from './harness.ts';
+import { fadesDone, journeyWorld, newPhonePage, openApp, screenshot } from './harness.ts';
 import { kenyattaAvenue } from './session.ts';
 import {
   assertPlainAlerts,
@@ -63,9 +63,7 @@ describe('chat under injected faults', () => {
       await overlay(page).waitFor({ state: 'detached', timeout: 60_000 });
       if (await phoneScreen(page).isVisible()) return 'signedOut';
       if (await okButton(page).isVisible()) {
-        await page.waitForFunction(() =>
-          document.getAnimations().every((animation) => animation.playState !== 'running'),
-        );
+        await fadesDone(page);
         await screenshot(page, JOURNEY, `alert-${watched.alerts.length + 1}`);
         await closeAlert(watched);
         assert.equal(await field(page).inputValue(), text, 'the unsent text is back in the field');

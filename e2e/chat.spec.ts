@@ -5,7 +5,7 @@ import {
   approvedVendorWithCustomer as withCustomer,
   customerWrites as writesAsCustomer,
 } from './chatCustomer.ts';
-import { journeyWorld, newPhonePage, openApp, screenshot } from './harness.ts';
+import { fadesDone, journeyWorld, newPhonePage, openApp, screenshot } from './harness.ts';
 import type { VendorSession } from './vendorSession.ts';
 
 describe('chat with customers', () => {
@@ -100,7 +100,7 @@ describe('chat with customers', () => {
     await screenshot(page, journey, '5-customer-picture');
     await picture.click();
     await page.getByRole('button', { name: 'Close image' }).waitFor();
-    await animationsDone(page);
+    await fadesDone(page);
     await screenshot(page, journey, '6-picture-full-screen');
     await page.getByRole('button', { name: 'Close image' }).click();
 
@@ -111,11 +111,11 @@ describe('chat with customers', () => {
     await inboxCard(page, 'Amina Wanjiru').click();
     await page.getByRole('button', { name: 'Chat menu' }).click();
     await page.getByText('Delete Chat').waitFor();
-    await animationsDone(page);
+    await fadesDone(page);
     await screenshot(page, journey, '8-menu');
     await page.getByText('Delete Chat').click();
     await page.getByText('Chat Deleted Successfully').waitFor();
-    await animationsDone(page);
+    await fadesDone(page);
     await screenshot(page, journey, '9-deleted');
     await page.getByText('Ok', { exact: true }).click();
     await page.getByRole('tab', { name: 'Chat', exact: true }).waitFor();
@@ -140,7 +140,7 @@ describe('chat with customers', () => {
     await page.getByRole('button', { name: 'Send message' }).click();
     await page.getByText('Please check your internet connection').waitFor();
     assert.equal(await field(page).inputValue(), '');
-    await animationsDone(page);
+    await fadesDone(page);
     await screenshot(page, journey, '1-connection-alert');
     await page.getByText('Ok', { exact: true }).click();
     await messagesList(page).getByText('Are you coming today?').waitFor();
@@ -196,12 +196,6 @@ describe('chat with customers', () => {
     assert.equal(new Set(pagesAsked).size, pagesAsked.length, `no page is asked for twice: ${pagesAsked}`);
     await page.close();
   });
-
-  /** Waits until the fading in of a dialog is over, so its picture shows it as the vendor sees it. */
-  const animationsDone = (page: Page) =>
-    page.waitForFunction(() =>
-      document.getAnimations().every((animation) => animation.playState !== 'running'),
-    );
 
   /** Swipes the conversation up, towards its oldest messages, until the message is on the screen. */
   async function scrollUpUntil(page: Page, message: Locator) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { journeyWorld, newPhonePage, openApp, screenshot } from './harness.ts';
+import { fadesDone, journeyWorld, newPhonePage, openApp, screenshot } from './harness.ts';
 import { kenyattaAvenue } from './session.ts';
 import {
   assertPlainAlerts,
@@ -25,11 +25,6 @@ describe('journeys under injected faults', () => {
   const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
   const emptyList = (page: Page) => page.getByText('Orders not found!!');
   const tab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true });
-  /** Waits until the fading in of a dialog is over, so its picture shows it as the vendor sees it. */
-  const animationsDone = (page: Page) =>
-    page.waitForFunction(() =>
-      document.getAnimations().every((animation) => animation.playState !== 'running'),
-    );
 
   async function onlineVendorWithRequest(phoneNumber: string, customer: string) {
     const vendor = await vendorSession(world.service, phoneNumber, { address: kenyattaAvenue });
@@ -162,7 +157,7 @@ describe('journeys under injected faults', () => {
     await page.context().setOffline(true);
     await button(page, 'Accept').click();
     await page.getByText('Please check your internet connection').waitFor();
-    await animationsDone(page);
+    await fadesDone(page);
     await screenshot(page, 'faults-offline', '1-connection-alert');
     assert.deepEqual(sent, []);
     assert.equal(await overlay(page).count(), 0);

@@ -143,6 +143,23 @@ export async function openApp(page: Page): Promise<void> {
 }
 
 /** Keeps a picture of the screen a journey has reached (kept out of git). */
+/**
+ * Waits until every fade and slide on the page has ended, so a picture shows a dialog as the vendor
+ * sees it. Endless animations (a progress spinner, also one of a screen further down the stack) never
+ * end and are not waited for.
+ */
+export function fadesDone(page: Page): Promise<unknown> {
+  return page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+}
+
 export async function screenshot(page: Page, journey: string, step: string): Promise<void> {
   const folder = path.join(screenshotRoot, journey);
   mkdirSync(folder, { recursive: true });

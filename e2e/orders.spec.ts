@@ -203,12 +203,13 @@ describe('orders', () => {
     const seen: string[] = [];
     const names = async () =>
       (await cards(page).allInnerTexts()).map((text) => /Customer \d\d/.exec(text)?.[0] ?? '');
-    for (let turn = 0; turn < 12 && !seen.includes(customer(1)); turn++) {
+    // Swipes of about three cards, so that no card is mounted and removed again between two looks.
+    for (let turn = 0; turn < 40 && !seen.includes(customer(1)); turn++) {
       const shown = await names();
       assert.equal(new Set(shown).size, shown.length, `a card is shown twice: ${shown.join(', ')}`);
       for (const name of shown) if (!seen.includes(name)) seen.push(name);
       await cards(page).last().hover();
-      await page.mouse.wheel(0, 1500);
+      await page.mouse.wheel(0, 600);
       await settled(page);
     }
     await screenshot(page, journey, '2-end-of-list');
