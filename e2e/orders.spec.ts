@@ -219,16 +219,18 @@ describe('orders', () => {
     );
     assert.deepEqual(pagesAsked.slice(0, 2), ['2', '3']);
 
-    // Another tab and back: the list starts again from page 1 and keeps its place.
+    // Another tab and back: the list starts again from page 1 and, page by page, comes back to its place.
+    const leftAt = await page.getByTestId('orders-list').evaluate((list) => list.scrollTop);
+    assert.ok(leftAt > 0);
     await tab(page, 'Accepted').click();
     await emptyList(page).waitFor();
     await tab(page, 'Requests').click();
-    await cards(page).first().waitFor();
+    await page.waitForFunction((offset) => {
+      const list = document.querySelector('[data-testid="orders-list"]');
+      return list !== null && Math.abs(list.scrollTop - offset) <= 2;
+    }, leftAt);
+    await card(page, customer(1)).waitFor();
     await settled(page);
-    const scrolled = await page.evaluate(() =>
-      [...document.querySelectorAll('div')].some((element) => element.scrollTop > 0),
-    );
-    assert.ok(scrolled, 'the Requests list is scrolled where it was left');
     await screenshot(page, journey, '3-back-on-requests');
   });
 });

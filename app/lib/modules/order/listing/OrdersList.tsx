@@ -13,6 +13,7 @@ import { scrolledEnd } from '@/modules/common/utils/scrolledEnd';
 import { layOutNow } from '@/platform/layout';
 import type { OrderTabsEnum } from '../model/OrderTabsEnum';
 import type { ListScrollPositions } from './ListScrollPositions';
+import { OffsetRestore } from './OffsetRestore';
 import { OrderCard, type OrderCardActions } from './OrderCard';
 
 interface Props {
@@ -73,7 +74,7 @@ export function OrdersList({ storageKey, positions, orders, tab, actions, onReac
   }, [orders.length]);
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    restore.onScrolled(nativeEvent);
+    restore.onScrolled(nativeEvent.contentOffset.y);
     const end = scrolledEnd(nativeEvent);
     if (end === 'bottom') {
       console.log('reach the bottom');
@@ -100,34 +101,17 @@ export function OrdersList({ storageKey, positions, orders, tab, actions, onReac
       removeClippedSubviews
       onScroll={onScroll}
       scrollEventThrottle={16}
-      onContentSizeChange={() => restore.onContentGrown(list.current)}
+      onContentSizeChange={() => {
+        const offset = restore.offsetAfterGrowth();
+        if (offset !== null) list.current?.scrollToOffset({ offset, animated: false });
+      }}
       contentContainerStyle={[styles.content, { paddingBottom: 10 + clearOfTabButton }]}
     />
   );
 }
 
-/**
- * Brings a list back to the offset it was left at. The cards below the screen are drawn only as the list
- * comes near them, so each time the content grows the list scrolls on, until it stands at the offset or
- * the vendor scrolls it elsewhere.
- */
 function useOffsetRestore(storageKey: string, positions: ListScrollPositions) {
-  const [restore] = useState(() => {
-    const target = positions.offsetOf(storageKey);
-    let restoring = target > 0;
-    return {
-      onContentGrown(list: FlatList<Order> | null) {
-        if (restoring) list?.scrollToOffset({ offset: target, animated: false });
-      },
-      onScrolled({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) {
-        const reachable = Math.min(target, contentSize.height - layoutMeasurement.height);
-        if (restoring && (contentOffset.y >= target - 1 || Math.abs(contentOffset.y - reachable) > 1)) {
-          restoring = false;
-        }
-        if (!restoring) positions.keep(storageKey, contentOffset.y);
-      },
-    };
-  });
+  const [restore] = useState(() => new OffsetRestore(storageKey, positions));
   return restore;
 }
 
