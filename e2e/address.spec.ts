@@ -39,25 +39,36 @@ describe('service address', () => {
     await pinCentred(page);
     await screenshot(page, 'address-search', '1-located');
 
+    // The first search gets no answer: the panel says so, and a tap asks again.
+    let searchesLeftUnanswered = 1;
+    await page.route('**/maps/api/place/autocomplete/**', (route) =>
+      searchesLeftUnanswered-- > 0 ? route.abort('connectionreset') : route.fallback(),
+    );
     await page.getByText('Nairobi, Kenya').click();
     await page.getByPlaceholder('Search').fill('Westlands');
-    await page.getByText(/^Westlands, Nairobi, Kenya$/).waitFor();
-    await screenshot(page, 'address-search', '2-suggestions');
-    await page.getByText(/^Westlands, Nairobi, Kenya$/).click();
+    const unanswered = page.getByRole('button', { name: 'Places could not be searched. Tap to try again.' });
+    await unanswered.waitFor();
+    await screenshot(page, 'address-search', '2-search-unanswered');
+    await unanswered.click();
+    const suggestion = page.getByTestId('search-places-panel').getByText(/^Westlands, Nairobi, Kenya$/);
+    await suggestion.waitFor();
+    await unanswered.waitFor({ state: 'detached' });
+    await screenshot(page, 'address-search', '3-suggestions');
+    await suggestion.click();
     await page.getByPlaceholder('Search').waitFor({ state: 'detached' });
     await page.getByText('Westlands, Nairobi, Kenya').waitFor();
     await pinCentred(page);
-    await screenshot(page, 'address-search', '3-place-chosen');
+    await screenshot(page, 'address-search', '4-place-chosen');
 
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByText('Please enter additional info').waitFor();
 
     await page.getByPlaceholder('Enter additional info').fill('  Flat 4, Mpaka Road  ');
     await page.getByPlaceholder('eg. Home').fill('Work');
-    await screenshot(page, 'address-search', '4-filled');
+    await screenshot(page, 'address-search', '5-filled');
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByText('Service Location').waitFor({ state: 'detached' });
-    await screenshot(page, 'address-search', '5-dashboard');
+    await screenshot(page, 'address-search', '6-dashboard');
 
     const vendor = await vendorSnapshot(world.service, session.phoneNumber);
     assert.equal(vendor.addresses.length, 1);

@@ -1,5 +1,8 @@
 import type { Page } from 'playwright-core';
 
+/** Place searches tried before the step gives up. */
+const SEARCHES = 10;
+
 /** On the service address screen: finds Westlands by place search, adds the details and saves. */
 export async function saveWestlandsAddress(page: Page): Promise<void> {
   await page
@@ -7,7 +10,18 @@ export async function saveWestlandsAddress(page: Page): Promise<void> {
     .first()
     .click();
   await page.getByPlaceholder('Search').fill('Westlands');
-  await page.getByText(/^Westlands, Nairobi, Kenya$/).click();
+  const panel = page.getByTestId('search-places-panel');
+  const suggestion = panel.getByText(/^Westlands, Nairobi, Kenya$/);
+  const unanswered = panel.getByRole('button', { name: 'Places could not be searched. Tap to try again.' });
+  // A search that got no answer is asked again, as a vendor would.
+  for (let search = 0; search < SEARCHES && !(await suggestion.isVisible()); search++) {
+    await suggestion.or(unanswered).first().waitFor();
+    if (await suggestion.isVisible()) break;
+    const asked = page.waitForRequest((request) => request.url().includes('/place/autocomplete/'));
+    await unanswered.click();
+    await asked;
+  }
+  await suggestion.click();
   await page.getByPlaceholder('Search').waitFor({ state: 'detached' });
   await page.getByPlaceholder('Enter additional info').fill('Flat 4, Mpaka Road');
   await page.getByPlaceholder('eg. Home').fill('Work');

@@ -87,6 +87,7 @@ const table: ReadonlyArray<readonly [string, readonly string[]]> = [
   ['setaddresspage.text', ['Your Location (Tap to search)', 'Flat/ Building/ Street', 'Save As']],
   ['setaddresspage.hint', ['Enter additional info', 'Search for location', 'eg. Home']],
   ['searchplaces.hint', ['Search']],
+  ['searchplaces.text', ['Places could not be searched. Tap to try again.']],
   ['logoutalert.title', ['Log out', 'Are you sure you want to log out?']],
   ['bottomappbar.text', ['Settings', 'Orders', 'Chat', 'Account']],
   [

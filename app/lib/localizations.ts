@@ -180,6 +180,9 @@ const english = {
     hint: {
       search: 'Search',
     },
+    text: {
+      searchFailed: 'Places could not be searched. Tap to try again.',
+    },
   },
   logoutalert: {
     title: {

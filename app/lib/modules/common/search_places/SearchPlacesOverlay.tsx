@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -42,9 +42,9 @@ export function SearchPlacesOverlay({ utils = SearchPlacesUtils.instance }: Prop
 
 function SearchPanel({ utils, resolving }: { utils: SearchPlacesUtils; resolving: boolean }) {
   const [query, setQuery] = useState('');
-  const predictions = useDebouncedPredictions(utils, query);
+  const { predictions, failed, askAgain } = useDebouncedPredictions(utils, query);
   return (
-    <View style={styles.panel}>
+    <View style={styles.panel} testID="search-places-panel">
       <View style={styles.searchRow}>
         <Pressable
           onPress={() => utils.dismiss()}
@@ -66,6 +66,12 @@ function SearchPanel({ utils, resolving }: { utils: SearchPlacesUtils; resolving
         />
         {resolving ? <ActivityIndicator color={AppColors.black} /> : null}
       </View>
+      {failed ? (
+        <Pressable style={styles.prediction} onPress={askAgain} accessibilityRole="button">
+          <MaterialIcons name="refresh" size={20} color={AppColors.mediumGrey} />
+          <Text style={styles.predictionText}>{AppLocalizations.of().searchplaces.text.searchFailed}</Text>
+        </Pressable>
+      ) : null}
       <FlatList
         data={predictions}
         keyExtractor={(prediction) => prediction.placeId}
@@ -81,28 +87,44 @@ function SearchPanel({ utils, resolving }: { utils: SearchPlacesUtils; resolving
   );
 }
 
+interface Suggestions {
+  readonly predictions: PlacePrediction[];
+  /** The last search got no answer; `askAgain` repeats it. */
+  readonly failed: boolean;
+  readonly askAgain: () => void;
+}
+
 /** Suggestions for the text, asked for once typing has paused; answers to older texts are dropped. */
-function useDebouncedPredictions(utils: SearchPlacesUtils, query: string): PlacePrediction[] {
-  const [predictions, setPredictions] = useState<PlacePrediction[]>([]);
-  useEffect(() => {
-    let current = true;
-    const timer = setTimeout(() => {
-      utils.predictionsFor(query).then(
-        (found) => {
-          if (current) setPredictions(found);
+function useDebouncedPredictions(utils: SearchPlacesUtils, query: string): Suggestions {
+  const [found, setFound] = useState({ predictions: [] as PlacePrediction[], failed: false });
+  const latestSearch = useRef(0);
+  const search = useCallback(
+    (text: string) => {
+      const thisSearch = ++latestSearch.current;
+      utils.predictionsFor(text).then(
+        (predictions) => {
+          if (thisSearch === latestSearch.current) setFound({ predictions, failed: false });
         },
         (error: unknown) => {
           console.warn(`Place search: no suggestions (${describeFailure(error)})`);
-          if (current) setPredictions([]);
+          if (thisSearch === latestSearch.current) setFound({ predictions: [], failed: true });
         },
       );
-    }, SEARCH_DEBOUNCE_MS);
+    },
+    [utils],
+  );
+  useEffect(() => {
+    const timer = setTimeout(() => search(query), SEARCH_DEBOUNCE_MS);
     return () => {
-      current = false;
+      latestSearch.current++;
       clearTimeout(timer);
     };
-  }, [utils, query]);
-  return predictions;
+  }, [search, query]);
+  const askAgain = () => {
+    setFound({ predictions: [], failed: false });
+    search(query);
+  };
+  return { ...found, askAgain };
 }
 
 const styles = StyleSheet.create({
