@@ -84,6 +84,8 @@ describe('service address', () => {
 
   test('dragging the pin looks up the new point; back offers sign-out and stays', async () => {
     const { page } = await openAddressScreen(world, '711000002');
+    await page.getByText('Nairobi, Kenya').waitFor();
+    await pinCentred(page);
     const before = await pin(page).boundingBox();
     assert.ok(before, 'the pin is drawn');
     const x = before.x + before.width / 2;

@@ -119,6 +119,25 @@ describe('AddressBloc locating', () => {
     expect(geocoded.map((p) => [p?.latitude, p?.longitude])).toEqual([[1.2921, 36.8219]]);
   });
 
+  it('keeps the pin where it was dropped while the device was still being located', async () => {
+    let devicePosition: (position: Position) => void = () => {};
+    const { locator } = fakeLocator(nairobi);
+    locator.getCurrentLocationData = () => new Promise((resolve) => (devicePosition = resolve));
+    const bloc = new AddressBloc({ locator });
+    const states = collect(bloc);
+    bloc.emitEvent(new GetCustomMarkerEvent(saved));
+    await settle();
+    bloc.emitEvent(new GetAddressFromMapEvent(new CurrentLocation({ lat: -1.2676, lng: 36.8108 })));
+    await settle();
+    devicePosition(nairobi);
+    await settle();
+    expect(states.map((state) => [state.isLoading, state.currentLocation?.lat])).toEqual([
+      [true, -1.3],
+      [true, -1.2676],
+      [false, -1.2676],
+    ]);
+  });
+
   it('ends a failed look-up of a point with "Please enable your location"', async () => {
     const bloc = new AddressBloc({ locator: fakeLocator(nairobi, new Error('offline')).locator });
     const states = collect(bloc);

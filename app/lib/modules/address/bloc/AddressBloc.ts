@@ -37,6 +37,7 @@ interface SavedAddresses {
 
 export class AddressBloc extends BlocEventStateBase<AddressEvent, AddressState> {
   private readonly sources: AddressSources;
+  private latestLookUp = 0;
 
   constructor(sources: Partial<AddressSources> = {}) {
     super(AddressState.initiating());
@@ -46,15 +47,10 @@ export class AddressBloc extends BlocEventStateBase<AddressEvent, AddressState> 
   protected async *eventHandler(event: AddressEvent): AsyncGenerator<AddressState> {
     switch (event.kind) {
       case 'marker':
-        yield AddressState.updateState({ isLoading: true, currentLocation: event.currentLocation });
-        yield AddressState.updateState({ isLoading: false, ...(await this.locateDevice()) });
+        yield* this.locating(event.currentLocation, () => this.locateDevice());
         return;
       case 'point':
-        yield AddressState.updateState({ isLoading: true, currentLocation: event.currentLocation });
-        yield AddressState.updateState({
-          isLoading: false,
-          ...(await this.locatePoint(event.currentLocation)),
-        });
+        yield* this.locating(event.currentLocation, () => this.locatePoint(event.currentLocation));
         return;
       case 'save':
         yield AddressState.updateState({
@@ -68,6 +64,21 @@ export class AddressBloc extends BlocEventStateBase<AddressEvent, AddressState> 
       default:
         assertNever(event);
     }
+  }
+
+  /**
+   * Shows the point while it is looked up, then what was found. A look-up that a newer one has followed
+   * (the pin dropped while the device was still being located) ends without a state, so the older
+   * answer never moves the pin back.
+   */
+  private async *locating(
+    shown: CurrentLocation | null,
+    lookUp: () => Promise<{ message: string; currentLocation: CurrentLocation | null }>,
+  ): AsyncGenerator<AddressState> {
+    const lookUpNumber = ++this.latestLookUp;
+    yield AddressState.updateState({ isLoading: true, currentLocation: shown });
+    const found = await lookUp();
+    if (lookUpNumber === this.latestLookUp) yield AddressState.updateState({ isLoading: false, ...found });
   }
 
   private async locateDevice(): Promise<{ message: string; currentLocation: CurrentLocation | null }> {
