@@ -201,12 +201,13 @@ function Messages({ state, manager, otherPerson }: MessagesProps) {
 }
 
 /**
- * Most of a screen of bubbles at first (those stay mounted, for a jump back to the newest), a few per
- * batch, and a quarter screen beyond each edge of the one shown: under thirty bubbles mounted, however
- * long the conversation.
+ * Most of a screen of bubbles at first (those stay mounted, for a jump back to the newest), a quarter
+ * screen beyond each edge of the one shown: under thirty bubbles mounted, however long the conversation.
+ * A quick scroll draws older bubbles in batches of ten: fewer, larger batches hold up fewer frames than
+ * batches of five did.
  */
 const BUBBLES_AT_FIRST = 8;
-const BUBBLES_PER_BATCH = 5;
+const BUBBLES_PER_BATCH = 10;
 const WINDOW_IN_SCREENS = 1.5;
 
 const messageKey = (chat: Chat, index: number) => `${chat.messageId ?? `index-${index}`}`;
