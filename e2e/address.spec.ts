@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { journeyWorld, newPhonePage, openApp, screenshot } from './harness.ts';
+import { placeSearch } from './onboardingSteps.ts';
 import { vendorSession, vendorSnapshot } from './vendorSession.ts';
 
 const pin = (page: Page) => page.locator('.leaflet-marker-icon[alt="1"]');
@@ -46,11 +47,10 @@ describe('service address', () => {
     );
     await page.getByText('Nairobi, Kenya').click();
     await page.getByPlaceholder('Search').fill('Westlands');
-    const unanswered = page.getByRole('button', { name: 'Places could not be searched. Tap to try again.' });
+    const { suggestion, unanswered } = placeSearch(page, 'Westlands, Nairobi, Kenya');
     await unanswered.waitFor();
     await screenshot(page, 'address-search', '2-search-unanswered');
     await unanswered.click();
-    const suggestion = page.getByTestId('search-places-panel').getByText(/^Westlands, Nairobi, Kenya$/);
     await suggestion.waitFor();
     await unanswered.waitFor({ state: 'detached' });
     await screenshot(page, 'address-search', '3-suggestions');

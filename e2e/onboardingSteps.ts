@@ -3,6 +3,15 @@ import type { Page } from 'playwright-core';
 /** Place searches tried before the step gives up. */
 const SEARCHES = 10;
 
+/** The place search's suggestion of a place, and its message for a search that got no answer. */
+export function placeSearch(page: Page, place: string) {
+  const panel = page.getByTestId('search-places-panel');
+  return {
+    suggestion: panel.getByText(place, { exact: true }),
+    unanswered: panel.getByRole('button', { name: 'Places could not be searched. Tap to try again.' }),
+  };
+}
+
 /** On the service address screen: finds Westlands by place search, adds the details and saves. */
 export async function saveWestlandsAddress(page: Page): Promise<void> {
   await page
@@ -10,13 +19,11 @@ export async function saveWestlandsAddress(page: Page): Promise<void> {
     .first()
     .click();
   await page.getByPlaceholder('Search').fill('Westlands');
-  const panel = page.getByTestId('search-places-panel');
-  const suggestion = panel.getByText(/^Westlands, Nairobi, Kenya$/);
-  const unanswered = panel.getByRole('button', { name: 'Places could not be searched. Tap to try again.' });
+  const { suggestion, unanswered } = placeSearch(page, 'Westlands, Nairobi, Kenya');
   // A search that got no answer is asked again, as a vendor would.
-  for (let search = 0; search < SEARCHES && !(await suggestion.isVisible()); search++) {
+  for (let search = 1; ; search++) {
     await suggestion.or(unanswered).first().waitFor();
-    if (await suggestion.isVisible()) break;
+    if ((await suggestion.isVisible()) || search === SEARCHES) break;
     const asked = page.waitForRequest((request) => request.url().includes('/place/autocomplete/'));
     await unanswered.click();
     await asked;

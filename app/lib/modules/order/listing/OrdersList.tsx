@@ -61,7 +61,7 @@ function useSteadyActions(actions: OrderCardActions): OrderCardActions {
 /** A tab's order cards: virtualised, paged at the end, its scroll offset kept under its storage key. */
 export function OrdersList({ storageKey, positions, orders, tab, actions, onReachBottom }: Props) {
   const list = useRef<FlatList<Order>>(null);
-  const restore = useOffsetRestore(storageKey, positions);
+  const [restore] = useState(() => new OffsetRestore(storageKey, positions));
   const steadyActions = useSteadyActions(actions);
   const renderCard = useCallback<ListRenderItem<Order>>(
     ({ item }) => <OrderCard order={item} tab={tab} {...steadyActions} />,
@@ -108,11 +108,6 @@ export function OrdersList({ storageKey, positions, orders, tab, actions, onReac
       contentContainerStyle={[styles.content, { paddingBottom: 10 + clearOfTabButton }]}
     />
   );
-}
-
-function useOffsetRestore(storageKey: string, positions: ListScrollPositions) {
-  const [restore] = useState(() => new OffsetRestore(storageKey, positions));
-  return restore;
 }
 
 const styles = StyleSheet.create({
