@@ -24,6 +24,7 @@ import { AppColors } from '@/modules/common/theme/Colors';
 import { textStyleSize16WithGreyColor } from '@/modules/common/theme/TextStyles';
 import { NavigatorUtils } from '@/modules/common/utils/NavigatorUtils';
 import { useSystemBack } from '@/platform/back/useSystemBack';
+import { listCellOf } from '@/platform/list';
 import { ChatBloc } from './bloc/ChatBloc';
 import type { ChatState } from './bloc/ChatState';
 import { ChatActionManager } from './ChatActionManager';
@@ -190,8 +191,9 @@ function Messages({ state, manager, otherPerson }: MessagesProps) {
       data={messages}
       keyExtractor={messageKey}
       renderItem={renderMessage}
+      CellRendererComponent={listCellOf<Chat>()}
       onScroll={onScroll}
-      scrollEventThrottle={16}
+      scrollEventThrottle={50}
       initialNumToRender={BUBBLES_AT_FIRST}
       maxToRenderPerBatch={BUBBLES_PER_BATCH}
       windowSize={WINDOW_IN_SCREENS}
