@@ -47,6 +47,15 @@ describe('orders', () => {
   const cards = (page: Page) => page.getByTestId('order-card');
   const card = (page: Page, customer: string) => cards(page).filter({ hasText: customer });
   const emptyList = (page: Page) => page.getByText('Orders not found!!');
+  /** The natural width of a card's placeholder picture for a customer without one, once it has loaded. */
+  const placeholderWidth = (page: Page, customer: string) =>
+    card(page, customer)
+      .getByTestId('cached-network-image-placeholder')
+      .evaluate(async (picture) => {
+        if (!(picture instanceof HTMLImageElement)) return 0;
+        await picture.decode();
+        return picture.naturalWidth;
+      });
   /** The in-app banners of the service's pushes cover the tab bar; some pictures wait until they are gone. */
   const bannersGone = (page: Page) =>
     page.getByTestId('push-banner').first().waitFor({ state: 'detached', timeout: 30_000 });
@@ -84,6 +93,7 @@ describe('orders', () => {
 
     const orderId = await placeOrder(phoneNumber, { customer_name: 'Akinyi Otieno', vendor_earning: 1250 });
     await card(page, 'Akinyi Otieno').waitFor();
+    assert.ok((await placeholderWidth(page, 'Akinyi Otieno')) > 0, 'the placeholder picture is drawn');
     await bannersGone(page);
     await screenshot(page, journey, '2-request-arrived');
 

@@ -8,6 +8,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { AppImage } from '@/platform/app_image';
 import { AppColors } from '../theme/Colors';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -136,11 +137,12 @@ function PlaceholderAsset({ options }: { options: CacheNetworkImageOptions }) {
       testID={PLACEHOLDER_BOX_TEST_ID}
       style={[styles.centred, { padding: options.placeholderPadding ?? 0 }]}
     >
-      <Image
+      <AppImage
         testID={PLACEHOLDER_ASSET_TEST_ID}
         source={options.placeHolderImage}
-        contentFit={options.fit ?? 'cover'}
-        style={{ width: size(options.width), height: size(options.height) }}
+        fit={options.fit ?? 'cover'}
+        width={size(options.width)}
+        height={size(options.height)}
       />
     </View>
   );
