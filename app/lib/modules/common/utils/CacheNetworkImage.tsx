@@ -127,23 +127,32 @@ function ErrorImage({ options }: { options: CacheNetworkImageOptions }) {
       </View>
     );
   }
-  return <PlaceholderAsset options={options} />;
+  return <PlaceholderAsset options={options} alone />;
 }
 
-function PlaceholderAsset({ options }: { options: CacheNetworkImageOptions }) {
+/** `alone`: no picture is loading behind the asset, which then sits in the image box's own flow. */
+function PlaceholderAsset({
+  options,
+  alone = false,
+}: {
+  options: CacheNetworkImageOptions;
+  alone?: boolean;
+}) {
   if (options.placeHolderImage === undefined || options.placeHolderImage === null) return null;
+  const asset = (
+    <AppImage
+      testID={PLACEHOLDER_ASSET_TEST_ID}
+      source={options.placeHolderImage}
+      fit={options.fit ?? 'cover'}
+      width={size(options.width)}
+      height={size(options.height)}
+    />
+  );
+  // The image box centres an asset alone in it, one view fewer on each card of a long list.
+  if (alone && !options.placeholderPadding) return asset;
   return (
-    <View
-      testID={PLACEHOLDER_BOX_TEST_ID}
-      style={[styles.centred, { padding: options.placeholderPadding ?? 0 }]}
-    >
-      <AppImage
-        testID={PLACEHOLDER_ASSET_TEST_ID}
-        source={options.placeHolderImage}
-        fit={options.fit ?? 'cover'}
-        width={size(options.width)}
-        height={size(options.height)}
-      />
+    <View testID={PLACEHOLDER_BOX_TEST_ID} style={[styles.centred, { padding: options.placeholderPadding }]}>
+      {asset}
     </View>
   );
 }

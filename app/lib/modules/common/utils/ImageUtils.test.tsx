@@ -71,6 +71,15 @@ describe('showCacheNetworkImage while loading', () => {
     });
   });
 
+  it('lays the placeholder asset over the loading picture, not below it, and alone once the picture failed', () => {
+    show(url, { placeHolderImage: placeholderAsset, width: 40, height: 40 });
+    const overlay = StyleSheet.flatten(screen.getByTestId(PLACEHOLDER_BOX_TEST_ID).props.style);
+    expect(overlay).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 });
+    fail();
+    expect(placeholderImage()).not.toBeNull();
+    expect(screen.queryByTestId(PLACEHOLDER_BOX_TEST_ID)).toBeNull();
+  });
+
   it('keeps the loading picture hidden and asks for the disk cache', () => {
     show(url, { width: 50, height: 50 });
     expect(frameStyle().opacity).toBe(0);

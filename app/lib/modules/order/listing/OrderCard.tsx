@@ -48,7 +48,7 @@ const heightPercent = (percent: number) => CommonUtils.instance.getPercentageSiz
 export const OrderCard = memo(function OrderCard({ order, tab, ...actions }: Props) {
   return (
     <View style={[styles.card, { padding: heightPercent(1) }]} testID="order-card">
-      <Pressable accessibilityRole="button" onPress={() => actions.onOpen(order)}>
+      <Pressable accessibilityRole="button" onPress={() => actions.onOpen(order)} style={styles.information}>
         <OrderInformation order={order} />
       </Pressable>
       {showsActionRow(tab, order) && <OrderActionRow order={order} tab={tab} {...actions} />}
@@ -61,7 +61,7 @@ function OrderInformation({ order }: { order: Order }) {
   const address = order.serviceAddress;
   const location = `${address?.additionalInfo ?? ''}, ${address?.formattedAddress ?? ''}`;
   return (
-    <View style={styles.information}>
+    <>
       <View style={styles.topRow}>
         {ImageUtils.instance.showCacheNetworkImage(order.customer?.customerImage ?? null, {
           height: avatarSize,
@@ -93,7 +93,7 @@ function OrderInformation({ order }: { order: Order }) {
           {`${AppLocalizations.of().order.text.location} : ${location}`}
         </Text>
       </View>
-    </View>
+    </>
   );
 }
 
