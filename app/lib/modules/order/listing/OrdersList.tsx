@@ -11,7 +11,6 @@ import type { Order } from '@/modules/common/model/order/Order';
 import { CommonUtils } from '@/modules/common/utils/CommonUtils';
 import { scrolledEnd } from '@/modules/common/utils/scrolledEnd';
 import { layOutNow } from '@/platform/layout';
-import { listCellOf } from '@/platform/list';
 import type { OrderTabsEnum } from '../model/OrderTabsEnum';
 import type { ListScrollPositions } from './ListScrollPositions';
 import { OffsetRestore } from './OffsetRestore';
@@ -95,14 +94,13 @@ export function OrdersList({ storageKey, positions, orders, tab, actions, onReac
       extraData={orders.length}
       keyExtractor={keyOf}
       renderItem={renderCard}
-      CellRendererComponent={listCellOf<Order>()}
       ItemSeparatorComponent={CardGap}
       initialNumToRender={CARDS_AT_FIRST}
       maxToRenderPerBatch={CARDS_PER_BATCH}
       windowSize={WINDOW_IN_SCREENS}
       removeClippedSubviews
       onScroll={onScroll}
-      scrollEventThrottle={50}
+      scrollEventThrottle={16}
       onContentSizeChange={() => {
         const offset = restore.offsetAfterGrowth();
         if (offset !== null) list.current?.scrollToOffset({ offset, animated: false });
