@@ -2,13 +2,15 @@
  * Reading a listing of 10,000 orders: `JSON.parse` of the answer's text followed by the app's strict
  * reader building the order records, against `JSON.parse` of the same text alone (the reference), rounds
  * interleaved so both meet the same machine load. The ratio is the reader's time over the reference's.
- * It also prints how much of each was the garbage collector's (young-generation sweeps of the parsed
- * answer once the records no longer fit beside it), and, for scale, a floor that reads nothing and
- * only allocates as many small objects per order as the records take.
+ * The reader's rounds also read the nested records of the first page's orders, as the Requests list
+ * draws them. It also prints how much of each was the garbage collector's (young-generation sweeps,
+ * which copy the whole live answer once what is built beside it no longer fits). Before timing, it
+ * makes sure the reader still checks every member: a wrong type nested in the last order must fail.
  *
  *   npm run bench -- strict-reader.ts     (node --expose-gc, so every round starts on a swept heap)
  */
 import { PerformanceObserver } from 'node:perf_hooks';
+import { type JsonMap, JsonParseError } from '../app/lib/modules/common/model/JsonReader';
 import { OrdersListingResponseModel } from '../app/lib/modules/order/model/OrdersListingResponseModel';
 import { listingAnswer, orderMap, statusHistory } from '../app/lib/testing/orderMaps';
 import { printResult } from './result';
@@ -18,13 +20,13 @@ const WARM_UP_ROUNDS = 3;
 const ROUNDS = 15;
 const BUDGET = 1.5;
 
-/** The records of one order: the order, its customer, vendor, service, address, sub-service and statuses. */
-const OBJECTS_PER_ORDER = 11;
+/** The orders of the Requests list's first page. */
+const FIRST_PAGE = 10;
 
 const STEPS = ['ORDER_PLACED', 'VENDOR_ASSIGNED', 'VENDOR_ON_THE_WAY', 'VENDOR_REACHED'];
 
 /** The answer's text, with orders that differ as a vendor's do: ids, dates, histories, names. */
-function listingText(): string {
+function listingText(lastCustomer: JsonMap = {}): string {
   const orders = Array.from({ length: ORDERS }, (_, i) =>
     orderMap({
       order_id: i + 1,
@@ -34,6 +36,7 @@ function listingText(): string {
       total_amount: 500 + (i % 97) * 10,
     }),
   );
+  Object.assign(orders[ORDERS - 1].customer as JsonMap, lastCustomer);
   return JSON.stringify(listingAnswer(orders));
 }
 
@@ -70,35 +73,41 @@ function collectorMs(round: Round, pauses: readonly PerformanceEntry[]): number 
     .reduce((sum, pause) => sum + pause.duration, 0);
 }
 
+/** A reader that skipped the members it does not build at once would not be the app's reader. */
+function assertChecksEveryOrder(): void {
+  const text = listingText({ customer_id: 'twelve' });
+  try {
+    OrdersListingResponseModel.fromMap(JSON.parse(text));
+  } catch (error) {
+    if (error instanceof JsonParseError) return;
+    throw error;
+  }
+  throw new Error('the reader took a customer id given as text in the last order');
+}
+
 async function main(): Promise<void> {
   const text = listingText();
   const parseOnly = () => {
     if (!Array.isArray(JSON.parse(text).data)) throw new Error('no orders parsed');
   };
   const readRecords = () => {
-    const listing = OrdersListingResponseModel.fromMap(JSON.parse(text));
-    if (listing.data?.length !== ORDERS) throw new Error('the reader lost orders');
-  };
-  const allocateOnly = () => {
-    const orders: unknown[] = JSON.parse(text).data;
-    const kept: object[] = [];
-    for (const order of orders) {
-      for (let i = 0; i < OBJECTS_PER_ORDER; i += 1) kept.push({ order, a: null, b: null, c: null });
+    const orders = OrdersListingResponseModel.fromMap(JSON.parse(text)).data;
+    if (orders?.length !== ORDERS) throw new Error('the reader lost orders');
+    for (const order of orders.slice(0, FIRST_PAGE)) {
+      if (order.customer === null || order.orderStatus === null)
+        throw new Error('the reader lost a customer');
     }
-    if (kept.length !== ORDERS * OBJECTS_PER_ORDER) throw new Error('the floor lost orders');
   };
+  assertChecksEveryOrder();
   const collector = watchCollector();
   const reference: Round[] = [];
   const reader: Round[] = [];
-  const floor: Round[] = [];
   for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
     const referenceRound = timed(parseOnly);
     const readerRound = timed(readRecords);
-    const floorRound = timed(allocateOnly);
     if (round < WARM_UP_ROUNDS) continue;
     reference.push(referenceRound);
     reader.push(readerRound);
-    floor.push(floorRound);
   }
   await collector.stop();
   const elapsed = (rounds: Round[]) => median(rounds.map((round) => round.end - round.start));
@@ -111,11 +120,6 @@ async function main(): Promise<void> {
   );
   console.log(
     `JSON.parse and the order records: ${readerMs.toFixed(1)} ms, of it the collector ${collected(reader).toFixed(1)} ms`,
-  );
-  const floorMs = elapsed(floor);
-  console.log(
-    `floor (JSON.parse and ${OBJECTS_PER_ORDER} empty objects per order, nothing read): ${floorMs.toFixed(1)} ms, ` +
-      `${(floorMs / referenceMs).toFixed(2)}x the reference, of it the collector ${collected(floor).toFixed(1)} ms`,
   );
   printResult({
     name: 'strict reader',

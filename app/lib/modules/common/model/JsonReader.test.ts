@@ -1,5 +1,7 @@
 import fc from 'fast-check';
 import {
+  checkListMember,
+  checkObjectMember,
   decodeJson,
   doubleMember,
   intMember,
@@ -72,6 +74,15 @@ describe('Json strict readers', () => {
   });
 
   const same = <T>(item: T) => item;
+  /** That the read went through, whatever it gave, for the checks that give nothing. */
+  const settled = (read: () => unknown) => {
+    read();
+    return 'checked';
+  };
+  const checkedObject = (v: JsonValue | undefined, k: string) =>
+    settled(() => checkObjectMember(v, k, () => undefined));
+  const checkedList = (v: JsonValue | undefined, k: string) =>
+    settled(() => checkListMember(v, k, () => undefined));
   const memberChecks: [string, Reader, (value: JsonValue | undefined, key: string) => unknown][] = [
     ['string', Json.string, stringMember],
     ['int', Json.int, intMember],
@@ -80,6 +91,8 @@ describe('Json strict readers', () => {
     ['stringList', Json.stringList, stringListMember],
     ['object', (m, k) => Json.object(m, k, same), (v, k) => objectMember(v, k, same)],
     ['list', (m, k) => Json.list(m, k, same), (v, k) => listMember(v, k, same)],
+    ['object, checked only,', (m, k) => settled(() => Json.object(m, k, same)), checkedObject],
+    ['list, checked only,', (m, k) => settled(() => Json.list(m, k, same)), checkedList],
   ];
 
   it.each(memberChecks)(

@@ -137,6 +137,23 @@ function arrayMember(value: JsonValue | undefined, key: string): JsonValue[] | n
   return value;
 }
 
+/** Checks an object member as `objectMember` reads it, building nothing. */
+export function checkObjectMember(
+  value: JsonValue | undefined,
+  key: string,
+  check: (m: JsonMap) => void,
+): void {
+  const map = mapMember(value, key);
+  if (map !== null) check(map);
+}
+
+function itemMap(items: readonly JsonValue[], i: number, key: string): JsonMap {
+  const item = items[i];
+  // The item's name is only built for the error: lists of orders hold thousands of items.
+  if (!isJsonMap(item)) throw new JsonParseError(`${key}[${i}]`, 'an object', item);
+  return item;
+}
+
 export function listMember<T>(
   value: JsonValue | undefined,
   key: string,
@@ -145,12 +162,19 @@ export function listMember<T>(
   const items = arrayMember(value, key);
   if (items === null) return null;
   const records = new Array<T>(items.length);
-  for (let i = 0; i < items.length; i += 1) {
-    const item = items[i];
-    if (!isJsonMap(item)) throw new JsonParseError(`${key}[${i}]`, 'an object', item);
-    records[i] = fromItem(item);
-  }
+  for (let i = 0; i < items.length; i += 1) records[i] = fromItem(itemMap(items, i, key));
   return records;
+}
+
+/** Checks a list of objects as `listMember` reads it, building nothing. */
+export function checkListMember(
+  value: JsonValue | undefined,
+  key: string,
+  checkItem: (item: JsonMap) => void,
+): void {
+  const items = arrayMember(value, key);
+  if (items === null) return;
+  for (let i = 0; i < items.length; i += 1) checkItem(itemMap(items, i, key));
 }
 
 export function stringListMember(value: JsonValue | undefined, key: string): string[] | null {

@@ -1,4 +1,6 @@
-import { type JsonMap, JsonParseError } from '@/modules/common/model/JsonReader';
+import fc from 'fast-check';
+import { type JsonMap, JsonParseError, type JsonValue } from '@/modules/common/model/JsonReader';
+import { CustomerDetails } from '@/modules/common/model/order/CustomerDetails';
 import { Order } from '@/modules/common/model/order/Order';
 import { listingAnswer, orderMap } from '@/testing/orderMaps';
 import { OrderDetailsResponseModel } from './OrderDetailsResponseModel';
@@ -100,6 +102,61 @@ describe('Order.fromMap', () => {
     ['a customer phone as a number', { customer: { customer_contact_number: 700000001 } }],
   ])('fails on %s', (_case, members) => {
     expect(() => Order.fromMap(orderMap(members))).toThrow(JsonParseError);
+  });
+});
+
+describe("an order's nested records", () => {
+  const nestedRecordsOf = (order: Order) => [
+    order.orderStatus,
+    order.service,
+    order.vendor,
+    order.serviceAddress,
+    order.subServices,
+    order.customer,
+  ];
+
+  /** An order whose nested member, or one member inside it (of the first sub-service), holds any JSON value. */
+  const orderWithOddNestedValue = fc
+    .tuple(
+      fc.constantFrom('order_status', 'service', 'vendor', 'service_address', 'sub_services', 'customer'),
+      fc.option(fc.nat(), { nil: null }),
+      fc.jsonValue() as fc.Arbitrary<JsonValue>,
+    )
+    .map(([nested, place, value]) => {
+      if (place === null) return orderMap({ [nested]: value });
+      const order = orderMap();
+      const holder = order[nested];
+      const container = (Array.isArray(holder) ? holder[0] : holder) as JsonMap;
+      const members = Object.keys(container);
+      container[members[place % members.length]] = value;
+      return order;
+    });
+
+  it('are checked when the order is read, so building them later never fails', () => {
+    fc.assert(
+      fc.property(orderWithOddNestedValue, (map) => {
+        let order: Order;
+        try {
+          order = Order.fromMap(map);
+        } catch (error) {
+          expect(error).toBeInstanceOf(JsonParseError);
+          return;
+        }
+        expect(() => nestedRecordsOf(order)).not.toThrow();
+      }),
+    );
+  });
+
+  it('are built once, and what is set or given replaces only its own member', () => {
+    const order = Order.fromMap(orderMap());
+    expect(nestedRecordsOf(order)).toEqual(nestedRecordsOf(order));
+    expect(order.customer).toBe(order.customer);
+    const customer = new CustomerDetails({ customerName: 'Otieno' });
+    order.customer = customer;
+    expect(order.customer).toBe(customer);
+    expect(order.service?.name).toBe('Home Cleaning');
+    expect(new Order({ customer }).customer).toBe(customer);
+    expect(nestedRecordsOf(new Order({ orderId: 1 }))).toEqual([null, null, null, null, null, null]);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/modules/common/model/JsonReader';
 import * as JsonReader from '@/modules/common/model/JsonReader';
-import { fillRecord, type RecordFields } from '@/modules/common/model/RecordFields';
+import { fillRecord, type RecordFields, recordReader } from '@/modules/common/model/RecordFields';
 
 // Bound once, as JsonReader's member checks explain.
 const { doubleMember, stringMember } = JsonReader;
@@ -21,12 +21,22 @@ export class CustomerDetails {
   }
 
   static fromMap(map: JsonMap): CustomerDetails {
-    const record = new CustomerDetails();
+    return reader.build(map);
+  }
+
+  /** Checks the members `fromMap` reads, building nothing. */
+  static check(map: JsonMap): void {
+    reader.check(map);
+  }
+}
+
+const reader = recordReader(
+  () => new CustomerDetails(),
+  (record, map) => {
     record.customerName = stringMember(map.customer_name, 'customer_name');
     record.customerId = doubleMember(map.customer_id, 'customer_id');
     record.customerContactNumber = stringMember(map.customer_contact_number, 'customer_contact_number');
     record.customerImage = stringMember(map.customer_image, 'customer_image');
     record.customerEmail = stringMember(map.customer_email, 'customer_email');
-    return record;
-  }
-}
+  },
+);

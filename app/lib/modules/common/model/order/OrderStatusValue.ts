@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/modules/common/model/JsonReader';
 import * as JsonReader from '@/modules/common/model/JsonReader';
-import { fillRecord, type RecordFields } from '@/modules/common/model/RecordFields';
+import { fillRecord, type RecordFields, recordReader } from '@/modules/common/model/RecordFields';
 
 // Bound once, as JsonReader's member checks explain.
 const { stringMember } = JsonReader;
@@ -14,8 +14,18 @@ export class OrderStatusValue {
   }
 
   static fromMap(map: JsonMap): OrderStatusValue {
-    const record = new OrderStatusValue();
-    record.dateTime = stringMember(map.date_time, 'date_time');
-    return record;
+    return reader.build(map);
+  }
+
+  /** Checks the members `fromMap` reads, building nothing. */
+  static check(map: JsonMap): void {
+    reader.check(map);
   }
 }
+
+const reader = recordReader(
+  () => new OrderStatusValue(),
+  (record, map) => {
+    record.dateTime = stringMember(map.date_time, 'date_time');
+  },
+);

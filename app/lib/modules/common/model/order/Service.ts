@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/modules/common/model/JsonReader';
 import * as JsonReader from '@/modules/common/model/JsonReader';
-import { fillRecord, type RecordFields } from '@/modules/common/model/RecordFields';
+import { fillRecord, type RecordFields, recordReader } from '@/modules/common/model/RecordFields';
 
 // Bound once, as JsonReader's member checks explain.
 const { intMember, stringListMember, stringMember } = JsonReader;
@@ -18,11 +18,21 @@ export class Service {
   }
 
   static fromMap(map: JsonMap): Service {
-    const record = new Service();
+    return reader.build(map);
+  }
+
+  /** Checks the members `fromMap` reads, building nothing. */
+  static check(map: JsonMap): void {
+    reader.check(map);
+  }
+}
+
+const reader = recordReader(
+  () => new Service(),
+  (record, map) => {
     record.id = intMember(map.id, 'id');
     record.name = stringMember(map.name, 'name');
     record.description = stringMember(map.description, 'description');
     record.image = stringListMember(map.image, 'image');
-    return record;
-  }
-}
+  },
+);

@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/modules/common/model/JsonReader';
 import * as JsonReader from '@/modules/common/model/JsonReader';
-import { fillRecord, type RecordFields } from '@/modules/common/model/RecordFields';
+import { fillRecord, type RecordFields, recordReader } from '@/modules/common/model/RecordFields';
 
 // Bound once, as JsonReader's member checks explain.
 const { doubleMember, stringMember } = JsonReader;
@@ -24,7 +24,18 @@ export class ServiceAddress {
   }
 
   static fromMap(map: JsonMap): ServiceAddress {
-    const record = new ServiceAddress();
+    return reader.build(map);
+  }
+
+  /** Checks the members `fromMap` reads, building nothing. */
+  static check(map: JsonMap): void {
+    reader.check(map);
+  }
+}
+
+const reader = recordReader(
+  () => new ServiceAddress(),
+  (record, map) => {
     record.id = doubleMember(map.id, 'id');
     record.city = stringMember(map.city, 'city');
     record.country = stringMember(map.country, 'country');
@@ -34,6 +45,5 @@ export class ServiceAddress {
     record.latitude = doubleMember(map.latitude, 'latitude');
     record.longitude = doubleMember(map.longitude, 'longitude');
     record.pincode = stringMember(map.pincode, 'pincode');
-    return record;
-  }
-}
+  },
+);

@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/modules/common/model/JsonReader';
 import * as JsonReader from '@/modules/common/model/JsonReader';
-import { fillRecord, type RecordFields } from '@/modules/common/model/RecordFields';
+import { fillRecord, type RecordFields, recordReader } from '@/modules/common/model/RecordFields';
 
 // Bound once, as JsonReader's member checks explain.
 const { intMember, stringListMember, stringMember } = JsonReader;
@@ -20,13 +20,23 @@ export class SubService {
   }
 
   static fromMap(map: JsonMap): SubService {
-    const record = new SubService();
+    return reader.build(map);
+  }
+
+  /** Checks the members `fromMap` reads, building nothing. */
+  static check(map: JsonMap): void {
+    reader.check(map);
+  }
+}
+
+const reader = recordReader(
+  () => new SubService(),
+  (record, map) => {
     record.id = intMember(map.id, 'id');
     record.name = stringMember(map.name, 'name');
     record.price = intMember(map.price, 'price');
     record.quantity = intMember(map.quantity, 'quantity');
     record.totalAmount = intMember(map.total_amount, 'total_amount');
     record.image = stringListMember(map.image, 'image');
-    return record;
-  }
-}
+  },
+);
