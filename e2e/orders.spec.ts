@@ -63,6 +63,41 @@ describe('orders', () => {
   const settled = (page: Page) =>
     page.getByTestId('modal-progress-barrier').filter({ visible: true }).waitFor({ state: 'detached' });
 
+  /** From now on the page keeps the offsets the Requests list scrolls through, for `listComesTo`. */
+  const watchListOffsets = (page: Page) =>
+    page.evaluate(() => {
+      const offsets: number[] = [];
+      Object.assign(window, { listOffsets: offsets });
+      document.addEventListener(
+        'scroll',
+        ({ target }) => {
+          if (target instanceof HTMLElement && target.dataset.testid === 'orders-list')
+            offsets.push(Math.round(target.scrollTop));
+        },
+        true,
+      );
+    });
+
+  /** Waits for the Requests list to stand at `offset`; if it never does, fails telling how it got where it is. */
+  async function listComesTo(page: Page, offset: number, pagesAsked: readonly string[]) {
+    try {
+      await page.waitForFunction((wanted) => {
+        const list = document.querySelector('[data-testid="orders-list"]');
+        return list !== null && Math.abs(list.scrollTop - wanted) <= 2;
+      }, offset);
+    } catch {
+      const stood = await page.getByTestId('orders-list').evaluate((list) => ({
+        at: list.scrollTop,
+        end: list.scrollHeight - list.clientHeight,
+        through: (window as unknown as { listOffsets?: number[] }).listOffsets ?? [],
+      }));
+      assert.fail(
+        `the list stood at ${stood.at} (its end at ${stood.end}), not ${offset}, after scrolling ` +
+          `through ${stood.through.join(', ')}; pages asked: ${pagesAsked.join(', ')}`,
+      );
+    }
+  }
+
   async function placeOrder(phoneNumber: string, booking: Record<string, unknown> = {}): Promise<number> {
     const placed = await world.service.dev<{ order_id: number }>('POST', '/dev/orders', {
       ...named(phoneNumber),
@@ -234,11 +269,9 @@ describe('orders', () => {
     assert.ok(leftAt > 0);
     await tab(page, 'Accepted').click();
     await emptyList(page).waitFor();
+    await watchListOffsets(page);
     await tab(page, 'Requests').click();
-    await page.waitForFunction((offset) => {
-      const list = document.querySelector('[data-testid="orders-list"]');
-      return list !== null && Math.abs(list.scrollTop - offset) <= 2;
-    }, leftAt);
+    await listComesTo(page, leftAt, pagesAsked);
     await card(page, customer(1)).waitFor();
     await settled(page);
     await screenshot(page, journey, '3-back-on-requests');
