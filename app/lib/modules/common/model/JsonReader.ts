@@ -61,11 +61,7 @@ export const Json = {
   list<T>(map: JsonMap, key: string, fromItem: (item: JsonMap) => T): T[] | null {
     const value = read(map, key, 'an array', isArray);
     if (value === null) return null;
-    return value.map((item, i) => {
-      // The item's name is only built for the error: lists of orders hold thousands of items.
-      if (!isJsonMap(item)) throw new JsonParseError(`${key}[${i}]`, 'an object', item);
-      return fromItem(item);
-    });
+    return value.map((_, i) => fromItem(itemMap(value, i, key)));
   },
   stringList(map: JsonMap, key: string): string[] | null {
     const value = read(map, key, 'an array', isArray);
