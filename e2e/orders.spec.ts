@@ -78,6 +78,36 @@ describe('orders', () => {
       );
     });
 
+  /** The tab whose list a listing request with this `status` fills. */
+  const tabOfStatus = (status: string | null) =>
+    ({ '0': 'Requests', '1': 'Accepted', '2': 'Ongoing', '3': 'Completed' })[status ?? ''] ??
+    `status ${status}`;
+
+  /**
+   * Swipes the Requests list up and returns the offset it comes to, read as soon as it has stood still
+   * for two frames: well before the list's own scroll-end event, which comes 100 ms after the last scroll.
+   */
+  async function swipeUpAndStand(page: Page): Promise<number> {
+    const list = page.getByTestId('orders-list');
+    const before = await list.evaluate((element) => element.scrollTop);
+    await page.mouse.wheel(0, -400);
+    const stood = await page.waitForFunction(
+      (from) => {
+        const element = document.querySelector('[data-testid="orders-list"]');
+        const watch = window as unknown as { swipeWatch?: { last: number; still: number } };
+        const at = element?.scrollTop ?? from;
+        const seen = watch.swipeWatch ?? { last: from, still: 0 };
+        seen.still = at !== from && at === seen.last ? seen.still + 1 : 0;
+        seen.last = at;
+        watch.swipeWatch = seen.still >= 2 ? undefined : seen;
+        return seen.still >= 2 ? at : false;
+      },
+      before,
+      { polling: 'raf' },
+    );
+    return Number(await stood.jsonValue());
+  }
+
   /** Waits for the Requests list to stand at `offset`; if it never does, fails telling how it got where it is. */
   async function listComesTo(page: Page, offset: number, pagesAsked: readonly string[]) {
     try {
@@ -240,7 +270,7 @@ describe('orders', () => {
     page.on('request', (request) => {
       const url = new URL(request.url());
       if (url.pathname.endsWith('/get-vendor-order-request-listing'))
-        pagesAsked.push(url.searchParams.get('page') ?? '');
+        pagesAsked.push(`${tabOfStatus(url.searchParams.get('status'))} ${url.searchParams.get('page')}`);
     });
     await card(page, customer(30)).waitFor();
     await screenshot(page, journey, '1-first-page');
@@ -262,16 +292,21 @@ describe('orders', () => {
       seen,
       Array.from({ length: 30 }, (_, i) => customer(30 - i)),
     );
-    assert.deepEqual(pagesAsked.slice(0, 2), ['2', '3']);
+    assert.deepEqual(pagesAsked.slice(0, 2), ['Requests 2', 'Requests 3']);
 
-    // Another tab and back: the list starts again from page 1 and, page by page, comes back to its place.
-    const leftAt = await page.getByTestId('orders-list').evaluate((list) => list.scrollTop);
+    // A swipe back up and, at once, another tab, as a vendor taps it; back on Requests, the list starts
+    // again from page 1 and, page by page, comes back to where it was left.
+    const leftAt = await swipeUpAndStand(page);
     assert.ok(leftAt > 0);
+    const askedBefore = pagesAsked.length;
     await tab(page, 'Accepted').click();
     await emptyList(page).waitFor();
     await watchListOffsets(page);
     await tab(page, 'Requests').click();
     await listComesTo(page, leftAt, pagesAsked);
+    const askedSince = pagesAsked.slice(askedBefore);
+    assert.deepEqual(askedSince.slice(0, 2), ['Accepted 1', 'Requests 1']);
+    assert.equal(new Set(askedSince).size, askedSince.length, `a page asked twice: ${askedSince.join(', ')}`);
     await card(page, customer(1)).waitFor();
     await settled(page);
     await screenshot(page, journey, '3-back-on-requests');

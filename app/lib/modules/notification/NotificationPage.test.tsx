@@ -12,6 +12,7 @@ import { DialogSnackBarUtils } from '../common/utils/DialogSnackBarUtils';
 import { FirebaseMessagingUtils } from '../common/utils/firebase_messaging_utils/FirebaseMessagingUtils';
 import { SharedPrefUtils } from '../common/utils/SharedPrefUtils';
 import type { NotificationModel } from './model/NotificationModel';
+import { NotificationActionManager } from './NotificationActionManager';
 import { NotificationPage } from './NotificationPage';
 import { described, pushNumbered, vendorWithNotifications } from './testing/numberedNotifications';
 
@@ -108,6 +109,25 @@ describe('NotificationPage', () => {
     expect(pages).toEqual([1, 2, 3]);
     // The list renders its longer tail in batches; let them land inside act.
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  });
+
+  it('asks for no page when a scroll event reaches the list after the screen is gone', async () => {
+    await vendorWithNotifications(service, 25);
+    const askedPages = jest.spyOn(NotificationActionManager.prototype, 'actionTogetNotificationList');
+    const { unmount } = render(<ScreenHarness baseApi={service.restClient()} home={NotificationPage} />);
+    await waitFor(() => expect(listed()).toEqual(described(25, 6)));
+    const { onScroll } = screen.UNSAFE_getByType(FlatList).props;
+    unmount();
+    // React Native Web's last scroll event, read from the removed element: offset 0, sizes 0.
+    onScroll({
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 0, height: 0 },
+        layoutMeasurement: { width: 0, height: 0 },
+      },
+    });
+    expect(askedPages.mock.calls).toEqual([[1]]);
+    askedPages.mockRestore();
   });
 
   it('reloads page 1 on every push message, with or without payload', async () => {

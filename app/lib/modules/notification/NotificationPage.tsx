@@ -1,14 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppLocalizations } from '../../localizations';
 import { ModalProgressHUD } from '../common/app_bloc_utilities/ModalProgressHUD';
 import { useBlocState } from '../common/app_bloc_utilities/useBlocState';
@@ -25,6 +17,7 @@ import { CommonUtils } from '../common/utils/CommonUtils';
 import { DateUtils } from '../common/utils/DateUtils';
 import { usePushReceiver } from '../common/utils/firebase_messaging_utils/usePushReceiver';
 import { scrolledEnd } from '../common/utils/scrolledEnd';
+import { useMountedScrollHandler } from '../common/utils/useMountedScrollHandler';
 import { NotificationBloc } from './bloc/NotificationBloc';
 import type { NotificationState } from './bloc/NotificationState';
 import type { NotificationModel } from './model/NotificationModel';
@@ -64,7 +57,7 @@ export function NotificationPage() {
     });
   };
 
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScroll = useMountedScrollHandler(({ nativeEvent }) => {
     const end = scrolledEnd(nativeEvent);
     if (end === 'bottom') {
       console.log('reach the bottom');
@@ -72,7 +65,7 @@ export function NotificationPage() {
     } else if (end === 'top') {
       console.log('reach the top');
     }
-  };
+  });
 
   const reloadFirstPage = () => {
     currentPage.current = 1;

@@ -1,15 +1,9 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import type { Order } from '@/modules/common/model/order/Order';
 import { CommonUtils } from '@/modules/common/utils/CommonUtils';
 import { scrolledEnd } from '@/modules/common/utils/scrolledEnd';
+import { useMountedScrollHandler } from '@/modules/common/utils/useMountedScrollHandler';
 import { layOutNow } from '@/platform/layout';
 import type { OrderTabsEnum } from '../model/OrderTabsEnum';
 import type { ListScrollPositions } from './ListScrollPositions';
@@ -73,7 +67,7 @@ export function OrdersList({ storageKey, positions, orders, tab, actions, onReac
     if (orders.length > 0) layOutNow(list.current?.getScrollableNode());
   }, [orders.length]);
 
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScroll = useMountedScrollHandler(({ nativeEvent }) => {
     restore.onScrolled(nativeEvent.contentOffset.y);
     const end = scrolledEnd(nativeEvent);
     if (end === 'bottom') {
@@ -82,7 +76,7 @@ export function OrdersList({ storageKey, positions, orders, tab, actions, onReac
     } else if (end === 'top') {
       console.log('reach the top');
     }
-  };
+  });
 
   // The dashboard's raised tab button stands above its bar, over the end of the list.
   const clearOfTabButton = CommonUtils.instance.getPercentageSize(5, false);
