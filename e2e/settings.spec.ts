@@ -77,7 +77,8 @@ describe('settings tab', () => {
     await screenshot(page, 'settings-notifications', '3-all-listed');
 
     await push('A customer booked Plumbing');
-    await page.getByText('A customer booked Plumbing').waitFor();
+    // Its in-app banner comes at once; the list shows it once the reload has answered.
+    await page.getByTestId('notification-card').filter({ hasText: 'A customer booked Plumbing' }).waitFor();
     await page.getByText(label(30)).waitFor();
     assert.equal(await page.getByTestId('notification-card').count(), 20, 'the push reloaded the first page');
     await screenshot(page, 'settings-notifications', '4-reloaded-by-push');
