@@ -43,9 +43,9 @@ function cancelOrder(ctx: ServiceContext, params: unknown) {
   const { order, pushTypes } = cancelled;
   const message = { title: 'Order cancelled', body: `${order.customer} cancelled order #${order.id}` };
   // One notification is kept for the list; the others only make the screens reload.
-  pushTypes.forEach((type, index) =>
-    ctx.push.pushToVendor(order.vendor_id, { ...message, notification_type: type }, { store: index === 0 }),
-  );
+  for (const [index, type] of pushTypes.entries()) {
+    ctx.push.pushToVendor(order.vendor_id, { ...message, notification_type: type }, { store: index === 0 });
+  }
   return { order_id: order.id, current_status: 'ORDER_CANCELED', pushed: pushTypes };
 }
 
