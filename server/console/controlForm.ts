@@ -1,14 +1,28 @@
 import { ControlRefused } from './api';
 import { formValues, h } from './dom';
 
-type Submit = (values: Record<string, string>, submitter: string) => Promise<unknown>;
+/** Sends a control; what it resolves to is shown as its outcome, a thrown `ControlRefused` as the refusal. */
+type Submit = (values: Record<string, string>, submitter: string) => Promise<string | undefined | unknown>;
+
+export interface ControlFormOptions {
+  /** Empties the fields once the control went through (a sent message); otherwise they keep their values. */
+  clearOnSuccess?: boolean;
+  /** Labels the form for assistive technology. */
+  label?: string;
+}
 
 /** A form whose buttons each send a control; the service's refusal is shown under it, never lost. */
-export function controlForm(fields: HTMLElement[], buttons: [name: string, label: string][], submit: Submit) {
-  const notice = h('div', { class: 'notice', role: 'alert' });
+export function controlForm(
+  fields: HTMLElement[],
+  buttons: [name: string, label: string][],
+  submit: Submit,
+  options: ControlFormOptions = {},
+) {
+  const refusal = h('div', { class: 'notice', role: 'alert' });
+  const outcome = h('div', { class: 'outcome', role: 'status' });
   const form = h(
     'form',
-    {},
+    { 'aria-label': options.label },
     ...fields,
     ...buttons.map(([name, label], index) =>
       h('button', { type: 'submit', name, value: name, class: index === 0 ? undefined : 'secondary' }, label),
@@ -18,13 +32,16 @@ export function controlForm(fields: HTMLElement[], buttons: [name: string, label
     event.preventDefault();
     const submitter =
       ((event as SubmitEvent).submitter as HTMLButtonElement | null)?.value ?? buttons[0]?.[0] ?? '';
-    notice.textContent = '';
+    refusal.textContent = '';
+    outcome.textContent = '';
     try {
-      await submit(formValues(form), submitter);
+      const told = await submit(formValues(form), submitter);
+      if (typeof told === 'string') outcome.textContent = told;
+      if (options.clearOnSuccess) form.reset();
     } catch (error) {
-      notice.textContent =
+      refusal.textContent =
         error instanceof ControlRefused ? error.message : 'The service could not be reached';
     }
   });
-  return h('div', {}, form, notice);
+  return h('div', {}, form, refusal, outcome);
 }
