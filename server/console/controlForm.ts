@@ -20,20 +20,34 @@ export function controlForm(
 ) {
   const refusal = h('div', { class: 'notice', role: 'alert' });
   const outcome = h('div', { class: 'outcome', role: 'status' });
+  // The button pressed, also when the submit event does not name it (Enter in a field presses the first).
+  let pressed = buttons[0]?.[0] ?? '';
   const form = h(
     'form',
     { 'aria-label': options.label },
     ...fields,
     ...buttons.map(([name, label], index) =>
-      h('button', { type: 'submit', name, value: name, class: index === 0 ? undefined : 'secondary' }, label),
+      h(
+        'button',
+        {
+          type: 'submit',
+          name,
+          value: name,
+          class: index === 0 ? undefined : 'secondary',
+          onclick: () => {
+            pressed = name;
+          },
+        },
+        label,
+      ),
     ),
   );
   form.addEventListener('submit', async (event) => {
     event.preventDefault();
-    const submitter =
-      ((event as SubmitEvent).submitter as HTMLButtonElement | null)?.value ?? buttons[0]?.[0] ?? '';
+    const submitter = ((event as SubmitEvent).submitter as HTMLButtonElement | null)?.value ?? pressed;
     refusal.textContent = '';
     outcome.textContent = '';
+    form.setAttribute('aria-busy', 'true');
     try {
       const told = await submit(formValues(form), submitter);
       if (typeof told === 'string') outcome.textContent = told;
@@ -41,6 +55,8 @@ export function controlForm(
     } catch (error) {
       refusal.textContent =
         error instanceof ControlRefused ? error.message : 'The service could not be reached';
+    } finally {
+      form.removeAttribute('aria-busy');
     }
   });
   return h('div', {}, form, refusal, outcome);

@@ -2,6 +2,7 @@ import { type ConsoleConversation, type ConsoleOrder, sendJson, sendPicture } fr
 import { controlForm } from './controlForm';
 import type { NamedVendor } from './decisions';
 import { field, h, section } from './dom';
+import { localTime, marketplaceInstant } from './times';
 
 type Message = ConsoleConversation['messages'][number];
 
@@ -14,7 +15,7 @@ function messageBubble(message: Message): HTMLElement {
     'div',
     { class: `message ${message.from_customer ? 'customer' : 'vendor'}` },
     content,
-    h('time', { class: 'muted' }, message.message_time),
+    h('time', { class: 'muted' }, localTime(marketplaceInstant(message.message_time))),
   );
 }
 
@@ -93,7 +94,7 @@ class ConversationBlock {
     if (text === this.drawn) return;
     this.drawn = text;
     this.messages.replaceChildren(...conversation.messages.map(messageBubble));
-    this.messages.scrollTo({ top: this.messages.scrollHeight });
+    this.messages.scrollTop = this.messages.scrollHeight;
   }
 }
 

@@ -9,14 +9,9 @@ export function pushPanel(vendor: NamedVendor): HTMLElement {
   const type = h(
     'select',
     { name: 'notification_type' },
-    ...PUSH_TYPES.map((push) =>
-      h(
-        'option',
-        { value: push.code, selected: push.code === DEFAULT_PUSH_TYPE },
-        `${push.code}: ${push.effect}`,
-      ),
-    ),
+    ...PUSH_TYPES.map((push) => h('option', { value: push.code }, `${push.code}: ${push.effect}`)),
   );
+  type.value = DEFAULT_PUSH_TYPE;
   const effect = h(
     'p',
     { class: 'muted', 'aria-live': 'polite' },
