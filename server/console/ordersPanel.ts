@@ -20,13 +20,7 @@ function historyOf(order: ConsoleOrder): HTMLElement {
     'ol',
     { class: 'history', 'aria-label': `History of order #${order.id}` },
     ...order.status_history.map((entry) =>
-      h(
-        'li',
-        {},
-        h('span', {}, statusLabel(entry.status)),
-        ' ',
-        h('time', {}, localTime(instantOf(entry.date_time))),
-      ),
+      h('li', {}, `${statusLabel(entry.status)} `, h('time', {}, localTime(instantOf(entry.date_time)))),
     ),
   );
 }
