@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
 import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { journeyWorld, newPhonePage, openApp, screenshot } from './harness.ts';
@@ -14,6 +15,26 @@ async function openConsole(browser: Browser, origin: string): Promise<Page> {
   await page.goto(`${origin}/console`);
   await page.getByText('live', { exact: true }).waitFor();
   return page;
+}
+
+/** The serious and critical findings of axe-core on the page as it stands. */
+async function accessibilityFindings(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(): Promise<{ violations: AxeViolation[] }> } }).axe;
+    const { violations } = await axe.run();
+    return violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map(
+        (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+      );
+  });
+}
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  nodes: { target: string[] }[];
 }
 
 async function openVendor(console: Page, name: string): Promise<void> {
@@ -121,6 +142,7 @@ describe('the marketplace console beside the app', () => {
     await firstOrder.getByText('Requested', { exact: true }).waitFor();
     await firstOrder.getByText('card KES 1,750.00').waitFor();
     await screenshot(console, journey, '1-console-order-placed');
+    assert.deepEqual(await accessibilityFindings(console), []);
 
     // The card shows the value the console told.
     const card = app.getByTestId('order-card').filter({ hasText: 'Zawadi Njeri' });
