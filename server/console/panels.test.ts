@@ -6,6 +6,7 @@ import { CustomersPanel } from './customersPanel';
 import { DocumentsPanel } from './documentsPanel';
 import { OrdersPanel } from './ordersPanel';
 import { PlaceOrderPanel } from './placeOrderPanel';
+import { ProfilePanel } from './profilePanel';
 import { pushPanel } from './pushPanel';
 import { submitBy, testPage, typeInto } from './testDom';
 
@@ -220,5 +221,67 @@ describe('the orders panel', () => {
     const older = [...panel.element.querySelectorAll('button')].find((b) => b.textContent === 'Older orders');
     older?.click();
     assert.deepEqual(pages, [2]);
+  });
+});
+
+describe("the vendor's record", () => {
+  it('shows services, addresses, about, e-mail, picture, availability and when the last position arrived', () => {
+    const panel = new ProfilePanel();
+    page.mount(panel.element);
+    const vendorRow = {
+      id: 7,
+      name: 'Wanjiku Kamau',
+      country_code: '+254',
+      phone_number: '712345678',
+      status: 0,
+      is_blocked: 0,
+      review_status: 1,
+      review_reason: '',
+      latitude: -1.2921,
+      longitude: 36.7833,
+      located_at: '2027-01-03T09:00:00.000Z',
+    };
+    panel.show(
+      vendorRow,
+      {
+        email: 'wanjiku@example.com',
+        description: 'Plumber of 12 years',
+        profile_picture: 'http://127.0.0.1/uploads/face.png',
+        services: [
+          { id: 1, name: 'Plumbing' },
+          { id: 3, name: 'House Cleaning' },
+        ],
+        addresses: [
+          {
+            id: 4,
+            address_type: 'Home',
+            formatted_address: 'Argwings Kodhek Road',
+            additional_info: 'Gate B',
+            primary_address: 1,
+          },
+        ],
+        location: {
+          latitude: -1.2921,
+          longitude: 36.7833,
+          time: '2027-01-03 08:59:58.000Z',
+          received_at: '2027-01-03T09:00:00.000Z',
+        },
+      },
+      new Date('2027-01-03T09:00:42Z'),
+    );
+    const text = panel.element.textContent ?? '';
+    for (const shown of [
+      'Availabilityonline',
+      'E-mailwanjiku@example.com',
+      'AboutPlumber of 12 years',
+      'ServicesPlumbing, House Cleaning',
+      'Home · Argwings Kodhek Road · Gate Bprimary',
+      '(42 s ago)',
+      'device time 2027-01-03 08:59:58.000Z',
+    ]) {
+      assert.ok(text.includes(shown), `${shown} in ${text}`);
+    }
+    assert.match(text, /arrived 2027-01-03 \d\d:00:00/);
+    assert.equal(panel.element.querySelector('img')?.getAttribute('alt'), 'Picture of Wanjiku Kamau');
   });
 });
