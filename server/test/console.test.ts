@@ -186,6 +186,21 @@ describe('the marketplace console', () => {
     assert.match(told, /event: changed\ndata: \{"paths":\[[^\]]*"\/api\/update-vendor-status"/);
   });
 
+  it('tells open pages of a conversation the app deleted, though it deletes with a GET', {
+    timeout: 10_000,
+  }, async () => {
+    const vendor = await server.newVendor();
+    const written = await devPost<{ customer_id: number }>(server.baseUrl, '/dev/chat', {
+      ...vendor.named,
+      message: 'Hello',
+      customer_id: 2,
+    });
+    const told = await changeTold(server.baseUrl, '/api/v1/chat/delete-chat', () =>
+      vendor.get('v1/chat/delete-chat', { chat_user_id: written.body.customer_id }),
+    );
+    assert.match(told, /"\/api\/v1\/chat\/delete-chat"/);
+  });
+
   it('keeps a customer picture it recognises, and refuses anything else', async () => {
     const send = (bytes: Buffer, type: string) => {
       const form = new FormData();

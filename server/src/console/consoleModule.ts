@@ -28,6 +28,13 @@ const CONSOLE_ORDERS_PER_PAGE = 20;
 
 /** Requests that change nothing; every other answered request may have changed what the console shows. */
 const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+/** Reads that change data all the same: the app deletes a conversation with a GET. */
+const CHANGING_READS = new Set(['/api/v1/chat/delete-chat']);
+
+function mayHaveChanged(method: string, path: string): boolean {
+  if (path.startsWith(CONSOLE_PREFIX)) return false;
+  return !READ_METHODS.has(method) || CHANGING_READS.has(path);
+}
 
 function vendorIdOf(request: FastifyRequest): number {
   const id = Number((request.params as { id?: string }).id);
@@ -107,8 +114,8 @@ export const consoleModule: RouteModule = {
     if (!ctx.options.devMode) return;
     const feed = new ConsoleFeed();
     app.addHook('onResponse', async (request) => {
-      if (READ_METHODS.has(request.method) || request.url.startsWith(CONSOLE_PREFIX)) return;
-      feed.changed(request.url.split('?')[0] ?? '');
+      const path = request.url.split('?')[0] ?? '';
+      if (mayHaveChanged(request.method, path)) feed.changed(path);
     });
     app.addHook('onClose', async () => feed.close());
     registerDevRoutes(app, ctx, (dev) => registerConsoleRoutes(dev, ctx, feed));
