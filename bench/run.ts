@@ -21,6 +21,7 @@ const BENCHMARKS = [
   'lighthouse.ts',
   'first-screen.ts',
   'long-lists.ts',
+  'console-load.ts',
 ] as const;
 
 const benchDir = __dirname;

@@ -1,6 +1,20 @@
-import type { ConsoleConversation, ConsoleOrder, ConsoleVendor } from '../src/console/consoleQueries';
+import type {
+  ConsoleConversation,
+  ConsoleCustomer,
+  ConsoleOrder,
+  ConsoleOrdersPage,
+  ConsoleProfile,
+  ConsoleVendor,
+} from '../src/console/consoleQueries';
 
-export type { ConsoleConversation, ConsoleOrder, ConsoleVendor };
+export type {
+  ConsoleConversation,
+  ConsoleCustomer,
+  ConsoleOrder,
+  ConsoleOrdersPage,
+  ConsoleProfile,
+  ConsoleVendor,
+};
 
 export interface Named {
   id: number;
@@ -10,15 +24,18 @@ export interface Named {
 export interface ConsoleState {
   vendors: ConsoleVendor[];
   services: Named[];
-  customers: Named[];
+  customers: ConsoleCustomer[];
 }
 
 export interface VendorDetail {
   vendor: ConsoleVendor;
+  profile: ConsoleProfile;
   documents: { front_image: string | null; back_image: string | null } | null;
-  orders: ConsoleOrder[];
   conversations: ConsoleConversation[];
 }
+
+/** Reads a JSON answer of the service; refused or unreadable answers throw `ControlRefused`. */
+export type ReadJson = <T>(path: string) => Promise<T>;
 
 /** A refused control: the service's message is shown beside the form. */
 export class ControlRefused extends Error {}

@@ -1,122 +1,48 @@
-import { type ConsoleState, type ConsoleVendor, getJson, type VendorDetail } from './api';
+import { getJson } from './api';
+import { EVERY_TOPIC, pathsOfEvent, topicsOf } from './changeTopics';
+import { CustomersPanel } from './customersPanel';
 import { h, section } from './dom';
-import { reviewLabel } from './labels';
 import { marketplacePanel } from './marketplacePanel';
-import { positionsMap } from './positionsMap';
+import { ConsoleStore, type Part } from './store';
 import { VendorPanel } from './vendorPanel';
+import { VendorsPanel } from './vendorsPanel';
 
 const root = document.getElementById('console') as HTMLElement;
 const live = document.getElementById('live') as HTMLElement;
-const left = h('div');
 const right = h('div');
-const controls = marketplacePanel();
-root.append(left, right);
+const emptyVendor = section('Vendor', h('p', { class: 'empty' }, 'Pick a vendor on the left'));
 
-let selectedVendorId: number | null = null;
+const store = new ConsoleStore(getJson, draw);
+const vendors = new VendorsPanel((vendorId) => void refreshed(store.select(vendorId)));
+const customers = new CustomersPanel();
 let panel: VendorPanel | null = null;
-let refreshing: Promise<void> | null = null;
-let refreshAgain = false;
 
-function vendorRow(vendor: ConsoleVendor): HTMLTableRowElement {
-  const review = reviewLabel(vendor.review_status);
-  const position =
-    vendor.latitude === null || vendor.longitude === null
-      ? '—'
-      : `${vendor.latitude.toFixed(4)}, ${vendor.longitude.toFixed(4)}`;
-  return h(
-    'tr',
-    {
-      class: `vendor${vendor.id === selectedVendorId ? ' selected' : ''}`,
-      tabindex: 0,
-      'aria-label': `Open ${vendor.name || vendor.phone_number}`,
-      onclick: () => select(vendor.id),
-      onkeydown: (event: Event) => {
-        if ((event as KeyboardEvent).key === 'Enter') select(vendor.id);
-      },
-    },
-    h('td', {}, vendor.name || h('span', { class: 'empty' }, 'no name')),
-    h('td', {}, `${vendor.country_code} ${vendor.phone_number}`),
-    h('td', {}, h('span', { class: `badge ${review.tone}` }, review.text)),
-    h(
-      'td',
-      {},
-      h(
-        'span',
-        { class: `badge ${vendor.status === 0 ? 'online' : ''}` },
-        vendor.status === 0 ? 'online' : 'offline',
-      ),
-    ),
-    h('td', {}, position),
-  );
-}
+root.append(h('div', {}, vendors.element, customers.element, marketplacePanel()), right);
+right.replaceChildren(emptyVendor);
 
-function vendorsSection(state: ConsoleState): HTMLElement {
-  if (state.vendors.length === 0)
-    return section('Vendors', h('p', { class: 'empty' }, 'No vendor has signed in yet'));
-  return section(
-    'Vendors',
-    h(
-      'table',
-      { 'aria-label': 'Vendors' },
-      h(
-        'thead',
-        {},
-        h(
-          'tr',
-          {},
-          h('th', {}, 'Name'),
-          h('th', {}, 'Number'),
-          h('th', {}, 'Review'),
-          h('th', {}, 'Availability'),
-          h('th', {}, 'Last position'),
-        ),
-      ),
-      h('tbody', {}, ...state.vendors.map(vendorRow)),
-    ),
-  );
-}
-
-async function draw(): Promise<void> {
-  const state = await getJson<ConsoleState>('/console/state');
-  const detail =
-    selectedVendorId === null
-      ? null
-      : await getJson<VendorDetail>(`/console/vendors/${selectedVendorId}`).catch(() => null);
-  left.replaceChildren(vendorsSection(state), section('Positions', positionsMap(state.vendors)), controls);
+function draw(changed: ReadonlySet<Part>): void {
+  const { state, detail } = store;
+  if (state && changed.has('vendors')) vendors.show(state.vendors, store.selectedVendorId);
+  if (state && changed.has('customers')) customers.show(state.customers);
   if (!detail) {
     panel = null;
-    right.replaceChildren(section('Vendor', h('p', { class: 'empty' }, 'Pick a vendor on the left')));
+    if (right.firstChild !== emptyVendor) right.replaceChildren(emptyVendor);
     return;
   }
   if (panel?.vendorId !== detail.vendor.id) {
-    panel = new VendorPanel(detail.vendor.id, detail.vendor, state);
+    panel = new VendorPanel(detail.vendor.id, detail.vendor, store);
     right.replaceChildren(panel.element);
-  }
-  panel.show(detail);
-}
-
-/** Redraws from the service; a change told while a redraw runs is drawn right after it. */
-function refresh(): void {
-  if (refreshing) {
-    refreshAgain = true;
+    panel.show('all');
     return;
   }
-  refreshing = draw()
-    .catch(() => {
-      live.textContent = 'the service could not be read';
-    })
-    .finally(() => {
-      refreshing = null;
-      if (refreshAgain) {
-        refreshAgain = false;
-        refresh();
-      }
-    });
+  panel.show(changed);
 }
 
-function select(vendorId: number): void {
-  selectedVendorId = vendorId;
-  refresh();
+function refreshed(reading: Promise<void>): void {
+  reading.catch(() => {
+    live.textContent = 'the service could not be read';
+    live.classList.remove('on');
+  });
 }
 
 function follow(): void {
@@ -124,14 +50,17 @@ function follow(): void {
   events.addEventListener('open', () => {
     live.textContent = 'live';
     live.classList.add('on');
-    refresh();
+    refreshed(store.refresh(EVERY_TOPIC));
   });
-  events.addEventListener('changed', () => refresh());
+  events.addEventListener('changed', (event) => {
+    const paths = pathsOfEvent((event as MessageEvent<string>).data);
+    refreshed(store.refresh(paths ? topicsOf(paths) : EVERY_TOPIC));
+  });
   events.addEventListener('error', () => {
     live.textContent = 'reconnecting…';
     live.classList.remove('on');
   });
 }
 
-refresh();
+refreshed(store.refresh(EVERY_TOPIC));
 follow();

@@ -1,4 +1,4 @@
-import { sendJson } from './api';
+import { ControlRefused, sendJson } from './api';
 import { controlForm } from './controlForm';
 import { field, h, section } from './dom';
 
@@ -79,7 +79,61 @@ function faultsSection(): HTMLElement {
   );
 }
 
+export const RESET_MEANS =
+  'Every vendor, order, conversation, notification and created customer is deleted, and the ' +
+  'catalogue, the five seeded customers and the version file start again. A vendor whose app is ' +
+  'open is signed out at once and signs in again as a new vendor.';
+
+export function resetOutcome(answer: { channels_told: number }): string {
+  const told = answer.channels_told === 1 ? '1 open app was' : `${answer.channels_told} open apps were`;
+  return `The marketplace was reset; ${told} told to sign out`;
+}
+
+/** Reset, asked again before anything is deleted. */
+function resetSection(): HTMLElement {
+  const outcome = h('p', { role: 'status' });
+  const confirm = h('div', {
+    class: 'confirm',
+    role: 'group',
+    'aria-label': 'Confirm the reset',
+    hidden: true,
+  });
+  const ask = h(
+    'button',
+    { type: 'button', class: 'danger', onclick: () => toggle(true) },
+    'Reset the marketplace…',
+  );
+  const toggle = (asking: boolean) => {
+    confirm.hidden = !asking;
+    ask.hidden = asking;
+  };
+  confirm.append(
+    h('p', {}, RESET_MEANS),
+    h(
+      'button',
+      {
+        type: 'button',
+        class: 'danger',
+        onclick: async () => {
+          toggle(false);
+          try {
+            outcome.textContent = resetOutcome(
+              await sendJson<{ channels_told: number }>('POST', '/dev/reset'),
+            );
+          } catch (error) {
+            outcome.textContent =
+              error instanceof ControlRefused ? error.message : 'The service could not be reached';
+          }
+        },
+      },
+      'Yes, delete everything',
+    ),
+    h('button', { type: 'button', class: 'secondary', onclick: () => toggle(false) }, 'Keep the data'),
+  );
+  return section('Reset', ask, confirm, outcome);
+}
+
 /** Controls that belong to no one vendor. */
 export function marketplacePanel(): HTMLElement {
-  return h('div', {}, numbersSection(), versionSection(), faultsSection());
+  return h('div', {}, numbersSection(), versionSection(), faultsSection(), resetSection());
 }

@@ -116,22 +116,61 @@ describe('the marketplace console', () => {
     assert.ok(body.services.length > 0);
   });
 
-  it("shows one vendor's orders and conversations", async () => {
+  it("shows one vendor's record, conversations and, a page at a time, its orders with their history", async () => {
     const vendor = await server.newVendor();
-    await vendor.post('v1/auth/update-profile', { name: 'Baraka Mwangi' });
-    const placed = await devPost(server.baseUrl, '/dev/orders', { ...vendor.named, vendor_earning: 1800 });
+    await vendor.post('v1/auth/update-profile', { name: 'Baraka Mwangi', email: 'baraka@example.com' });
+    await vendor.post('vendor-enrol-service', { service_ids: [{ id: 2 }], description: 'Twenty years' });
+    await vendor.post('location-sync', { latitude: -1.3, longitude: 36.8, time: '2027-01-03 09:00:00.000Z' });
+    const first = await devPost<{ order_id: number }>(server.baseUrl, '/dev/orders', {
+      ...vendor.named,
+      vendor_earning: 1800,
+      sub_services: [{ name: 'Ladder', price: 300, quantity: 2 }],
+    });
+    await vendor.post('vendor-order-status-update', { order_id: first.body.order_id, status: 1 });
+    await devPost(server.baseUrl, '/dev/orders', { ...vendor.named, count: 24 });
     await devPost(server.baseUrl, '/dev/chat', { ...vendor.named, message: 'Are you on the way?' });
+
     const { body } = await consoleJson<{
-      orders: { id: number; current_status: string; vendor_earning: number }[];
+      profile: {
+        services: { name: string }[];
+        location: { latitude: number; time: string; received_at: string };
+      };
       conversations: { messages: { message: string; from_customer: boolean }[] }[];
+      orders?: unknown;
     }>(`/console/vendors/${vendor.id}`);
-    assert.deepEqual(
-      body.orders.map(({ id, current_status, vendor_earning }) => ({ id, current_status, vendor_earning })),
-      [{ id: placed.body.order_id, current_status: 'ORDER_PLACED', vendor_earning: 1800 }],
-    );
+    assert.equal(body.orders, undefined, 'the detail carries no orders');
+    assert.deepEqual(body.profile.services.map((service) => service.name).length, 1);
+    assert.equal(body.profile.location.time, '2027-01-03 09:00:00.000Z');
+    assert.ok(!Number.isNaN(Date.parse(body.profile.location.received_at)));
     assert.deepEqual(body.conversations[0]?.messages, [
       { ...body.conversations[0]?.messages[0], message: 'Are you on the way?', from_customer: true },
     ]);
+
+    const pageOf = (page: number) =>
+      consoleJson<{
+        page: number;
+        per_page: number;
+        total: number;
+        orders: {
+          id: number;
+          vendor_earning: number;
+          status_history: { status: string; date_time: string }[];
+          sub_services: unknown[];
+        }[];
+      }>(`/console/vendors/${vendor.id}/orders?page=${page}`);
+    const second = (await pageOf(2)).body;
+    assert.deepEqual([second.page, second.per_page, second.total, second.orders.length], [2, 20, 25, 5]);
+    const oldest = second.orders.at(-1);
+    assert.equal(oldest?.id, first.body.order_id);
+    assert.equal(oldest?.vendor_earning, 1800);
+    assert.deepEqual(oldest?.sub_services, [{ name: 'Ladder', price: 300, quantity: 2 }]);
+    assert.deepEqual(
+      oldest?.status_history.map((entry) => entry.status),
+      ['ORDER_PLACED', 'VENDOR_ASSIGNED'],
+    );
+    assert.ok(oldest?.status_history.every((entry) => !Number.isNaN(Date.parse(entry.date_time))));
+    assert.equal((await pageOf(1)).body.orders.length, 20);
+    assert.equal((await consoleJson(`/console/vendors/${vendor.id}/orders?page=0`)).http, 400);
   });
 
   it('answers 404 for a number that is no vendor and 400 for an id that is no number', async () => {
@@ -145,6 +184,21 @@ describe('the marketplace console', () => {
       vendor.post('update-vendor-status', { status: 0 }),
     );
     assert.match(told, /event: changed\ndata: \{"paths":\[[^\]]*"\/api\/update-vendor-status"/);
+  });
+
+  it('tells open pages of a conversation the app deleted, though it deletes with a GET', {
+    timeout: 10_000,
+  }, async () => {
+    const vendor = await server.newVendor();
+    const written = await devPost<{ customer_id: number }>(server.baseUrl, '/dev/chat', {
+      ...vendor.named,
+      message: 'Hello',
+      customer_id: 2,
+    });
+    const told = await changeTold(server.baseUrl, '/api/v1/chat/delete-chat', () =>
+      vendor.get('v1/chat/delete-chat', { chat_user_id: written.body.customer_id }),
+    );
+    assert.match(told, /"\/api\/v1\/chat\/delete-chat"/);
   });
 
   it('keeps a customer picture it recognises, and refuses anything else', async () => {

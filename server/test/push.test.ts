@@ -109,7 +109,7 @@ describe('push channel', () => {
         data: { title: 'T', body: 'B', notification_type: '21' },
         store: false,
       });
-      assert.deepEqual(answer.body, { delivered: 1 });
+      assert.deepEqual(answer.body, { delivered: 1, channels: 1 });
       await listener.waitFor('21');
       assert.equal(await unreadCount(vendor), 0);
     } finally {
@@ -152,7 +152,7 @@ describe('push channel', () => {
         ...vendor.named,
         data: { title: 'x', body: 'y', notification_type: '15' },
       });
-      assert.deepEqual(answer.body, { delivered: 0 });
+      assert.deepEqual(answer.body, { delivered: 0, channels: 0 });
     } finally {
       listener.close();
     }

@@ -6,6 +6,7 @@ import type { RouteModule, ServiceContext } from '../context';
 import { registerDevRoutes } from '../dev/devRoutes';
 import { ApiError } from '../http/envelope';
 import { readMultipart } from '../http/formFields';
+import { field, parse } from '../http/validate';
 import { imageExtensionOf } from '../uploads/imageType';
 import { findUserById } from '../vendors/users';
 import { ConsoleFeed } from './ConsoleFeed';
@@ -15,15 +16,25 @@ import {
   consoleCustomers,
   consoleDocuments,
   consoleOrders,
+  consoleProfile,
   consoleServices,
   consoleVendors,
 } from './consoleQueries';
 
 const CONSOLE_PREFIX = '/console';
 const USER_TYPE_VENDOR = 2;
+/** Orders on one page of the console's order table. */
+const CONSOLE_ORDERS_PER_PAGE = 20;
 
 /** Requests that change nothing; every other answered request may have changed what the console shows. */
 const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+/** Reads that change data all the same: the app deletes a conversation with a GET. */
+const CHANGING_READS = new Set(['/api/v1/chat/delete-chat']);
+
+function mayHaveChanged(method: string, path: string): boolean {
+  if (path.startsWith(CONSOLE_PREFIX)) return false;
+  return !READ_METHODS.has(method) || CHANGING_READS.has(path);
+}
 
 function vendorIdOf(request: FastifyRequest): number {
   const id = Number((request.params as { id?: string }).id);
@@ -32,15 +43,29 @@ function vendorIdOf(request: FastifyRequest): number {
   return id;
 }
 
-function vendorDetail(ctx: ServiceContext, id: number) {
+function requireVendorId(ctx: ServiceContext, id: number): void {
   const vendor = findUserById(ctx.db, id);
   if (!vendor || vendor.user_type !== USER_TYPE_VENDOR) throw new ApiError(404, 'There is no such vendor');
+}
+
+/** The vendor with its record, documents and conversations; its orders are read a page at a time. */
+function vendorDetail(ctx: ServiceContext, id: number) {
+  requireVendorId(ctx, id);
   return {
     vendor: consoleVendors(ctx.db).find((row) => row.id === id),
+    profile: consoleProfile(ctx.db, id),
     documents: consoleDocuments(ctx.db, id),
-    orders: consoleOrders(ctx.db, id),
     conversations: consoleConversations(ctx.db, id),
   };
+}
+
+function vendorOrders(ctx: ServiceContext, request: FastifyRequest) {
+  const id = vendorIdOf(request);
+  requireVendorId(ctx, id);
+  const { page } = parse(request.query, {
+    page: field.withDefault(field.between(1, 1_000_000, field.integerLike, 'a page number'), 1),
+  });
+  return consoleOrders(ctx.db, id, page, CONSOLE_ORDERS_PER_PAGE);
 }
 
 /** A picture the console's customer sends in a conversation, kept with the vendors' uploads. */
@@ -72,6 +97,7 @@ function registerConsoleRoutes(dev: FastifyInstance, ctx: ServiceContext, feed: 
     customers: consoleCustomers(ctx.db),
   }));
   dev.get(`${CONSOLE_PREFIX}/vendors/:id`, async (request) => vendorDetail(ctx, vendorIdOf(request)));
+  dev.get(`${CONSOLE_PREFIX}/vendors/:id/orders`, async (request) => vendorOrders(ctx, request));
   dev.post(`${CONSOLE_PREFIX}/pictures`, { config: { takesForm: true } }, async (request) =>
     storeCustomerPicture(ctx, request),
   );
@@ -88,8 +114,8 @@ export const consoleModule: RouteModule = {
     if (!ctx.options.devMode) return;
     const feed = new ConsoleFeed();
     app.addHook('onResponse', async (request) => {
-      if (READ_METHODS.has(request.method) || request.url.startsWith(CONSOLE_PREFIX)) return;
-      feed.changed(request.url.split('?')[0] ?? '');
+      const path = request.url.split('?')[0] ?? '';
+      if (mayHaveChanged(request.method, path)) feed.changed(path);
     });
     app.addHook('onClose', async () => feed.close());
     registerDevRoutes(app, ctx, (dev) => registerConsoleRoutes(dev, ctx, feed));

@@ -15,7 +15,9 @@ import {
   requireNamedVendor,
 } from '../vendors/users';
 import { addressesOf, addressRecord } from '../vendors/vendorRecord';
+import { registerCustomerControls } from './customerControls';
 import { registerDevRoutes } from './devRoutes';
+import { registerOrderControls } from './orderControls';
 
 const MAX_LATENCY_MS = 60_000;
 
@@ -73,7 +75,33 @@ function pushAny(ctx: ServiceContext, body: unknown): Record<string, unknown> {
     notification: { title: data.title ?? null, body: data.body ?? null },
     data,
   });
-  return { delivered };
+  return { delivered, channels: ctx.push.channelsOf(vendor.id) };
+}
+
+/**
+ * Empties the marketplace and seeds it again. The vendors whose apps are connected are pushed a "10"
+ * first: the dashboard fetches its approval data again, finds its session gone (401) and signs out.
+ */
+function resetMarketplace(ctx: ServiceContext): Record<string, unknown> {
+  const connected = ctx.db
+    .prepare<[], { user_id: number }>('SELECT DISTINCT user_id FROM push_tokens')
+    .all()
+    .map((row) => row.user_id);
+  let told = 0;
+  for (const vendorId of connected) {
+    told += ctx.push.sendFrame(vendorId, {
+      notification: { title: 'Marketplace reset', body: 'Please sign in again' },
+      data: {
+        priority: 'high',
+        title: 'Marketplace reset',
+        body: 'Please sign in again',
+        notification_type: '10',
+      },
+    });
+  }
+  ctx.faults.clear();
+  resetDatabase(ctx.db, ctx.schema);
+  return { reset: true, channels_told: told };
 }
 
 function markNumber(ctx: ServiceContext, body: unknown): Record<string, unknown> {
@@ -173,11 +201,9 @@ export const devControls: RouteModule = {
         ctx.faults.clear();
         return { cleared: true };
       });
-      dev.post('/dev/reset', async () => {
-        ctx.faults.clear();
-        resetDatabase(ctx.db, ctx.schema);
-        return { reset: true };
-      });
+      dev.post('/dev/reset', async () => resetMarketplace(ctx));
+      registerCustomerControls(dev, ctx);
+      registerOrderControls(dev, ctx);
     });
   },
 };
