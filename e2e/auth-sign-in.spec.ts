@@ -105,6 +105,18 @@ describe('signing in', () => {
     await screenshot(page, JOURNEY, 'returning-left-code-screen');
   });
 
+  test('the code screen takes the code typed at once, without a tap on its boxes', async () => {
+    await storedSession(world.service, { phoneNumber: '712000030', name: 'Nyambura', withAddress: true });
+    const page = await newPhonePage(world.browser, { geolocation: true });
+    await openCodeScreen(page, '712000030');
+    await page.keyboard.type('1234');
+    assert.equal(await page.getByLabel('OTP').inputValue(), '1234');
+    for (const digit of ['1', '2', '3', '4']) await page.getByText(digit, { exact: true }).waitFor();
+    await screenshot(page, JOURNEY, 'typed-at-once');
+    await page.getByText('Verify', { exact: true }).click();
+    await waitUntilGone(page, 'Verify your mobile');
+  });
+
   test('location refused: the permission alert, then access once granted', async () => {
     const storage = await storedSession(world.service, {
       phoneNumber: '712000007',

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { ConsoleMessage, Page } from 'playwright-core';
 import { journeyWorld, newPhonePage, openApp, screenshot } from './harness.ts';
 import {
   type Booking,
@@ -58,6 +58,10 @@ describe('order details', () => {
   const bannersGone = (page: Page) =>
     page.getByTestId('push-banner').first().waitFor({ state: 'detached', timeout: 30_000 });
 
+  /** The route line runs through at least two points on screen. */
+  const routeLineDrawn = () =>
+    /^M-?\d+ -?\d+L/.test(document.querySelector('.leaflet-overlay-pane path')?.getAttribute('d') ?? '');
+
   const step = (page: Page, title: string, reached: boolean) =>
     page.getByLabel(`${title}: ${reached ? 'done' : 'not yet'}`, { exact: true });
 
@@ -108,6 +112,28 @@ describe('order details', () => {
     await screenshot(page, 'order-details-accepted', '4-reloaded-on-push');
   });
 
+  test('an earning below the flat deposit shows the deposit line with one minus sign', async () => {
+    const booking = await bookedOrder(world.service, {
+      phoneNumber: '715100005',
+      customer: 'Esther Wambui',
+      address: kenyattaAvenue,
+      steps: [JOB_CODES.accept],
+      order: { vendor_earning: 50 },
+    });
+    const page = await openOrders(booking);
+    await openList(page, 'Accepted');
+    await openDetails(page, booking);
+    const rows = page.getByTestId('amount-row');
+    await rows.nth(3).waitFor();
+    assert.deepEqual(await rows.allInnerTexts(), [
+      'Order Value\nKES 100.00',
+      'Our Fee:\n-KES 200.00',
+      'Deposit Already Paid :\n-KES 150.00',
+      'Balance You Will Collect On-Site:\nKES 50.00',
+    ]);
+    await screenshot(page, 'order-details-small-earning', '1-amounts');
+  });
+
   test('"Start Journey", then the way to the client on the route map', async () => {
     const booking = await vendorWithOrder('715100002', 'Baraka Mwangi', [JOB_CODES.accept]);
     const page = await openOrders(booking, KILELESHWA);
@@ -135,6 +161,46 @@ describe('order details', () => {
     await page.locator('.leaflet-marker-icon').nth(1).click();
     await page.getByText('Service Location', { exact: true }).waitFor();
     await screenshot(page, 'order-details-track', '3-service-location-pin');
+  });
+
+  test('a route request that gets no answer leaves the drawn route on the map', async () => {
+    const booking = await vendorWithOrder('715100006', 'Faith Chepkoech', [
+      JOB_CODES.accept,
+      JOB_CODES.startJourney,
+    ]);
+    const page = await openOrders(booking, KILELESHWA);
+    // The map asks for the route twice as it opens: the first request is answered, the later one
+    // fails once the first route is on the map.
+    let asked = 0;
+    let releaseFailure: () => void = () => {};
+    const firstRouteDrawn = new Promise<void>((resolve) => {
+      releaseFailure = resolve;
+    });
+    await page.route('**/maps/api/directions/json?**', async (route) => {
+      asked += 1;
+      if (asked === 1) return route.continue();
+      await firstRouteDrawn;
+      return route.abort('connectionrefused');
+    });
+    await openList(page, 'Ongoing');
+    await openDetails(page, booking);
+    await page.getByRole('button', { name: 'Navigate to the client' }).click();
+    await page.getByText('Track', { exact: true }).waitFor();
+    await page.waitForFunction(routeLineDrawn);
+
+    const failureLogged = page.waitForEvent('console', {
+      predicate: (message: ConsoleMessage) => message.text().startsWith('GOOGLE MAPS error>> no answer'),
+    });
+    releaseFailure();
+    await failureLogged;
+    // The failed answer has been read; two frames later anything it changed is on the screen.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    assert.equal(asked, 2, 'the route was asked for twice');
+    assert.ok(await page.evaluate(routeLineDrawn), 'the route first drawn is still on the map');
+    await bannersGone(page);
+    await screenshot(page, 'order-details-route-kept', '1-route-after-failed-request');
   });
 
   test('with the location access taken back, the way to the client asks for the permission', async () => {
@@ -181,5 +247,48 @@ describe('order details', () => {
     await openList(page, 'Completed');
     await page.getByText(booking.customer, { exact: true }).first().waitFor();
     await screenshot(page, 'order-details-invoice', '2-completed');
+  });
+
+  test('"Finish Job" whose list reload gets no answer still opens the invoice; "Close" reloads the list', async () => {
+    const { accept, startJourney, reached, payment, startJob } = JOB_CODES;
+    const booking = await vendorWithOrder('715100007', 'Gideon Kiprotich', [
+      accept,
+      startJourney,
+      reached,
+      payment,
+      startJob,
+    ]);
+    const page = await openOrders(booking);
+    let failOngoingReload = false;
+    await page.route(
+      (url) => url.pathname.endsWith('/api/get-vendor-order-request-listing'),
+      (route) => {
+        const ongoing = new URL(route.request().url()).searchParams.get('status') === '2';
+        if (!(failOngoingReload && ongoing)) return route.continue();
+        failOngoingReload = false;
+        return route.abort('connectionrefused');
+      },
+    );
+    await openList(page, 'Ongoing');
+    await page.getByText('Finish Job', { exact: true }).waitFor();
+    failOngoingReload = true;
+    await page.getByText('Finish Job', { exact: true }).click();
+    await page.getByText('The server could not be reached. Please try again.', { exact: true }).waitFor();
+    await page.getByText('Ok', { exact: true }).click();
+    await page.getByText('Invoice', { exact: true }).waitFor();
+    const rows = page.getByTestId('invoice-row');
+    await rows.nth(4).waitFor();
+    assert.equal(await rows.nth(1).innerText(), `Order ID\n${booking.orderNumber}`);
+    const held = await world.service.dev<{ current_status: string }>('GET', `/dev/orders/${booking.orderId}`);
+    assert.equal(held.body.current_status, 'ORDER_COMPLETED');
+    await screenshot(page, 'order-details-invoice-reload-failed', '1-invoice');
+
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByText('Invoice', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByText('Orders not found!!', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Finish Job', { exact: true }).count(), 0);
+    await openList(page, 'Completed');
+    await page.getByText(booking.customer, { exact: true }).first().waitFor();
+    await screenshot(page, 'order-details-invoice-reload-failed', '2-completed');
   });
 });

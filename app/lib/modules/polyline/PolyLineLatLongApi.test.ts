@@ -48,7 +48,6 @@ describe('asking Google for the route', () => {
     ['"OK" with an empty route list', 200, { status: 'OK', routes: [] }],
     ['a route without its line', 200, { status: 'OK', routes: [{ summary: 'A104' }] }],
     ['a line that is not a text', 200, { status: 'OK', routes: [{ overview_polyline: { points: 12 } }] }],
-    ['a server error page', 502, '<html><body>Bad gateway</body></html>'],
     ['an answer that is not JSON', 200, 'routes: none'],
     ['a JSON list', 200, [1, 2]],
   ])('gives no points for %s and logs the answer', async (_, status, body) => {
@@ -64,11 +63,20 @@ describe('asking Google for the route', () => {
     expect(log[0]).toMatch(/^GOOGLE MAPS error>> The polyline ends/);
   });
 
-  it('gives no points when no answer comes, and keeps the key out of the log', async () => {
+  it.each([
+    ['a server error page', 502, '<html><body>Bad gateway</body></html>'],
+    ['a refusal without a body', 403, ''],
+  ])('counts %s as no answer and logs it', async (_, status, body) => {
+    const { api, log } = apiWith(answered(status, body));
+    await expect(api.getLatLongApi(kilimani, KEY, nairobi, [])).resolves.toBeNull();
+    expect(log).toEqual([`GOOGLE MAPS error>> HTTP ${status} ${body}`]);
+  });
+
+  it('gives null when no answer comes, and keeps the key out of the log', async () => {
     const { api, log, urls } = apiWith(async () => {
       throw new Error('connect ECONNREFUSED while asking');
     });
-    await expect(api.getLatLongApi(kilimani, KEY, nairobi, [kilimani])).resolves.toEqual([]);
+    await expect(api.getLatLongApi(kilimani, KEY, nairobi, [kilimani])).resolves.toBeNull();
     expect(urls[0]).toContain(`key=${KEY}`);
     expect(log).toEqual(['GOOGLE MAPS error>> no answer (connect ECONNREFUSED while asking)']);
     expect(log.join('\n')).not.toContain(KEY);
@@ -91,7 +99,7 @@ describe('the route from the stand-in Directions service', () => {
     const log: string[] = [];
     const api = new PolyLineLatLongApi(service.origin, undefined, (line) => log.push(line));
     const westlands = polyPoint(-1.2676, 36.8108);
-    const points = await api.getLatLongApi(kilimani, KEY, nairobi, [westlands]);
+    const points = (await api.getLatLongApi(kilimani, KEY, nairobi, [westlands])) ?? [];
     expect(points.length).toBeGreaterThan(3);
     const near = (a: { latitude: number; longitude: number }, b: typeof a) =>
       Math.abs(a.latitude - b.latitude) < 1e-4 && Math.abs(a.longitude - b.longitude) < 1e-4;

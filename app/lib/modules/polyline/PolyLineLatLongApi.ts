@@ -39,6 +39,9 @@ function parsedBody(text: string): JsonMap | null {
   }
 }
 
+/** An HTTP failure status says nothing about the route: it is taken as no answer. */
+const isHttpFailure = (status: number) => status < 200 || status > 299;
+
 /** The first route's encoded line when the answer counts: HTTP 200, status "ok" in any case, a route. */
 function overviewPolylineOf(answer: DirectionsAnswer): string | null {
   if (answer.status !== 200) return null;
@@ -61,9 +64,9 @@ export class PolyLineLatLongApi {
   ) {}
 
   /**
-   * The route's points from `origin` to `destination` through every waypoint; an empty list
-   * when there is no route, no answer, or a line that cannot be read. Neither the address asked nor
-   * the key ever reaches the log.
+   * The route's points from `origin` to `destination` through every waypoint; an empty list when the
+   * service finds no route or sends a line that cannot be read; null when no answer came (no
+   * connection, an HTTP failure status). Neither the address asked nor the key ever reaches the log.
    */
   async getLatLongApi(
     destination: PolyPointLatLngModel,
@@ -71,14 +74,18 @@ export class PolyLineLatLongApi {
     origin: PolyPointLatLngModel,
     waypoints: readonly PolyPointLatLngModel[],
     mode: TravelMode = 'driving',
-  ): Promise<PolyPointLatLngModel[]> {
+  ): Promise<PolyPointLatLngModel[] | null> {
     const url = directionsRequestText(this.baseUrl, { origin, destination, waypoints, mode, apiKey });
     let answer: DirectionsAnswer;
     try {
       answer = await this.get(url);
     } catch (error) {
       this.log(`${ERROR_PREFIX}no answer (${error instanceof Error ? error.message : 'unknown failure'})`);
-      return [];
+      return null;
+    }
+    if (isHttpFailure(answer.status)) {
+      this.log(`${ERROR_PREFIX}HTTP ${answer.status} ${answer.text}`);
+      return null;
     }
     const encoded = overviewPolylineOf(answer);
     if (encoded === null) {

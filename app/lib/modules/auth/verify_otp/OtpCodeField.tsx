@@ -62,6 +62,7 @@ export function OtpCodeField({ value, onChange }: Props) {
       {/* No maxLength: it would cut a pasted text before its non-digits are dropped. */}
       <TextInput
         ref={input}
+        autoFocus
         value={value}
         onChangeText={(text) => onChange(otpTextOf(text))}
         keyboardType="number-pad"

@@ -1,6 +1,7 @@
 import { FakeGeolocation, fakePosition } from '@/platform/geolocation/fake';
-import type { GeocodedAddress, Position } from '@/platform/geolocation/types';
+import { type GeocodedAddress, type Position, PositionFeedTimeout } from '@/platform/geolocation/types';
 import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
+import { settle } from '@/testing/recordStates';
 import {
   CurrentLocationManger,
   POSITION_FIX_TIME_LIMIT_MS,
@@ -196,10 +197,30 @@ describe('CurrentLocationManger', () => {
       ]);
     });
 
-    it('listens anew after the feed has ended by its time limit', async () => {
+    it('starts the feed again, with the same settings, when its time limit ends it', async () => {
+      const { device, manager } = setUp();
+      const receiver = new Receiver();
+      manager.addLocationCallBack(receiver);
+      await manager.setLocationCallBack();
+      for (const ended of [0, 1]) {
+        device.feeds[ended].onEnd(new PositionFeedTimeout(40_000));
+        await settle();
+      }
+      expect(device.feeds.map((feed) => feed.settings)).toEqual(
+        Array(3).fill({ distanceFilterMetres: 600, timeLimitMs: 40_000 }),
+      );
+      device.feeds[2].onPosition(fakePosition({ latitude: -1.3 }));
+      expect(receiver.seen.map((position) => position.latitude)).toEqual([-1.3]);
+      await manager.setLocationCallBack();
+      expect(device.feeds).toHaveLength(3);
+    });
+
+    it('leaves a feed ended by a platform error ended until it is asked for again', async () => {
       const { device, manager } = setUp();
       await manager.setLocationCallBack();
-      device.feeds[0].onEnd(new Error('timeout'));
+      device.feeds[0].onEnd(new Error('Location services are disabled'));
+      await settle();
+      expect(device.feeds).toHaveLength(1);
       await manager.setLocationCallBack();
       expect(device.feeds).toHaveLength(2);
     });

@@ -3,12 +3,13 @@ import { CommonResponseModel } from '@/modules/common/model/CommonResponseModel'
 import { CurrentLocation } from '@/modules/common/model/CurrentLocation';
 import { CommonUtils } from '@/modules/common/utils/CommonUtils';
 import { geolocation as deviceGeolocation } from '@/platform/geolocation';
-import type {
-  GeocodedAddress,
-  Geolocation,
-  LocationPermission,
-  Position,
-  PositionFeedSettings,
+import {
+  type GeocodedAddress,
+  type Geolocation,
+  type LocationPermission,
+  type Position,
+  type PositionFeedSettings,
+  PositionFeedTimeout,
 } from '@/platform/geolocation/types';
 import { GeocodingWebService } from './GeocodingWebService';
 import { LocationApi } from './LocationApi';
@@ -84,7 +85,11 @@ export class CurrentLocationManger {
     await this.permissionEnabledOrNot();
   }
 
-  /** Starts the position feed unless one is already running; it runs until its time limit ends it. */
+  /**
+   * Starts the position feed unless one is already running. A feed that ends by its time limit is
+   * started again, so a vendor who stood still for a while is reported again; one that ends by a
+   * platform error stays ended until the next call.
+   */
   async setLocationCallBack(): Promise<void> {
     if (this.feedRunning) return;
     this.feedRunning = true;
@@ -154,6 +159,7 @@ export class CurrentLocationManger {
   private feedEnded(error: Error): void {
     this.feedRunning = false;
     console.log(`Position feed ended: ${error.message}`);
+    if (error instanceof PositionFeedTimeout) void this.setLocationCallBack();
   }
 }
 

@@ -99,22 +99,36 @@ describe('a job step of an ongoing order', () => {
     },
   );
 
-  it.each<[string, JsonMap | null, JsonMap | null | undefined]>([
-    ['refused out of order', envelope(409, 'Start the job before finishing it'), undefined],
-    ['whose reload fails', updated, envelope(500, 'Start the job before finishing it')],
-  ])('a finish %s keeps the list and does not count as finished', async (_case, update, reload) => {
+  it.each<[string, JsonMap | null, string]>([
+    [
+      'refused out of order',
+      envelope(409, 'Start the job before finishing it'),
+      'Start the job before finishing it',
+    ],
+    ['without an answer', null, 'Something went wrong'],
+  ])('a finish %s keeps the list and does not count as finished', async (_case, update, message) => {
     const rest = new FakeRestClient().answer(STATUS_UPDATE_PATH, update);
-    if (reload !== undefined) rest.answer(LISTING_PATH, reload);
     const event = new ChangeJobJobEvent(fieldsOf(rest, 1, shownList(1)), 1, JobStatus.Finish);
     const [, last] = await statesAfter(new OrderOngoingBloc(), event, 2);
     expect(last.apiStatus).toBe(ApiStatus.NoChange);
-    expect(summaryOf(last)).toEqual({
-      isLoading: false,
-      message: 'Start the job before finishing it',
-      ids: [1],
-      page: 1,
-    });
+    expect(summaryOf(last)).toEqual({ isLoading: false, message, ids: [1], page: 1 });
+    expect(rest.paths()).toEqual([STATUS_UPDATE_PATH]);
   });
+
+  it.each<[OngoingJobStatus, JsonMap | null, string, ApiStatus]>([
+    [JobStatus.Finish, envelope(500, 'Listing failed'), 'Listing failed', ApiStatus.Success],
+    [JobStatus.Finish, null, 'Something went wrong', ApiStatus.Success],
+    [JobStatus.Start, null, 'Something went wrong', ApiStatus.NoChange],
+  ])(
+    'a taken %s whose reload fails keeps the list and page with the message, and leaves %o',
+    async (jobStatus, reload, message, apiStatus) => {
+      const rest = new FakeRestClient().answer(STATUS_UPDATE_PATH, updated).answer(LISTING_PATH, reload);
+      const event = new ChangeJobJobEvent(fieldsOf(rest, 3, shownList(1, 2)), 1, jobStatus);
+      const [, last] = await statesAfter(new OrderOngoingBloc(), event, 2);
+      expect(last.apiStatus).toBe(apiStatus);
+      expect(summaryOf(last)).toEqual({ isLoading: false, message, ids: [1, 2], page: 3 });
+    },
+  );
 });
 
 describe('opening a chat with the customer', () => {

@@ -131,8 +131,17 @@ describe('the order details', () => {
       [
         'Order Value KES 0.00',
         'Our Fee: -KES 200.00',
-        'Deposit Already Paid : --KES 200.00',
+        'Deposit Already Paid : -KES 200.00',
         'Balance You Will Collect On-Site: KES 0.00',
+      ],
+    ],
+    [
+      50,
+      [
+        'Order Value KES 100.00',
+        'Our Fee: -KES 200.00',
+        'Deposit Already Paid : -KES 150.00',
+        'Balance You Will Collect On-Site: KES 50.00',
       ],
     ],
   ])('shows the amounts for an earning of %p', async (earning, rows) => {

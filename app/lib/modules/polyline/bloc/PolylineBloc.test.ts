@@ -1,7 +1,8 @@
-import { statesAfter } from '@/testing/recordStates';
+import axios from 'axios';
+import { recordStates, settle, statesAfter } from '@/testing/recordStates';
 import { StandInService } from '@/testing/StandInService';
 import { polyPoint } from '../model/PolyPointLatLngModel';
-import { PolyLineLatLongApi } from '../PolyLineLatLongApi';
+import { type DirectionsGet, PolyLineLatLongApi } from '../PolyLineLatLongApi';
 import { PolyLineState } from './PolyLineState';
 import { mapCoordinate, PolylineBloc } from './PolylineBloc';
 import { FetchPolyLineEvent } from './PolylineEvent';
@@ -64,11 +65,44 @@ describe('drawing the route', () => {
     expect(empty.polylines).toEqual([expectedLine([])]);
   });
 
-  it('draws an empty line when the service cannot be reached', async () => {
+  /** Sends the event and waits until its route request has come back and the bloc has acted on it. */
+  async function statesOnceAnswered(bloc: PolylineBloc, api: PolyLineLatLongApi, event: FetchPolyLineEvent) {
+    const ask = jest.spyOn(api, 'getLatLongApi');
+    const states = recordStates(bloc);
+    bloc.emitEvent(event);
+    while (ask.mock.results.length === 0) await settle();
+    await ask.mock.results[0].value;
+    await settle();
+    ask.mockRestore();
+    return states;
+  }
+
+  it('draws nothing when the service cannot be reached', async () => {
     const api = new PolyLineLatLongApi('http://127.0.0.1:9', undefined, () => {});
     const bloc = new PolylineBloc(PolyLineState.initiating(), { api });
-    const states = await statesAfter(bloc, fetchRoute('stand-in-key'), 1);
-    expect(states.map((state) => state.polylines)).toEqual([[expectedLine([])]]);
+    await expect(statesOnceAnswered(bloc, api, fetchRoute('stand-in-key'))).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['gets no answer', () => Promise.reject(new Error('socket hang up'))],
+    ['gets an HTTP failure', async () => ({ status: 503, text: 'Service Unavailable' })],
+  ])('keeps the drawn route when a later request %s', async (_case, failure) => {
+    let asked = 0;
+    const get: DirectionsGet = async (url) => {
+      asked += 1;
+      if (asked > 1) return failure();
+      const response = await axios.get<string>(url, {
+        responseType: 'text',
+        transformResponse: (body) => body,
+      });
+      return { status: response.status, text: response.data };
+    };
+    const api = new PolyLineLatLongApi(service.origin, get, () => {});
+    const bloc = new PolylineBloc(PolyLineState.initiating(), { api });
+    const [drawn] = await statesAfter(bloc, fetchRoute('stand-in-key'), 1);
+    expect(drawn.polylines[0].points.length).toBeGreaterThan(1);
+    await expect(statesOnceAnswered(bloc, api, fetchRoute('stand-in-key'))).resolves.toEqual([]);
+    expect(bloc.lastState).toBe(drawn);
   });
 
   it('asks nothing and draws an empty line without a key', async () => {

@@ -23,7 +23,7 @@ function routeLine(points: LatLng[]): MapPolyline {
   return { id: ROUTE_LINE_ID, points, color: ROUTE_LINE_COLOR, width: ROUTE_LINE_WIDTH, lineCap: 'butt' };
 }
 
-/** The route map's line: each request replaces the drawn line, with an empty one when no route came. */
+/** The route map's line: each answer replaces the drawn line, with an empty one when it holds no route. */
 export class PolylineBloc extends BlocEventStateBase<PolylineEvent, PolyLineState> {
   private readonly sources: PolylineSources;
 
@@ -44,17 +44,21 @@ export class PolylineBloc extends BlocEventStateBase<PolylineEvent, PolyLineStat
   }
 
   private async *fetchPolyLine(event: FetchPolyLineEvent): AsyncGenerator<PolyLineState> {
-    const points: LatLng[] = [];
-    if (event.apiKey !== '') {
-      const route = await this.sources.api.getLatLongApi(
-        event.destination,
-        event.apiKey,
-        event.source,
-        event.waypoints,
-        event.travelMode,
-      );
-      for (const point of route) points.push(mapCoordinate(point.latitude, point.longitude));
+    if (event.apiKey === '') {
+      yield PolyLineState.drawn([routeLine([])]);
+      return;
     }
-    yield PolyLineState.drawn([routeLine(points)]);
+    const route = await this.sources.api.getLatLongApi(
+      event.destination,
+      event.apiKey,
+      event.source,
+      event.waypoints,
+      event.travelMode,
+    );
+    // A request that got no answer says nothing about the route: the line drawn stays.
+    if (route === null) return;
+    yield PolyLineState.drawn([
+      routeLine(route.map((point) => mapCoordinate(point.latitude, point.longitude))),
+    ]);
   }
 }

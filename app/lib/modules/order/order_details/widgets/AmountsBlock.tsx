@@ -9,6 +9,8 @@ import { Divider } from './Divider';
 import { OrderDetailsColors } from './OrderDetailsColors';
 
 const price = (amount: number) => NumberFormatUtils.instance.formatPriceWithName(amount);
+/** An amount taken off the order: one minus sign before it, also when the amount itself is below zero. */
+const deduction = (amount: number) => (amount < 0 ? price(amount) : `-${price(amount)}`);
 const balanceStyle: TextStyle = nunito(OrderDetailsColors.blue, 18, 700);
 
 function AmountRow({ label, value, style }: { label: string; value: string; style?: TextStyle }) {
@@ -33,10 +35,10 @@ export function AmountsBlock({
   return (
     <View style={styles.block}>
       <AmountRow label={labels.orderValue} value={price(amounts.orderValue)} />
-      <AmountRow label={labels.ourFee} value={`-${price(amounts.ourFee)}`} />
+      <AmountRow label={labels.ourFee} value={deduction(amounts.ourFee)} />
       <AmountRow
         label={labels.depositAlreadyPaid}
-        value={`-${price(amounts.depositAlreadyPaid)}`}
+        value={deduction(amounts.depositAlreadyPaid)}
         style={mainTextTheme.titleMedium}
       />
       {hasSubServices && <Divider />}
