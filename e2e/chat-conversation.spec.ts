@@ -18,7 +18,11 @@ describe('a conversation as the vendor lives it', () => {
   const label = (n: number) => `Message ${String(n).padStart(3, '0')}`;
 
   async function openInbox(vendor: VendorSession, timezoneId?: string): Promise<Page> {
-    const page = await newPhonePage(world.browser, { storage: vendor.storage, geolocation: true, timezoneId });
+    const page = await newPhonePage(world.browser, {
+      storage: vendor.storage,
+      geolocation: true,
+      timezoneId,
+    });
     await openApp(page);
     // The first start loads the whole bundle and its fonts; journeys run side by side.
     await page.getByRole('tab', { name: 'Chat', exact: true }).click({ timeout: 30_000 });
@@ -87,7 +91,11 @@ describe('a conversation as the vendor lives it', () => {
 
   test('a conversation nobody has written in is deleted and leaves the inbox; a refusal shows its message', async () => {
     const journey = 'chat-delete-empty';
-    const { vendor, customerId } = await approvedVendorWithCustomer(world.service, '716100003', 'Kevin Kiptoo');
+    const { vendor, customerId } = await approvedVendorWithCustomer(
+      world.service,
+      '716100003',
+      'Kevin Kiptoo',
+    );
     await vendor.api('v1/chat/create-chat', { second_user_id: String(customerId) });
     const page = await openInbox(vendor);
     await inboxCard(page, 'Kevin Kiptoo').click();
@@ -105,11 +113,12 @@ describe('a conversation as the vendor lives it', () => {
     const deleteAsked: (string | null)[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
-      if (url.pathname.endsWith('/v1/chat/delete-chat')) deleteAsked.push(url.searchParams.get('chat_user_id'));
+      if (url.pathname.endsWith('/v1/chat/delete-chat'))
+        deleteAsked.push(url.searchParams.get('chat_user_id'));
     });
     await page.getByRole('button', { name: 'Chat menu' }).click();
     await page.getByText('Delete Chat').click();
-    await page.getByText('The field "chat_user_id" must be a user id').waitFor();
+    await page.getByText('The field "chat_user_id" is required').waitFor();
     await fadesDone(page);
     await screenshot(page, journey, '1-refused');
     await page.getByText('Ok', { exact: true }).click();
@@ -189,7 +198,8 @@ describe('a conversation as the vendor lives it', () => {
       '716100005',
       'Brian Otieno',
     );
-    for (let n = 1; n <= 120; n++) await customerWrites(world.service, named, customerId, { message: label(n) });
+    for (let n = 1; n <= 120; n++)
+      await customerWrites(world.service, named, customerId, { message: label(n) });
     const page = await openInbox(vendor);
 
     let heldOlderPage: Route | null = null;
@@ -229,9 +239,11 @@ describe('a conversation as the vendor lives it', () => {
     const newest = bubbleText(page, 'I have just arrived');
     await newest.waitFor({ state: 'attached', timeout: 5_000 }).catch(() => {});
     assert.equal(await newest.count(), 1, "the customer's new message is still shown, once");
-    const shown = (await messagesList(page).getByText(/^Message \d{3}$/).allInnerTexts()).map((text) =>
-      text.trim(),
-    );
+    const shown = (
+      await messagesList(page)
+        .getByText(/^Message \d{3}$/)
+        .allInnerTexts()
+    ).map((text) => text.trim());
     assert.equal(new Set(shown).size, shown.length, `no message is shown twice: ${shown}`);
     await page.close();
   });

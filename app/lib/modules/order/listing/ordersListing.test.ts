@@ -2,7 +2,6 @@ import type { JsonMap } from '@/modules/common/model/JsonReader';
 import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
 import { listingAnswer, orderMap } from '@/testing/orderMaps';
 import { statesAfter } from '@/testing/recordStates';
-import type { OrdersListingResponseModel } from '../model/OrdersListingResponseModel';
 import { OrderCompletedBloc } from '../order_completed/bloc/OrderCompletedBloc';
 import { GetOrdersCompletedListingEvent } from '../order_completed/bloc/OrderCompletedEvent';
 import { OrderOngoingBloc } from '../order_ongoing/bloc/OrderOngoingBloc';
@@ -11,16 +10,19 @@ import { OrderRequestBloc } from '../order_request/bloc/OrderRequestBloc';
 import { GetOrdersRequestListingEvent } from '../order_request/bloc/OrderRequestEvent';
 import { OrderUpcomingBloc } from '../order_upcoming/bloc/OrderUpcomingBloc';
 import { GetOrdersUpcomingListingEvent } from '../order_upcoming/bloc/OrderUpcomingEvent';
-import { fieldsOf, LISTING_PATH, pageOf, shownList, summaryOf } from '../testing/listEvents';
+import { fieldsOf, LISTING_PATH, pageOf, showing, summaryOf } from '../testing/listEvents';
 import type { OrdersListState } from './OrdersListState';
 
-async function loadRequests(
-  rest: FakeRestClient,
-  page: number,
-  shown: OrdersListingResponseModel | null = null,
-) {
-  const bloc = new OrderRequestBloc();
-  const states = await statesAfter(bloc, new GetOrdersRequestListingEvent(fieldsOf(rest, page, shown)), 2);
+/** Loads `page` of the Requests into a list that shows orders 1 and 2 at the page before it. */
+async function loadRequests(rest: FakeRestClient, page: number) {
+  const bloc = await showing(
+    new OrderRequestBloc(),
+    GetOrdersRequestListingEvent,
+    Math.max(page - 1, 1),
+    1,
+    2,
+  );
+  const states = await statesAfter(bloc, new GetOrdersRequestListingEvent(fieldsOf(rest), page), 2);
   return states.map(summaryOf);
 }
 
@@ -29,23 +31,23 @@ describe('loading a page of an order list', () => {
     [
       'Requests',
       0,
-      (rest) => statesAfter(new OrderRequestBloc(), new GetOrdersRequestListingEvent(fieldsOf(rest, 1)), 2),
+      (rest) => statesAfter(new OrderRequestBloc(), new GetOrdersRequestListingEvent(fieldsOf(rest), 1), 2),
     ],
     [
       'Accepted',
       1,
-      (rest) => statesAfter(new OrderUpcomingBloc(), new GetOrdersUpcomingListingEvent(fieldsOf(rest, 1)), 2),
+      (rest) => statesAfter(new OrderUpcomingBloc(), new GetOrdersUpcomingListingEvent(fieldsOf(rest), 1), 2),
     ],
     [
       'Ongoing',
       2,
-      (rest) => statesAfter(new OrderOngoingBloc(), new GetOrdersOngoingListingEvent(fieldsOf(rest, 1)), 2),
+      (rest) => statesAfter(new OrderOngoingBloc(), new GetOrdersOngoingListingEvent(fieldsOf(rest), 1), 2),
     ],
     [
       'Completed',
       3,
       (rest) =>
-        statesAfter(new OrderCompletedBloc(), new GetOrdersCompletedListingEvent(fieldsOf(rest, 1)), 2),
+        statesAfter(new OrderCompletedBloc(), new GetOrdersCompletedListingEvent(fieldsOf(rest), 1), 2),
     ],
   ])('%s asks for its own filter and the page', async (_tab, status, load) => {
     const rest = new FakeRestClient().answer(LISTING_PATH, pageOf(4, 5));
@@ -61,7 +63,7 @@ describe('loading a page of an order list', () => {
 
   it('replaces the list with page 1 as received', async () => {
     const rest = new FakeRestClient().answer(LISTING_PATH, pageOf(9, 3, 9));
-    expect((await loadRequests(rest, 1, shownList(1, 2)))[1]).toEqual({
+    expect((await loadRequests(rest, 1))[1]).toEqual({
       isLoading: false,
       message: '',
       ids: [9, 3, 9],
@@ -74,12 +76,8 @@ describe('loading a page of an order list', () => {
       LISTING_PATH,
       listingAnswer([orderMap({ order_id: 2, unique_order_id: 'changed' }), orderMap({ order_id: 3 })]),
     );
-    const bloc = new OrderRequestBloc();
-    const [, last] = await statesAfter(
-      bloc,
-      new GetOrdersRequestListingEvent(fieldsOf(rest, 2, shownList(1, 2))),
-      2,
-    );
+    const bloc = await showing(new OrderRequestBloc(), GetOrdersRequestListingEvent, 1, 1, 2);
+    const [, last] = await statesAfter(bloc, new GetOrdersRequestListingEvent(fieldsOf(rest), 2), 2);
     expect(summaryOf(last)).toEqual({ isLoading: false, message: '', ids: [1, 2, 3], page: 2 });
     expect(last.ordersListingResponseModel?.data?.[1].uniqueOrderId).toBe('TB000041');
   });
@@ -120,24 +118,20 @@ describe('loading a page of an order list', () => {
     ],
   ])('%s', async (_case, page, answer, outcome) => {
     const rest = new FakeRestClient().answer(LISTING_PATH, answer);
-    const states = await loadRequests(rest, page, shownList(1, 2));
+    const states = await loadRequests(rest, page);
     expect(states).toEqual([
-      { isLoading: true, message: '', ids: [1, 2], page },
+      { isLoading: true, message: '', ids: [1, 2], page: Math.max(page - 1, 1) },
       { isLoading: false, ids: [1, 2], ...outcome },
     ]);
   });
 
   it('the next page after an empty one is the one after it', async () => {
     const rest = new FakeRestClient().answer(LISTING_PATH, pageOf(), pageOf(7));
-    const bloc = new OrderRequestBloc();
-    const [, second] = await statesAfter(
-      bloc,
-      new GetOrdersRequestListingEvent(fieldsOf(rest, 2, shownList(1))),
-      2,
-    );
+    const bloc = await showing(new OrderRequestBloc(), GetOrdersRequestListingEvent, 1, 1);
+    const [, second] = await statesAfter(bloc, new GetOrdersRequestListingEvent(fieldsOf(rest), 2), 2);
     const [, third] = await statesAfter(
       bloc,
-      new GetOrdersRequestListingEvent(fieldsOf(rest, second.page + 1, second.ordersListingResponseModel)),
+      new GetOrdersRequestListingEvent(fieldsOf(rest), second.page + 1),
       2,
     );
     expect(rest.calls.map((call) => call.query?.page)).toEqual([2, 3]);

@@ -1,6 +1,11 @@
 import { ApiStatus } from '@/modules/common/app_bloc_utilities/ApiStatus';
 import { assertNever } from '@/modules/common/app_bloc_utilities/assertNever';
-import { BlocEventStateBase } from '@/modules/common/app_bloc_utilities/BlocEventStateBase';
+import {
+  BlocEventStateBase,
+  type EventRun,
+  EventRuns,
+} from '@/modules/common/app_bloc_utilities/BlocEventStateBase';
+import { pageLoadRun } from '@/modules/common/paged_list/PagedList';
 import { type OrdersListSources, ordersListSources } from '../../listing/OrdersListSources';
 import type { OrdersListFields } from '../../listing/OrdersListState';
 import { chatStates, listingStates, statusChangeStates } from '../../listing/ordersListStates';
@@ -24,26 +29,35 @@ export class OrderOngoingBloc extends BlocEventStateBase<OrderOngoingEvent, Orde
     this.sources = ordersListSources(sources);
   }
 
+  /** The list as it stands now, read again after each wait. */
+  private readonly now = () => this.currentState;
+
+  protected override runOf(event: OrderOngoingEvent): EventRun {
+    return event.kind === 'GetOrdersOngoingListingEvent'
+      ? pageLoadRun('ongoing', event.page)
+      : EventRuns.concurrent;
+  }
+
   protected async *eventHandler(event: OrderOngoingEvent): AsyncGenerator<OrderOngoingState> {
     const { provider } = this.sources;
     switch (event.kind) {
       case 'GetOrdersOngoingListingEvent':
-        yield* listingStates(provider, event, FILTER, unchangedStatus);
+        yield* listingStates(provider, event, FILTER, this.now, unchangedStatus);
         return;
       case 'UpdateOrderOngoingPageUIEvent':
-        yield unchangedStatus(settledFields(event));
+        yield unchangedStatus(settledFields(this.now));
         return;
       case 'ChangeJobJobEvent': {
         const change = { orderId: event.orderId, code: jobStatusCodes[event.jobStatus], filter: FILTER };
         // A finished job that the reloaded list confirms leaves `Success`, for the invoice to open.
         const finished = event.jobStatus === JobStatus.Finish;
-        yield* statusChangeStates(provider, event, change, (fields, updated) =>
+        yield* statusChangeStates(provider, event, change, this.now, (fields, updated) =>
           OrderOngoingState.updateState(updated && finished ? ApiStatus.Success : ApiStatus.NoChange, fields),
         );
         return;
       }
       case 'GetChatDataEvent':
-        yield* chatStates(provider, event, (fields, createChatResponseModel) =>
+        yield* chatStates(provider, event, this.now, (fields, createChatResponseModel) =>
           OrderOngoingState.updateState(ApiStatus.NoChange, fields, { createChatResponseModel }),
         );
         return;
