@@ -84,7 +84,7 @@ const cases: BlocCase[] = [
     path: 'v1/chat/inbox-listing',
     valid: ok([conversation]),
     parse: InboxListingResponseModel.fromAnswerData,
-    load: (rest) => statesOf(new ChatBloc(), new GetInboxListingEvent(rest.context(), 1, null, 7)),
+    load: (rest) => statesOf(new ChatBloc(), new GetInboxListingEvent(rest.context(), 1, 7)),
   },
   {
     name: 'a conversation',
@@ -92,7 +92,7 @@ const cases: BlocCase[] = [
     valid: ok([message]),
     parse: ChatResponseModel.fromJson,
     load: (rest) =>
-      statesOf(new ChatBloc(), new GetConversationEvent(rest.context(), new ChatRequestModel(12, 1), null)),
+      statesOf(new ChatBloc(), new GetConversationEvent(rest.context(), new ChatRequestModel(12, 1))),
   },
 ];
 
