@@ -7,6 +7,7 @@ import { ChatRouteNames } from '@/modules/common/navigation/ChatRouteNames';
 import { UpdateBlocEvent } from '@/modules/common/session/bloc/AuthEvent';
 import { FirebaseMessagingUtils } from '@/modules/common/utils/firebase_messaging_utils/FirebaseMessagingUtils';
 import { ImageUtils } from '@/modules/common/utils/ImageUtils';
+import { NetworkConnectionUtils } from '@/modules/common/utils/NetworkConnectionUtils';
 import { connectionProbe } from '@/platform/connection';
 import type { FakeConnectionProbe } from '@/platform/connection/fake';
 import { pushService } from '@/platform/push';
@@ -264,6 +265,27 @@ describe('ChatPage', () => {
     expect(ImageUtils.instance.getSnapshot()?.url).toBe(picture);
     fireEvent.press(withoutAddress);
     expect(ImageUtils.instance.getSnapshot()?.url).toBe('');
+  });
+
+  it('takes no scroll event once closed: a late one at the oldest message asks for nothing', async () => {
+    const { result, pagesAsked } = await openConversation(
+      new FakeRestClient().answer(LISTING, page(range(5, 1))),
+    );
+    const { onScroll } = screen.UNSAFE_getByType(FlatList).props;
+    fireEvent.press(screen.getByLabelText('Back'));
+    await result;
+    const connectionChecks = jest.spyOn(NetworkConnectionUtils.instance, 'getConnectivityStatus');
+    onScroll({
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1300 },
+        contentSize: { width: 390, height: 2000 },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
+    });
+    await settleScreen();
+    expect(pagesAsked()).toEqual([1]);
+    expect(connectionChecks).not.toHaveBeenCalled();
+    connectionChecks.mockRestore();
   });
 
   it('back closes the conversation with an empty text', async () => {

@@ -1,9 +1,7 @@
 import type { JsonMap } from '@/modules/common/model/JsonReader';
 import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
 import { recordStates, settle } from '@/testing/recordStates';
-import { Chat } from '../model/Chat';
 import { ChatRequestModel } from '../model/ChatRequestModel';
-import { ChatResponseModel } from '../model/ChatResponseModel';
 import { MessageType } from '../model/MessageType';
 import { SendMessageRequestModel } from '../model/SendMessageRequestModel';
 import { ChatBloc } from './ChatBloc';

@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/modules/common/model/JsonReader';
 import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
 import { listingAnswer, orderMap } from '@/testing/orderMaps';
-import { statesAfter } from '@/testing/recordStates';
+import { settle, statesAfter } from '@/testing/recordStates';
 import { OrderCompletedBloc } from '../order_completed/bloc/OrderCompletedBloc';
 import { GetOrdersCompletedListingEvent } from '../order_completed/bloc/OrderCompletedEvent';
 import { OrderOngoingBloc } from '../order_ongoing/bloc/OrderOngoingBloc';
@@ -137,4 +137,47 @@ describe('loading a page of an order list', () => {
     expect(rest.calls.map((call) => call.query?.page)).toEqual([2, 3]);
     expect(summaryOf(third)).toEqual({ isLoading: false, message: '', ids: [1, 7], page: 3 });
   });
+});
+
+describe('answers of one order list in any order', () => {
+  /** `count` listing answers that come only once the test gives them, in the order asked. */
+  function heldListings(rest: FakeRestClient, count: number) {
+    const give: ((answer: JsonMap) => void)[] = [];
+    rest.answer(
+      LISTING_PATH,
+      ...Array.from({ length: count }, () => {
+        const answer = new Promise<JsonMap>((resolve) => give.push(resolve));
+        return () => answer;
+      }),
+    );
+    return give;
+  }
+
+  it.each([
+    ['the reload first, page 2 last', [1, 0], { ids: [3, 1, 2, 4], page: 2 }],
+    ['page 2 first, the reload last', [0, 1], { ids: [3, 1], page: 1 }],
+  ] as const)(
+    'page 2 on its way while a push reloads page 1: %s keeps every order of the pages shown, once',
+    async (_case, answerOrder, shown) => {
+      const bloc = await showing(new OrderRequestBloc(), GetOrdersRequestListingEvent, 1, 1, 2);
+      const rest = new FakeRestClient();
+      const give = heldListings(rest, 2);
+      bloc.emitEvent(new GetOrdersRequestListingEvent(fieldsOf(rest), 2));
+      await settle();
+      bloc.emitEvent(new GetOrdersRequestListingEvent(fieldsOf(rest), 1));
+      await settle();
+      expect(rest.calls.map((call) => call.query?.page)).toEqual([2, 1]);
+      // A new request, 3, came before the reload: every later order moved down by one.
+      const answers = [pageOf(2, 4), pageOf(3, 1)];
+      for (const asked of answerOrder) {
+        give[asked](answers[asked]);
+        await settle();
+      }
+      expect(summaryOf(bloc.lastState as OrdersListState)).toEqual({
+        isLoading: false,
+        message: '',
+        ...shown,
+      });
+    },
+  );
 });
