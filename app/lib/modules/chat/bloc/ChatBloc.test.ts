@@ -104,6 +104,26 @@ describe('GetInboxListingEvent', () => {
     expect(states).toEqual([[true, '', 1, null, null], last]);
   });
 
+  it('a failed reload after one that a later reload replaced brings back the list last loaded', async () => {
+    const bloc = await inboxShowing();
+    const give: ((answer: JsonMap | null) => void)[] = [];
+    const rest = new FakeRestClient().answer(
+      'v1/chat/inbox-listing',
+      ...[0, 1].map(() => {
+        const answer = new Promise<JsonMap | null>((resolve) => give.push(resolve));
+        return () => answer;
+      }),
+    );
+    bloc.emitEvent(inboxEvent(1)(rest));
+    await settle();
+    bloc.emitEvent(inboxEvent(1)(rest));
+    await settle();
+    give[0](ok([{ user_id: 8 }]));
+    give[1](null);
+    await settle();
+    expect(summary(bloc.lastState as ChatState)).toEqual([false, 'Something went wrong', 1, null, [3]]);
+  });
+
   it('asks for the page with 20 conversations a page', async () => {
     const rest = inbox(ok([]));
     await statesFor(rest, inboxEvent(1));

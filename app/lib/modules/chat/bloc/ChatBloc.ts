@@ -57,6 +57,8 @@ function sentCopyOf(request: SendMessageRequestModel, sentAt: Date): Chat {
 /** The inbox and the conversation screen: loading pages, sending and deleting. */
 export class ChatBloc extends BlocEventStateBase<ChatEvent, ChatState> {
   private readonly sources: ChatSources;
+  /** The inbox as its last successful load left it. */
+  private inboxLoaded: InboxListingResponseModel | null = null;
 
   constructor(sources: Partial<ChatSources> = {}) {
     super(ChatState.initiating());
@@ -100,10 +102,13 @@ export class ChatBloc extends BlocEventStateBase<ChatEvent, ChatState> {
     }
   }
 
-  /** The list is emptied while loading; a failed load brings the previous list back. */
+  /**
+   * The list is emptied while loading; a failed load brings back the list last loaded (a reload that a
+   * later one replaced ends with nothing, so the list it emptied is not the one to bring back).
+   */
   private async *getInboxListing(event: GetInboxListingEvent): AsyncGenerator<ChatState> {
     const { page } = event;
-    const shown = this.currentState.inboxListingResponseModel;
+    const shown = this.inboxLoaded;
     yield ChatState.getChatListApiCalled(true, '', {
       inboxListingResponseModel: new InboxListingResponseModel(),
       page,
@@ -114,6 +119,7 @@ export class ChatBloc extends BlocEventStateBase<ChatEvent, ChatState> {
     );
     switch (answer.kind) {
       case 'success':
+        this.inboxLoaded = answer.record;
         yield ChatState.getChatListApiCalled(false, '', { inboxListingResponseModel: answer.record, page });
         break;
       case 'noAnswer':
