@@ -203,10 +203,15 @@ describe('a conversation as the vendor lives it', () => {
     const page = await openInbox(vendor);
 
     let heldOlderPage: Route | null = null;
+    let olderPageHeld = () => {};
+    const olderPageAsked = new Promise<void>((resolve) => {
+      olderPageHeld = resolve;
+    });
     await page.route('**/v1/chat/message-listing?**', (route: Route) => {
       const asked = new URL(route.request().url()).searchParams.get('page');
-      if (asked === '2' && heldOlderPage === null) heldOlderPage = route;
-      else return route.continue();
+      if (asked !== '2' || heldOlderPage !== null) return route.continue();
+      heldOlderPage = route;
+      olderPageHeld();
     });
     const answers: string[] = [];
     page.on('response', (response) => {
@@ -216,22 +221,33 @@ describe('a conversation as the vendor lives it', () => {
 
     await inboxCard(page, 'Brian Otieno').click();
     await bubbleText(page, label(120)).waitFor();
-    for (let swipe = 0; swipe < 40 && heldOlderPage === null; swipe++) {
-      await messagesList(page).hover();
+    // The mouse stays over the list: while page 2 loads, the progress overlay covers it, and a hover
+    // would wait for the overlay to go.
+    const box = await messagesList(page).boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let swipe = 0; swipe < 200 && heldOlderPage === null; swipe++) {
       await page.mouse.wheel(0, -2_000);
-      await page.waitForTimeout(100);
+      await Promise.race([olderPageAsked, framesDrawn(page, 2)]);
     }
     assert.ok(heldOlderPage, 'scrolling to the oldest message asks for page 2');
-    await screenshot(page, journey, '1-page-2-on-its-way');
+    const heldAt = Date.now();
 
     await customerWrites(world.service, named, customerId, { message: 'I have just arrived' });
     await bubbleText(page, 'I have just arrived').waitFor();
     assert.ok(answers.filter((asked) => asked === '1').length >= 2, 'the push reloaded the newest page');
+    await screenshot(page, journey, '1-newest-reloaded-page-2-on-its-way');
 
+    // The app gives a request up after 23 s: one held longer fails instead of answering late.
     const held = heldOlderPage as Route;
-    const olderAnswered = page.waitForResponse((response) => response.url().includes('page=2'));
+    const olderPage = (request: { url(): string }) => request.url().includes('page=2');
+    const olderAnswered = Promise.race([
+      page.waitForResponse((response) => olderPage(response.request())).then(() => 'answered'),
+      page.waitForEvent('requestfailed', olderPage).then(() => 'failed'),
+    ]);
     await held.continue();
-    await olderAnswered;
+    const outcome = await olderAnswered;
+    assert.equal(outcome, 'answered', `page 2, held for ${Date.now() - heldAt} ms, was given up`);
     await bubbleText(page, label(70)).waitFor();
     await screenshot(page, journey, '2-page-2-answered');
 
@@ -248,6 +264,13 @@ describe('a conversation as the vendor lives it', () => {
     await page.close();
   });
 });
+
+/** Waits until the page has drawn `count` more frames (a text, so the test's compiler adds nothing to it). */
+function framesDrawn(page: Page, count: number): Promise<void> {
+  return page.evaluate(
+    `new Promise((resolve) => { let left = ${count}; const next = () => (left-- === 0 ? resolve() : requestAnimationFrame(next)); next(); })`,
+  );
+}
 
 interface AxeResults {
   violations: { id: string; nodes: { impact: string; html: string }[] }[];
