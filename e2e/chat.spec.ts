@@ -127,7 +127,7 @@ describe('chat with customers', () => {
     await page.close();
   });
 
-  test('without a connection: the alert, nothing sent, the typed text cleared and the list kept', async () => {
+  test('without a connection: the alert, nothing sent, the typed text kept and sent once connected', async () => {
     const journey = 'chat-offline';
     const { vendor, named, customerId } = await approvedVendorWithCustomer('716000003', 'Grace Muthoni');
     await customerWrites(named, customerId, { message: 'Are you coming today?' });
@@ -139,19 +139,28 @@ describe('chat with customers', () => {
     await field(page).fill('Yes, at noon');
     await page.getByRole('button', { name: 'Send message' }).click();
     await page.getByText('Please check your internet connection').waitFor();
-    assert.equal(await field(page).inputValue(), '');
     await fadesDone(page);
     await screenshot(page, journey, '1-connection-alert');
     await page.getByText('Ok', { exact: true }).click();
     await messagesList(page).getByText('Are you coming today?').waitFor();
-    await page.context().setOffline(false);
-
-    const listed = await vendor.api<{ data: { message: string }[] }>(
-      `v1/chat/message-listing?second_user_id=${customerId}&page=1&item_per_page=50`,
-    );
+    assert.equal(await field(page).inputValue(), 'Yes, at noon', 'the typed text is kept');
+    const listed = () =>
+      vendor.api<{ data: { message: string }[] }>(
+        `v1/chat/message-listing?second_user_id=${customerId}&page=1&item_per_page=50`,
+      );
     assert.deepEqual(
-      listed.data.map((message) => message.message),
+      (await listed()).data.map((message) => message.message),
       ['Are you coming today?'],
+    );
+
+    await page.context().setOffline(false);
+    await page.getByRole('button', { name: 'Send message' }).click();
+    await messagesList(page).getByText('Yes, at noon', { exact: true }).waitFor();
+    assert.equal(await field(page).inputValue(), '');
+    await screenshot(page, journey, '2-sent-once-connected');
+    assert.deepEqual(
+      (await listed()).data.map((message) => message.message),
+      ['Yes, at noon', 'Are you coming today?'],
     );
     await page.close();
   });

@@ -108,6 +108,8 @@ export interface PhoneOptions {
   geolocation?: { latitude: number; longitude: number } | true;
   /** Key-value entries put in the app's storage before it starts (a stored session). */
   storage?: Record<string, string>;
+  /** The device's time zone (Africa/Nairobi unless given). */
+  timezoneId?: string;
 }
 
 export const nairobi = { latitude: -1.2864, longitude: 36.8172 };
@@ -119,7 +121,7 @@ export async function newPhonePage(browser: Browser, options: PhoneOptions = {})
     deviceScaleFactor: 1,
     hasTouch: true,
     locale: 'en-KE',
-    timezoneId: 'Africa/Nairobi',
+    timezoneId: options.timezoneId ?? 'Africa/Nairobi',
   });
   if (options.geolocation) {
     await context.grantPermissions(['geolocation']);

@@ -172,17 +172,47 @@ describe('messages', () => {
     });
   });
 
-  test("a customer's message carries the time of day in Kenya (UTC+3), whatever the machine's zone", async () => {
+  test("a customer's message carries the instant it was written, in UTC", async () => {
     const vendor = await server.newVendor();
     const customerId = await placeOrderWith(vendor, 'Amina Wanjiru');
     await customerWrites(vendor, customerId, 'Hello');
     const [message] = await messages(vendor, customerId);
-    // Kenya keeps UTC+3 all year; read the stamp as UTC and take the three hours off.
-    const stampedAt = Date.parse(`${message.message_time.replace(' ', 'T')}Z`) - 3 * 3_600_000;
-    assert.ok(
-      Math.abs(Date.now() - stampedAt) < 60_000,
-      `${message.message_time} is not the time in Nairobi`,
-    );
+    const stampedAt = Date.parse(`${message.message_time.replace(' ', 'T')}Z`);
+    assert.ok(Math.abs(Date.now() - stampedAt) < 60_000, `${message.message_time} is not now in UTC`);
+  });
+
+  test('a time the app sends is read in the zone of its "TimeZone" header and kept in UTC', async () => {
+    const vendor = await server.newVendor();
+    const customerId = await placeOrderWith(vendor, 'Peter Mwangi');
+    await createChat(vendor, String(customerId));
+    const cases: [string | null, string, string][] = [
+      ['UTC', '2026-12-20 10:53:00', '2026-12-20 10:53:00'],
+      ['Africa/Nairobi', '2026-12-20 13:53:00', '2026-12-20 10:53:00'],
+      ['America/New_York', '2026-12-20 05:53:00', '2026-12-20 10:53:00'],
+      ['America/New_York', '2026-07-01 06:53:00', '2026-07-01 10:53:00'],
+      ['Asia/Kolkata', '2026-12-21 00:23:00', '2026-12-20 18:53:00'],
+      ['Nowhere/Atlantis', '2026-12-20 13:53:00', '2026-12-20 10:53:00'],
+      [null, '2026-12-20 13:53:00', '2026-12-20 10:53:00'],
+    ];
+    for (const [timeZone, sentTime, storedTime] of cases) {
+      const answer = await fetch(`${server.baseUrl}/api/v1/chat/send-message`, {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${vendor.accessToken}`,
+          'Content-Type': 'application/json',
+          ...(timeZone === null ? {} : { TimeZone: timeZone }),
+        },
+        body: JSON.stringify({
+          message_type: 0,
+          receiver_id: customerId,
+          message: 'hi',
+          message_time: sentTime,
+        }),
+      });
+      assert.equal(answer.status, 200);
+      const [latest] = await messages(vendor, customerId);
+      assert.equal(latest.message_time, storedTime, `${sentTime} in ${timeZone}`);
+    }
   });
 
   test('the vendor sends a trimmed text with its own time, newest messages first', async () => {
@@ -201,7 +231,8 @@ describe('messages', () => {
       ],
     );
     assert.equal(listed[0].receiver_id, customerId);
-    assert.equal(listed[0].message_time, '2026-12-20 14:05:09');
+    // Sent without a zone: the marketplace's, three hours ahead of UTC.
+    assert.equal(listed[0].message_time, '2026-12-20 11:05:09');
     assert.equal((await inbox(vendor))[0].user_last_message?.message, 'On my way');
   });
 

@@ -18,7 +18,7 @@ import { OrderDetailsBloc } from '@/modules/order/order_details/bloc/OrderDetail
 import { CallOrderDetailsEvent } from '@/modules/order/order_details/bloc/OrderDetailsEvent';
 import { OrderRequestBloc } from '@/modules/order/order_request/bloc/OrderRequestBloc';
 import { GetOrdersRequestListingEvent } from '@/modules/order/order_request/bloc/OrderRequestEvent';
-import { fieldsOf, LISTING_PATH, shownList } from '@/modules/order/testing/listEvents';
+import { fieldsOf, LISTING_PATH } from '@/modules/order/testing/listEvents';
 import { listingAnswer, orderMap } from '@/testing/orderMaps';
 import { badRecords, badTexts, decodedAnswer, fuzzParameters } from './badAnswers';
 import { FakeRestClient } from './FakeRestClient';
@@ -70,8 +70,7 @@ const cases: BlocCase[] = [
     path: LISTING_PATH,
     valid: listingAnswer([orderMap()]),
     parse: OrdersListingResponseModel.fromMap,
-    load: (rest) =>
-      statesOf(new OrderRequestBloc(), new GetOrdersRequestListingEvent(fieldsOf(rest, 1, shownList(1, 2)))),
+    load: (rest) => statesOf(new OrderRequestBloc(), new GetOrdersRequestListingEvent(fieldsOf(rest), 1)),
   },
   {
     name: 'the order details',
@@ -85,7 +84,7 @@ const cases: BlocCase[] = [
     path: 'v1/chat/inbox-listing',
     valid: ok([conversation]),
     parse: InboxListingResponseModel.fromAnswerData,
-    load: (rest) => statesOf(new ChatBloc(), new GetInboxListingEvent(rest.context(), 1, null, 7)),
+    load: (rest) => statesOf(new ChatBloc(), new GetInboxListingEvent(rest.context(), 1, 7)),
   },
   {
     name: 'a conversation',
@@ -93,7 +92,7 @@ const cases: BlocCase[] = [
     valid: ok([message]),
     parse: ChatResponseModel.fromJson,
     load: (rest) =>
-      statesOf(new ChatBloc(), new GetConversationEvent(rest.context(), new ChatRequestModel(12, 1), null)),
+      statesOf(new ChatBloc(), new GetConversationEvent(rest.context(), new ChatRequestModel(12, 1))),
   },
 ];
 

@@ -3,22 +3,48 @@ export function utcStamp(iso: string): string {
   return new Date(iso).toISOString().slice(0, 19).replace('T', ' ');
 }
 
-/** The marketplace's own time zone: the times of chat messages are wall-clock times in Kenya. */
+/** The marketplace's own time zone: the zone of a wall-clock time that comes without one. */
 export const MARKETPLACE_TIME_ZONE = 'Africa/Nairobi';
 
-const marketplaceClock = new Intl.DateTimeFormat('en-GB', {
-  timeZone: MARKETPLACE_TIME_ZONE,
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  second: '2-digit',
-  hourCycle: 'h23',
-});
+/** The IANA zone named, or null when this runtime knows no zone of that name. */
+export function knownTimeZone(name: string | undefined): string | null {
+  if (!name) return null;
+  try {
+    return new Intl.DateTimeFormat('en-GB', { timeZone: name }).resolvedOptions().timeZone;
+  } catch {
+    return null;
+  }
+}
 
-/** "yyyy-MM-dd HH:mm:ss" on the marketplace's clock, as the app writes the times of its messages. */
-export function marketplaceDateTime(date: Date = new Date()): string {
-  const part = Object.fromEntries(marketplaceClock.formatToParts(date).map((p) => [p.type, p.value]));
-  return `${part.year}-${part.month}-${part.day} ${part.hour}:${part.minute}:${part.second}`;
+const clocks = new Map<string, Intl.DateTimeFormat>();
+
+/** The wall-clock reading of `instant` in `zone`, as milliseconds of a UTC calendar. */
+function wallClockOf(instant: number, zone: string): number {
+  let clock = clocks.get(zone);
+  if (clock === undefined) {
+    clock = new Intl.DateTimeFormat('en-GB', {
+      timeZone: zone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+      hourCycle: 'h23',
+    });
+    clocks.set(zone, clock);
+  }
+  const part = Object.fromEntries(clock.formatToParts(instant).map((p) => [p.type, Number(p.value)]));
+  return Date.UTC(part.year, part.month - 1, part.day, part.hour, part.minute, part.second);
+}
+
+/**
+ * "yyyy-MM-dd HH:mm:ss" read as a wall-clock time in `zone`, given in UTC. The zone's offset is taken
+ * at the reading itself and again at the instant found, which settles times next to an offset change.
+ */
+export function utcStampOfWallClock(text: string, zone: string): string {
+  const reading = Date.parse(`${text.replace(' ', 'T')}Z`);
+  let instant = reading - (wallClockOf(reading, zone) - reading);
+  instant = reading - (wallClockOf(instant, zone) - instant);
+  return utcStamp(new Date(instant).toISOString());
 }

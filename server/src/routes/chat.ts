@@ -5,7 +5,7 @@ import { registerDevRoutes } from '../dev/devRoutes';
 import { samplePicture } from '../dev/samplePicture';
 import { ApiError, ok } from '../http/envelope';
 import { readPage } from '../http/paging';
-import { marketplaceDateTime } from '../http/time';
+import { knownTimeZone, MARKETPLACE_TIME_ZONE, utcStamp, utcStampOfWallClock } from '../http/time';
 import { field, parse } from '../http/validate';
 import { storeUpload } from '../uploads/uploadsModule';
 import { findUserById, requireNamedVendor, type UserRow } from '../vendors/users';
@@ -38,6 +38,7 @@ export const chatSchema: SchemaPart = {
       receiver_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
       message TEXT NOT NULL,
       message_type INTEGER NOT NULL,
+      -- the instant it was sent, "yyyy-MM-dd HH:mm:ss" in UTC
       message_time TEXT NOT NULL
     )`,
     'CREATE INDEX IF NOT EXISTS chat_messages_by_conversation ON chat_messages (conversation_id, id)',
@@ -75,6 +76,16 @@ const messageTime = (value: unknown, key: string): string => {
     throw new ApiError(400, `The field "${key}" must be a time as yyyy-MM-dd HH:mm:ss`);
   return text;
 };
+
+/**
+ * The instant a message was sent, in UTC: the sender's wall-clock time read in the zone its "TimeZone"
+ * header names (the marketplace's zone when it names none this service knows); now when it gave no time.
+ */
+function sentAt(wallClock: string | undefined, timeZoneHeader: string | string[] | undefined): string {
+  if (wallClock === undefined) return utcStamp(new Date().toISOString());
+  const named = typeof timeZoneHeader === 'string' ? knownTimeZone(timeZoneHeader.trim()) : null;
+  return utcStampOfWallClock(wallClock, named ?? MARKETPLACE_TIME_ZONE);
+}
 
 /** A user id as a JSON number or as its text ("12", "12.0"), the way the app sends it. */
 const userId = (value: unknown, key: string): number => {
@@ -232,7 +243,7 @@ function registerVendorRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       receiver_id: body.receiver_id,
       message: body.message,
       message_type: body.message_type,
-      message_time: body.message_time ?? marketplaceDateTime(),
+      message_time: sentAt(body.message_time, request.headers.timezone),
     });
     return ok('Message sent successfully', chatJson(sent));
   });
@@ -321,7 +332,7 @@ function registerDevControls(app: FastifyInstance, ctx: ServiceContext): void {
           receiver_id: vendor.id,
           message: body.message_type === MESSAGE_TYPE_IMAGE ? message : numbered(message, n, body.count),
           message_type: body.message_type,
-          message_time: marketplaceDateTime(),
+          message_time: utcStamp(new Date().toISOString()),
         });
       const sent = ctx.db.transaction(() => {
         for (let n = 1; n < body.count; n += 1) write(n);

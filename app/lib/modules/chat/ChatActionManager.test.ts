@@ -9,6 +9,11 @@ describe('conversationReactionTo', () => {
       'announceDeletion',
     ],
     [
+      'a refused deletion',
+      ChatState.getChatListApiCalled(false, 'Chat not found', { page: 1, deletionRefused: true }),
+      'tellDeletionRefused',
+    ],
+    [
       'a sent message, still loading',
       ChatState.getChatListApiCalled(true, ' Message sent successfully ', { page: 3 }),
       'reloadNewestPage',

@@ -3,6 +3,7 @@ import { afterFrame } from '@/modules/common/app_bloc_utilities/afterFrame';
 import { somethingWentWrong } from '@/modules/common/app_bloc_utilities/serverMessage';
 import type { AppConfigData } from '@/modules/common/app_config/AppConfig';
 import type { InboxListingData } from '@/modules/common/model/chat/InboxListingData';
+import { PagedList } from '@/modules/common/paged_list/PagedList';
 import type { AuthState } from '@/modules/common/session/bloc/AuthState';
 import { CommonUtils } from '@/modules/common/utils/CommonUtils';
 import { DialogSnackBarUtils } from '@/modules/common/utils/DialogSnackBarUtils';
@@ -23,14 +24,17 @@ import { SendMessageRequestModel } from './model/SendMessageRequestModel';
 const DELETED_STATUS = 200;
 
 /** What the conversation screen does about a new state. */
-export type ConversationReaction = 'none' | 'announceDeletion' | 'reloadNewestPage' | 'giveBackUnsentMessage';
+export type ConversationReaction =
+  'none' | 'announceDeletion' | 'tellDeletionRefused' | 'reloadNewestPage' | 'giveBackUnsentMessage';
 
 /**
- * The reaction to a new conversation state: a deletion is announced, a sent message reloads page 1,
- * a message the service did not take is given back to the vendor with the reason.
+ * The reaction to a new conversation state: a deletion is announced and a refused one told with the
+ * reason, a sent message reloads page 1, a message the service did not take is given back to the
+ * vendor with the reason.
  */
 export function conversationReactionTo(state: ChatState): ConversationReaction {
   if (state.status === DELETED_STATUS) return 'announceDeletion';
+  if (!state.isLoading && state.deletionRefused) return 'tellDeletionRefused';
   if (!state.isLoading && state.unsentMessage !== null) return 'giveBackUnsentMessage';
   const sent = AppLocalizations.of().chat.text.messageSent;
   if (state.isLoading && state.message?.trim() === sent) return 'reloadNewestPage';
@@ -56,13 +60,11 @@ const noScreen: ConversationScreen = {
 export class ChatActionManager {
   authState: AuthState | null = null;
   chatState: ChatState | null = null;
-  /** The conversation page shown, from 1. */
-  page = 1;
+  /** The conversation's paging: the page shown and the older page on its way. */
+  readonly conversationPages = new PagedList();
   inboxPage: number | null = null;
   /** On the conversation screen: the other person. */
   otherPerson: InboxListingData | null = null;
-  /** An older page of the conversation asked for and not answered yet. */
-  private olderPageOnItsWay = false;
 
   constructor(
     readonly context: AppConfigData,
@@ -85,14 +87,7 @@ export class ChatActionManager {
   async actionGetChatList(): Promise<void> {
     if (!(await NetworkConnectionUtils.instance.getConnectivityStatus())) return;
     CommonUtils.instance.hideKeyboard();
-    this.chatBloc.emitEvent(
-      new GetInboxListingEvent(
-        this.context,
-        this.inboxPage ?? 1,
-        this.chatBloc.lastState?.inboxListingResponseModel ?? null,
-        this.ownUserId,
-      ),
-    );
+    this.chatBloc.emitEvent(new GetInboxListingEvent(this.context, this.inboxPage ?? 1, this.ownUserId));
   }
 
   /** The inbox's reaction to a new state: a finished load tells the page it is on. */
@@ -101,30 +96,26 @@ export class ChatActionManager {
     if (!state.isLoading) this.inboxPage = state.page;
   }
 
-  /** True when the page was asked for; false without a connection. */
-  async actionOnScroll(): Promise<boolean> {
-    const request = new ChatRequestModel(this.otherPerson?.userId ?? null, this.page);
+  /** Asks for a page of the conversation; true when it was asked for, false without a connection. */
+  async actionOnScroll(page: number): Promise<boolean> {
+    const request = new ChatRequestModel(this.otherPerson?.userId ?? null, page);
     if (!(await NetworkConnectionUtils.instance.getConnectivityStatus())) return false;
     CommonUtils.instance.hideKeyboard();
-    this.chatBloc.emitEvent(new GetConversationEvent(this.context, request, this.currentConversation));
+    this.chatBloc.emitEvent(new GetConversationEvent(this.context, request));
     return true;
   }
 
   /** The top of the list was reached: asks for the next older page unless one is already on its way. */
   async actionOnReachedOldestMessage(): Promise<void> {
-    if (this.olderPageOnItsWay) return;
-    this.olderPageOnItsWay = true;
-    this.page += 1;
-    if (!(await this.actionOnScroll())) {
-      this.page -= 1;
-      this.olderPageOnItsWay = false;
-    }
+    const next = this.conversationPages.nextPage();
+    if (next === null) return;
+    if (!(await this.actionOnScroll(next))) this.conversationPages.notAsked();
   }
 
   /** Loads the newest page again, replacing the list. */
   actionToReloadNewestPage(): Promise<boolean> {
-    this.page = 1;
-    return this.actionOnScroll();
+    this.conversationPages.restart();
+    return this.actionOnScroll(1);
   }
 
   /** The first session seen on a conversation screen loads page 1. */
@@ -134,17 +125,21 @@ export class ChatActionManager {
     return true;
   }
 
+  /** Sends a text; without a connection the text goes back into the field, with the connection alert. */
   async actionOnSendMessage(message: string, messageType: number): Promise<void> {
     if (messageType !== MessageType.Text || message.trim() === '') return;
     const request = new SendMessageRequestModel(
       this.otherPerson?.userId ?? null,
       messageType,
       message,
-      this.page,
+      this.conversationPages.page,
     );
-    if (!(await NetworkConnectionUtils.instance.getConnectivityStatus())) return;
+    if (!(await NetworkConnectionUtils.instance.getConnectivityStatus())) {
+      this.screen.restoreUnsentMessage(message);
+      return;
+    }
     CommonUtils.instance.hideKeyboard();
-    this.chatBloc.emitEvent(new SendMessageEvent(this.context, request, this.currentConversation));
+    this.chatBloc.emitEvent(new SendMessageEvent(this.context, request));
   }
 
   actionOnDotsClick(): void {
@@ -153,7 +148,8 @@ export class ChatActionManager {
 
   async actionToDeleteChat(): Promise<void> {
     if (!(await NetworkConnectionUtils.instance.getConnectivityStatus())) return;
-    this.chatBloc.emitEvent(new DeleteChatEvent(this.context, this.currentConversation, this.ownUserId));
+    const otherUserId = this.otherPerson?.userId ?? null;
+    this.chatBloc.emitEvent(new DeleteChatEvent(this.context, otherUserId, this.ownUserId));
   }
 
   /** A customer's message: the newest page again, when connected. */
@@ -163,10 +159,7 @@ export class ChatActionManager {
 
   actionOnChatPageStateChanged(state: ChatState): void {
     this.chatState = state;
-    if (!state.isLoading) {
-      this.olderPageOnItsWay = false;
-      if (state.page !== null) this.page = state.page;
-    }
+    if (!state.isLoading) this.conversationPages.settled(state.page);
     switch (conversationReactionTo(state)) {
       case 'announceDeletion':
         afterFrame(() => this.announceDeletion());
@@ -179,17 +172,22 @@ export class ChatActionManager {
       case 'giveBackUnsentMessage':
         afterFrame(() => this.giveBackUnsentMessage(state));
         break;
+      case 'tellDeletionRefused':
+        afterFrame(() => this.showReason(state));
+        break;
       case 'none':
         break;
     }
   }
 
-  private get currentConversation() {
-    return this.chatBloc.lastState?.chatResponseModel ?? null;
-  }
-
   /** The reason in an "Ok" alert, and the text back in the field to be sent again. */
   private giveBackUnsentMessage(state: ChatState): void {
+    this.showReason(state);
+    this.screen.restoreUnsentMessage(state.unsentMessage ?? '');
+  }
+
+  /** The state's message, or "Something went wrong", in an "Ok" alert. */
+  private showReason(state: ChatState): void {
     const dialogs = DialogSnackBarUtils.instance;
     dialogs.showAlertDialog({
       title: '',
@@ -197,10 +195,9 @@ export class ChatActionManager {
       positiveButton: AppLocalizations.of().common.text.ok,
       onPositive: () => dialogs.closeDialog(),
     });
-    this.screen.restoreUnsentMessage(state.unsentMessage ?? '');
   }
 
-  /** "Ok" closes the alert and then the conversation, without a result, so the inbox does not reload. */
+  /** "Ok" closes the alert and then the conversation with a result, so the inbox reloads without it. */
   private announceDeletion(): void {
     const dialogs = DialogSnackBarUtils.instance;
     const labels = AppLocalizations.of();
@@ -210,7 +207,7 @@ export class ChatActionManager {
       positiveButton: labels.common.text.ok,
       onPositive: () => {
         dialogs.closeDialog();
-        NavigatorUtils.instance.navigatorPopScreen();
+        NavigatorUtils.instance.navigatorPopScreen('');
       },
     });
   }

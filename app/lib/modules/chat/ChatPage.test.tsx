@@ -7,6 +7,7 @@ import { ChatRouteNames } from '@/modules/common/navigation/ChatRouteNames';
 import { UpdateBlocEvent } from '@/modules/common/session/bloc/AuthEvent';
 import { FirebaseMessagingUtils } from '@/modules/common/utils/firebase_messaging_utils/FirebaseMessagingUtils';
 import { ImageUtils } from '@/modules/common/utils/ImageUtils';
+import { NetworkConnectionUtils } from '@/modules/common/utils/NetworkConnectionUtils';
 import { connectionProbe } from '@/platform/connection';
 import type { FakeConnectionProbe } from '@/platform/connection/fake';
 import { pushService } from '@/platform/push';
@@ -179,7 +180,7 @@ describe('ChatPage', () => {
     expect(screen.getByPlaceholderText('write a message').props.value).toBe('');
   });
 
-  it('sends nothing without a connection and shows the connection alert', async () => {
+  it('sends nothing without a connection, shows the connection alert and keeps the typed text', async () => {
     const rest = new FakeRestClient().answer(LISTING, page(range(1, 1)));
     await openConversation(rest);
     connection.connected = false;
@@ -187,6 +188,7 @@ describe('ChatPage', () => {
     fireEvent.press(screen.getByLabelText(SEND_MESSAGE_LABEL));
     expect(await screen.findByText('Please check your internet connection')).toBeOnTheScreen();
     expect(rest.paths()).toEqual([LISTING]);
+    await waitFor(() => expect(screen.getByPlaceholderText('write a message').props.value).toBe('Hello'));
   });
 
   it('takes the overlay away when the connection is lost before the newest page can be loaded after a send', async () => {
@@ -265,13 +267,34 @@ describe('ChatPage', () => {
     expect(ImageUtils.instance.getSnapshot()?.url).toBe('');
   });
 
+  it('takes no scroll event once closed: a late one at the oldest message asks for nothing', async () => {
+    const { result, pagesAsked } = await openConversation(
+      new FakeRestClient().answer(LISTING, page(range(5, 1))),
+    );
+    const { onScroll } = screen.UNSAFE_getByType(FlatList).props;
+    fireEvent.press(screen.getByLabelText('Back'));
+    await result;
+    const connectionChecks = jest.spyOn(NetworkConnectionUtils.instance, 'getConnectivityStatus');
+    onScroll({
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1300 },
+        contentSize: { width: 390, height: 2000 },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
+    });
+    await settleScreen();
+    expect(pagesAsked()).toEqual([1]);
+    expect(connectionChecks).not.toHaveBeenCalled();
+    connectionChecks.mockRestore();
+  });
+
   it('back closes the conversation with an empty text', async () => {
     const { result } = await openConversation(new FakeRestClient().answer(LISTING, page(range(1, 1))));
     fireEvent.press(screen.getByLabelText('Back'));
     await expect(result).resolves.toBe('');
   });
 
-  it('deletes the conversation of the other person from the menu and closes without a result after "Ok"', async () => {
+  it('deletes the conversation of the other person from the menu and closes with a result after "Ok", so the inbox reloads', async () => {
     const rest = new FakeRestClient()
       .answer(LISTING, page([chat(2, { sender_id: VENDOR, receiver_id: CUSTOMER })]))
       .answer('v1/chat/delete-chat', envelope(200, 'Chat deleted successfully'));
@@ -284,20 +307,25 @@ describe('ChatPage', () => {
     expect(await screen.findByText('Chat Deleted Successfully')).toBeOnTheScreen();
     expect(rest.calls.at(-1)?.query).toEqual({ chat_user_id: CUSTOMER });
     fireEvent.press(screen.getByText('Ok'));
-    await expect(result).resolves.toBeUndefined();
+    await expect(result).resolves.toBe('');
     await waitFor(() => expect(screen.queryByText('Chat Deleted Successfully')).toBeNull());
   });
 
-  it('deletes an empty conversation without a user id, and stays open when the service refuses', async () => {
+  it('deletes an empty conversation with the other person named, and tells why when the service refuses', async () => {
     const rest = new FakeRestClient()
       .answer(LISTING, page([]))
-      .answer('v1/chat/delete-chat', envelope(400, 'The field "chat_user_id" is required'));
+      .answer('v1/chat/delete-chat', envelope(404, 'No conversation with this customer'));
     await openConversation(rest);
     fireEvent.press(screen.getByLabelText(CHAT_MENU_LABEL));
     fireEvent.press(screen.getByText('Delete Chat'));
-    await settleScreen();
-    expect(rest.calls.at(-1)).toMatchObject({ path: 'v1/chat/delete-chat', query: { chat_user_id: null } });
+    expect(await screen.findByText('No conversation with this customer')).toBeOnTheScreen();
+    expect(rest.calls.at(-1)).toMatchObject({
+      path: 'v1/chat/delete-chat',
+      query: { chat_user_id: CUSTOMER },
+    });
     expect(screen.queryByText('Chat Deleted Successfully')).toBeNull();
+    fireEvent.press(screen.getByText('Ok'));
+    await waitFor(() => expect(screen.queryByText('No conversation with this customer')).toBeNull());
     expect(screen.getByText('No Data Found')).toBeOnTheScreen();
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -155,6 +155,15 @@ function Messages({ state, manager, otherPerson }: MessagesProps) {
   const [widgetManager] = useState(() => new ChatWidgetManager());
   /** The index of the oldest message the list has drawn so far. */
   const oldestDrawn = useRef(-1);
+  // The browser's list sends a last scroll event a moment after it is removed, read from the removed
+  // element: a list gone from the screen takes no scroll event.
+  const listShown = useRef(false);
+  useLayoutEffect(() => {
+    listShown.current = true;
+    return () => {
+      listShown.current = false;
+    };
+  }, []);
   const renderMessage = useCallback<ListRenderItem<Chat>>(
     ({ item, index }) => {
       oldestDrawn.current = Math.max(oldestDrawn.current, index);
@@ -181,6 +190,7 @@ function Messages({ state, manager, otherPerson }: MessagesProps) {
   // The list draws the messages of a page a few at a time and ends at the last one drawn: a quick scroll
   // can come to that end while older messages of the page are still to be drawn.
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!listShown.current) return;
     const oldestLoadedDrawn = oldestDrawn.current >= messages.length - 1;
     if (oldestLoadedDrawn && reachedOldestMessage(nativeEvent)) void manager.actionOnReachedOldestMessage();
   };

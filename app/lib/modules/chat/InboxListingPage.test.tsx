@@ -97,7 +97,9 @@ describe('InboxListingPage', () => {
     expect(screen.getByText('See you at ten')).toBeOnTheScreen();
     expect(screen.getByText('You have an image')).toBeOnTheScreen();
     expect(screen.queryByText('http://127.0.0.1/uploads/p.png')).toBeNull();
-    expect(screen.getByText(DateUtils.instance.getTimeFormat('2026-12-20 14:05:09'))).toBeOnTheScreen();
+    expect(
+      screen.getByText(DateUtils.instance.getUtcTimeOfDayFormat('2026-12-20 14:05:09')),
+    ).toBeOnTheScreen();
     expect(screen.getAllByText(/Amina Wanjiru|Kevin Kiptoo/).map((name) => name.props.children)).toEqual([
       'Amina Wanjiru',
       'Kevin Kiptoo',

@@ -1,8 +1,14 @@
 import { AppLocalizations } from '@/localizations';
 import { assertNever } from '@/modules/common/app_bloc_utilities/assertNever';
-import { BlocEventStateBase } from '@/modules/common/app_bloc_utilities/BlocEventStateBase';
+import {
+  BlocEventStateBase,
+  type EventRun,
+  EventRuns,
+} from '@/modules/common/app_bloc_utilities/BlocEventStateBase';
 import { readAnswer, SUCCESS_CODE } from '@/modules/common/base_api/readAnswer';
 import { Json } from '@/modules/common/model/JsonReader';
+import { MergedPages } from '@/modules/common/paged_list/MergedPages';
+import { pageAnswered, pageLoadRun } from '@/modules/common/paged_list/PagedList';
 import { DateUtils } from '@/modules/common/utils/DateUtils';
 import { ChatProvider } from '../ChatProvider';
 import { DeleteChatProvider } from '../DeleteChatProvider';
@@ -28,22 +34,14 @@ export interface ChatSources {
   deleteChatProvider: DeleteChatProvider;
 }
 
-/** The messages of `older` followed by those of `page` not already among them, by message id. */
-export function joinPages(older: readonly Chat[], page: readonly Chat[]): Chat[] {
-  const shown = new Set(older.map((chat) => chat.messageId));
-  return [...older, ...page.filter((chat) => !shown.has(chat.messageId))];
-}
+const messageIdOf = (chat: Chat) => chat.messageId;
 
-/** The other person of a conversation: whoever of its first message is not the vendor. */
-export function otherPersonOf(
-  conversation: ChatResponseModel | null,
-  ownUserId: number | null,
-): number | null {
-  const first = conversation?.data?.[0];
-  if (!first) return null;
-  if (first.senderId !== ownUserId) return first.senderId;
-  if (first.receiverId !== ownUserId) return first.receiverId;
-  return null;
+/** The messages shown followed by those of a later page not already among them, by message id. */
+function joinPages(shown: ChatResponseModel | null, page: ChatResponseModel): ChatResponseModel {
+  const older = shown?.data ?? [];
+  if (older.length === 0) return page;
+  const joined = MergedPages.owning([...older], messageIdOf).followedBy(page.data ?? []);
+  return new ChatResponseModel([...joined.items]);
 }
 
 /** The vendor's message as sent, shown until the newest page brings it as stored (without an id until then). */
@@ -52,16 +50,15 @@ function sentCopyOf(request: SendMessageRequestModel, sentAt: Date): Chat {
     receiverId: request.receiverId,
     message: request.message.trim(),
     messageType: request.messageType,
-    messageTime: DateUtils.instance.convertDefaultServerDateTimeToString(sentAt),
+    messageTime: DateUtils.instance.convertDateTimeToUtcServerString(sentAt),
   });
 }
-
-/** A failed page steps back, so that the same page is asked for again next time. */
-const stepBack = (page: number) => (page >= 2 ? page - 1 : page);
 
 /** The inbox and the conversation screen: loading pages, sending and deleting. */
 export class ChatBloc extends BlocEventStateBase<ChatEvent, ChatState> {
   private readonly sources: ChatSources;
+  /** The inbox as its last successful load left it. */
+  private inboxLoaded: InboxListingResponseModel | null = null;
 
   constructor(sources: Partial<ChatSources> = {}) {
     super(ChatState.initiating());
@@ -72,6 +69,18 @@ export class ChatBloc extends BlocEventStateBase<ChatEvent, ChatState> {
       deleteChatProvider: new DeleteChatProvider(),
       ...sources,
     };
+  }
+
+  /** Reloads of the inbox and of a conversation: the latest wins; older pages one after another. */
+  protected override runOf(event: ChatEvent): EventRun {
+    switch (event.kind) {
+      case 'getInboxListing':
+        return EventRuns.latest('inbox');
+      case 'getConversation':
+        return pageLoadRun('conversation', event.chatRequestModel.page);
+      default:
+        return EventRuns.concurrent;
+    }
   }
 
   protected async *eventHandler(event: ChatEvent): AsyncGenerator<ChatState> {
@@ -93,10 +102,13 @@ export class ChatBloc extends BlocEventStateBase<ChatEvent, ChatState> {
     }
   }
 
-  /** The list is emptied while loading; a failed load brings the previous list back. */
+  /**
+   * The list is emptied while loading; a failed load brings back the list last loaded (a reload that a
+   * later one replaced ends with nothing, so the list it emptied is not the one to bring back).
+   */
   private async *getInboxListing(event: GetInboxListingEvent): AsyncGenerator<ChatState> {
     const { page } = event;
-    const shown = event.inboxListingResponseModel;
+    const shown = this.inboxLoaded;
     yield ChatState.getChatListApiCalled(true, '', {
       inboxListingResponseModel: new InboxListingResponseModel(),
       page,
@@ -107,6 +119,7 @@ export class ChatBloc extends BlocEventStateBase<ChatEvent, ChatState> {
     );
     switch (answer.kind) {
       case 'success':
+        this.inboxLoaded = answer.record;
         yield ChatState.getChatListApiCalled(false, '', { inboxListingResponseModel: answer.record, page });
         break;
       case 'noAnswer':
@@ -123,36 +136,32 @@ export class ChatBloc extends BlocEventStateBase<ChatEvent, ChatState> {
     }
   }
 
-  /** Page 1 replaces the messages; a later page is appended without the messages already shown. */
+  /**
+   * Page 1 replaces the messages; a later page is joined to the messages shown when it comes, without
+   * those already among them. A failed page leaves the messages and steps the page back.
+   */
   private async *getConversation(event: GetConversationEvent): AsyncGenerator<ChatState> {
     const { page } = event.chatRequestModel;
-    const shown = event.chatResponseModel;
-    yield ChatState.getChatListApiCalled(true, '', { chatResponseModel: shown, page });
+    yield ChatState.getChatListApiCalled(true, '', this.shownConversation());
     const answer = readAnswer(
       await this.sources.chatProvider.getChatApiCall(event.chatRequestModel, event.context),
       ChatResponseModel.fromJson,
     );
-    switch (answer.kind) {
-      case 'success': {
-        const older = shown?.data ?? [];
-        const arrived = answer.record;
-        const messages =
-          older.length === 0 || page === 1
-            ? arrived
-            : new ChatResponseModel(joinPages(older, arrived.data ?? []));
-        yield ChatState.getChatListApiCalled(false, '', { chatResponseModel: messages, page });
-        break;
-      }
-      case 'noAnswer':
-      case 'refused':
-        yield ChatState.getChatListApiCalled(false, answer.message, {
-          chatResponseModel: shown,
-          page: stepBack(page),
-        });
-        break;
-      default:
-        assertNever(answer);
-    }
+    const now = this.shownConversation();
+    const shown = { list: now.chatResponseModel, page: now.page };
+    const arrived = answer.kind === 'success' ? answer.record : null;
+    const outcome = pageAnswered(shown, page, arrived, joinPages);
+    const message = answer.kind === 'success' ? '' : answer.message;
+    yield ChatState.getChatListApiCalled(false, message, {
+      chatResponseModel: outcome.list,
+      page: outcome.page,
+    });
+  }
+
+  /** The messages the bloc shows now and the page they reach (1 before any page has come). */
+  private shownConversation(): { chatResponseModel: ChatResponseModel | null; page: number } {
+    const { chatResponseModel, page } = this.currentState;
+    return { chatResponseModel, page: page ?? 1 };
   }
 
   /**
@@ -161,14 +170,13 @@ export class ChatBloc extends BlocEventStateBase<ChatEvent, ChatState> {
    */
   private async *sendMessage(event: SendMessageEvent): AsyncGenerator<ChatState> {
     const request = event.sendMessageRequestModel;
-    const shown = event.chatResponseModel;
-    yield ChatState.getChatListApiCalled(true, '', { chatResponseModel: shown });
+    yield ChatState.getChatListApiCalled(true, '', this.shownConversation());
     const sentAt = new Date();
     const answer = readAnswer(
       await this.sources.sendMessageProvider.sendMessageApiCall(event.context, request, sentAt),
       () => null,
     );
-    const page = request.page;
+    const { chatResponseModel: shown, page } = this.shownConversation();
     switch (answer.kind) {
       case 'success':
         yield ChatState.getChatListApiCalled(true, AppLocalizations.of().chat.text.messageSent, {
@@ -190,25 +198,19 @@ export class ChatBloc extends BlocEventStateBase<ChatEvent, ChatState> {
   }
 
   private async *deleteChat(event: DeleteChatEvent): AsyncGenerator<ChatState> {
-    const shown = event.chatResponseModel;
-    yield ChatState.getChatListApiCalled(true, '', { chatResponseModel: shown });
+    yield ChatState.getChatListApiCalled(true, '', this.shownConversation());
     const answer = readAnswer(
-      await this.sources.deleteChatProvider.deleteChatApiCall(
-        event.context,
-        otherPersonOf(shown, event.userId),
-      ),
+      await this.sources.deleteChatProvider.deleteChatApiCall(event.context, event.otherUserId),
       (envelope) => Json.string(envelope, 'message') ?? '',
     );
+    const shown = this.shownConversation();
     switch (answer.kind) {
       case 'success':
-        yield ChatState.getChatListApiCalled(false, answer.record, {
-          chatResponseModel: shown,
-          status: SUCCESS_CODE,
-        });
+        yield ChatState.getChatListApiCalled(false, answer.record, { ...shown, status: SUCCESS_CODE });
         break;
       case 'noAnswer':
       case 'refused':
-        yield ChatState.getChatListApiCalled(false, answer.message, { chatResponseModel: shown });
+        yield ChatState.getChatListApiCalled(false, answer.message, { ...shown, deletionRefused: true });
         break;
       default:
         assertNever(answer);

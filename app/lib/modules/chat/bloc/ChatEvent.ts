@@ -1,8 +1,6 @@
 import { BlocEvent } from '@/modules/common/app_bloc_utilities/BlocEventStateBase';
 import type { AppConfigData } from '@/modules/common/app_config/AppConfig';
 import type { ChatRequestModel } from '../model/ChatRequestModel';
-import type { ChatResponseModel } from '../model/ChatResponseModel';
-import type { InboxListingResponseModel } from '../model/InboxListingResponseModel';
 import type { SendMessageRequestModel } from '../model/SendMessageRequestModel';
 
 /** Loads one page of the inbox; the vendor's own id travels along unused. */
@@ -12,21 +10,19 @@ export class GetInboxListingEvent extends BlocEvent {
   constructor(
     readonly context: AppConfigData,
     readonly page: number,
-    readonly inboxListingResponseModel: InboxListingResponseModel | null,
     readonly userId: number | null,
   ) {
     super();
   }
 }
 
-/** Loads one page of a conversation and joins it to the messages shown. */
+/** Loads one page of a conversation and joins it to the messages the bloc shows when it comes. */
 export class GetConversationEvent extends BlocEvent {
   readonly kind = 'getConversation';
 
   constructor(
     readonly context: AppConfigData,
     readonly chatRequestModel: ChatRequestModel,
-    readonly chatResponseModel: ChatResponseModel | null,
   ) {
     super();
   }
@@ -38,19 +34,18 @@ export class SendMessageEvent extends BlocEvent {
   constructor(
     readonly context: AppConfigData,
     readonly sendMessageRequestModel: SendMessageRequestModel,
-    readonly chatResponseModel: ChatResponseModel | null,
   ) {
     super();
   }
 }
 
-/** Deletes the conversation whose messages are shown; `userId` is the vendor's own id. */
+/** Deletes the conversation with the other person; `userId` is the vendor's own id. */
 export class DeleteChatEvent extends BlocEvent {
   readonly kind = 'deleteChat';
 
   constructor(
     readonly context: AppConfigData,
-    readonly chatResponseModel: ChatResponseModel | null,
+    readonly otherUserId: number | null,
     readonly userId: number | null,
   ) {
     super();

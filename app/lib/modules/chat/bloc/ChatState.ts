@@ -8,6 +8,7 @@ export interface ChatStateFields {
   readonly page?: number | null;
   readonly status?: number | null;
   readonly unsentMessage?: string | null;
+  readonly deletionRefused?: boolean;
 }
 
 /** One state of the inbox or of a conversation; members not given are null. */
@@ -20,6 +21,8 @@ export class ChatState extends BlocState {
   readonly status: number | null;
   /** The text of a message the service did not take, to be given back to the vendor. */
   readonly unsentMessage: string | null;
+  /** The service did not delete the conversation; `message` says why. */
+  readonly deletionRefused: boolean;
 
   private constructor(
     readonly isLoading: boolean,
@@ -33,6 +36,7 @@ export class ChatState extends BlocState {
     this.page = fields.page ?? null;
     this.status = fields.status ?? null;
     this.unsentMessage = fields.unsentMessage ?? null;
+    this.deletionRefused = fields.deletionRefused ?? false;
   }
 
   static initiating(): ChatState {

@@ -11,7 +11,7 @@ export class Chat {
   readonly message: string | null = null;
   /** A `MessageType` value. */
   readonly messageType: number | null = null;
-  /** "yyyy-MM-dd HH:mm:ss" */
+  /** The instant it was sent, "yyyy-MM-dd HH:mm:ss" in UTC. */
   readonly messageTime: string | null = null;
 
   constructor(fields: RecordFields<Chat> = {}) {

@@ -10,7 +10,7 @@ export class SendMessageRequestModel {
     readonly page: number,
   ) {}
 
-  /** The body of "v1/chat/send-message"; `messageTime` is "yyyy-MM-dd HH:mm:ss" in local time. */
+  /** The body of "v1/chat/send-message"; `messageTime` is "yyyy-MM-dd HH:mm:ss" on the device's clock, read by the service in the zone of the request's "TimeZone" header. */
   toJson(messageTime: string): JsonMap {
     return {
       message_type: this.messageType,

@@ -19,7 +19,7 @@ export const OPEN_PICTURE_LABEL = 'Open picture';
 
 /** One message: its text or picture in a bubble, with the time of day below; drawn again only when its props change. */
 export const ChatMessageRow = memo(function ChatMessageRow({ chat, bubble, screenWidth }: Props) {
-  const time = chat.messageTime ? DateUtils.instance.getTimeFormat(chat.messageTime) : '';
+  const time = chat.messageTime ? DateUtils.instance.getUtcTimeOfDayFormat(chat.messageTime) : '';
   return (
     <ChatBubble bubble={bubble}>
       {chat.messageType === MessageType.Text ? (

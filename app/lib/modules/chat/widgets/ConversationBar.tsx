@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/modules/common/theme/Colors';
 import { textStyleSize18WithBlackBold } from '@/modules/common/theme/TextStyles';
 import { CommonUtils } from '@/modules/common/utils/CommonUtils';
 import { ImageUtils } from '@/modules/common/utils/ImageUtils';
+import { AppImage } from '@/platform/app_image';
 import { DEFAULT_PROFILE_IMAGE } from './InboxListingCard';
 
 export const CHAT_MENU_LABEL = 'Chat menu';
@@ -47,7 +47,9 @@ export const ConversationBar = memo(function ConversationBar({ name, picture, on
           onPress={onMenu}
           style={styles.control}
         >
-          <Image source={menuIcon} style={styles.menuIcon} contentFit="contain" />
+          <View style={styles.menuDisc}>
+            <AppImage source={menuIcon} fit="contain" width={22} height={22} />
+          </View>
         </Pressable>
       )}
     </View>
@@ -67,5 +69,13 @@ const styles = StyleSheet.create({
   },
   control: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   name: { flex: 1 },
-  menuIcon: { width: 22, height: 22 },
+  /** The menu picture is white: it stands on a black disc, as the order cards' chat and call buttons do. */
+  menuDisc: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: AppColors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

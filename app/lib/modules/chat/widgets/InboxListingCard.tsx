@@ -45,7 +45,9 @@ export function InboxListingCard({ conversation, onPress }: Props) {
           {lastMessageText(conversation)}
         </Text>
       </View>
-      {time ? <Text style={textStyleSize12GREY}>{DateUtils.instance.getTimeFormat(time)}</Text> : null}
+      {time ? (
+        <Text style={textStyleSize12GREY}>{DateUtils.instance.getUtcTimeOfDayFormat(time)}</Text>
+      ) : null}
     </Pressable>
   );
 }

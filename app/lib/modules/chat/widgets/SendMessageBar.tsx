@@ -15,7 +15,8 @@ interface Props {
 }
 
 /**
- * The message field and the send icon; the field is cleared on every tap (a message not sent comes back).
+ * The message field and the send icon; the field is cleared on every tap, and a message that did not go
+ * out (no connection, a refusal, no answer) comes back into it.
  * Drawn again only when its props change.
  */
 export const SendMessageBar = memo(function SendMessageBar({ text, setText, onSend }: Props) {

@@ -1,4 +1,4 @@
-import { BlocEvent, BlocEventStateBase, BlocState } from './BlocEventStateBase';
+import { BlocEvent, BlocEventStateBase, BlocState, type EventRun, EventRuns } from './BlocEventStateBase';
 
 class Step extends BlocState {
   constructor(readonly label: string) {
@@ -9,6 +9,7 @@ class Go extends BlocEvent {
   constructor(
     readonly name: string,
     readonly wait: Promise<void>,
+    readonly run: EventRun = EventRuns.concurrent,
   ) {
     super();
   }
@@ -16,10 +17,18 @@ class Go extends BlocEvent {
 
 class TwoStepBloc extends BlocEventStateBase<Go, Step> {
   readonly seenCurrent: string[] = [];
+  /** The state each handler found once its wait was over. */
+  readonly seenAfterWait: string[] = [];
+
+  protected override runOf(event: Go): EventRun {
+    return event.run;
+  }
+
   protected async *eventHandler(event: Go, current: Step) {
     this.seenCurrent.push(current.label);
     yield new Step(`${event.name}:loading`);
     await event.wait;
+    this.seenAfterWait.push(this.currentState.label);
     yield new Step(`${event.name}:done`);
   }
 }
@@ -74,5 +83,66 @@ describe('BlocEventStateBase', () => {
     await flush();
     expect(late).toEqual(['a:done']);
     expect(bloc.lastState?.label).toBe('a:done');
+  });
+
+  describe('how handlers run', () => {
+    async function run(
+      events: (first: Promise<void>, second: Promise<void>) => Go[],
+      releaseSecondFirst = true,
+    ) {
+      const bloc = new TwoStepBloc(new Step('initial'));
+      const labels: string[] = [];
+      bloc.subscribe((s) => labels.push(s.label));
+      const first = deferred();
+      const second = deferred();
+      for (const event of events(first.promise, second.promise)) bloc.emitEvent(event);
+      await flush();
+      (releaseSecondFirst ? second : first).release();
+      await flush();
+      (releaseSecondFirst ? first : second).release();
+      await flush();
+      return { labels, bloc };
+    }
+
+    it('runs sequential handlers of one lane one after another, whatever answers first', async () => {
+      const { labels } = await run((first, second) => [
+        new Go('a', first, EventRuns.sequential('pages')),
+        new Go('b', second, EventRuns.sequential('pages')),
+      ]);
+      expect(labels).toEqual(['a:loading', 'a:done', 'b:loading', 'b:done']);
+    });
+
+    it('runs handlers of different lanes side by side', async () => {
+      const { labels } = await run((first, second) => [
+        new Go('a', first, EventRuns.sequential('pages')),
+        new Go('b', second, EventRuns.sequential('other')),
+      ]);
+      expect(labels).toEqual(['a:loading', 'b:loading', 'b:done', 'a:done']);
+    });
+
+    it.each([true, false])(
+      'lets the latest of a lane win: an earlier handler emits nothing once a later event came (later answers first: %p)',
+      async (laterAnswersFirst) => {
+        const bloc = new TwoStepBloc(new Step('initial'));
+        const labels: string[] = [];
+        bloc.subscribe((s) => labels.push(s.label));
+        const first = deferred();
+        const second = deferred();
+        bloc.emitEvent(new Go('a', first.promise, EventRuns.latest('reload')));
+        await flush();
+        bloc.emitEvent(new Go('b', second.promise, EventRuns.latest('reload')));
+        await flush();
+        for (const wait of laterAnswersFirst ? [second, first] : [first, second]) {
+          wait.release();
+          await flush();
+        }
+        expect(labels).toEqual(['a:loading', 'b:loading', 'b:done']);
+      },
+    );
+
+    it('hands a handler the state other handlers left while it waited', async () => {
+      const { bloc } = await run((first, second) => [new Go('a', first), new Go('b', second)]);
+      expect(bloc.seenAfterWait).toEqual(['b:loading', 'b:done']);
+    });
   });
 });

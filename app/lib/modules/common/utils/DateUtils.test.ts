@@ -96,6 +96,17 @@ if (zoneUnderTest === undefined) {
       );
     });
 
+    it('shows an instant sent in UTC as the local time of day, and writes an instant back in UTC', () => {
+      expect(utils.getUtcTimeOfDayFormat('2024-03-05 10:54:00')).toBe(
+        byZone({ UTC: '10:54 AM', 'Africa/Nairobi': '1:54 PM', 'Asia/Kolkata': '4:24 PM' }),
+      );
+      const instant = new Date(Date.UTC(2024, 2, 5, 10, 54, 7));
+      expect(utils.convertDateTimeToUtcServerString(instant)).toBe('2024-03-05 10:54:07');
+      expect(utils.getUtcTimeOfDayFormat(utils.convertDateTimeToUtcServerString(instant))).toBe(
+        utils.getTimeFormat(utils.convertDefaultServerDateTimeToString(instant)),
+      );
+    });
+
     it('reads back what it writes for the server', () => {
       const sent = utils.convertDefaultServerDateTimeToString(new Date(2024, 6, 1, 14, 45, 0));
       expect(utils.getTimeFormat(sent)).toBe('2:45 PM');

@@ -33,6 +33,11 @@ export class DateUtils {
     return reformat(text, SERVER_DATE_TIME, 'local', 'h:mm a');
   }
 
+  /** A server date-time in UTC, shown as the local time of day, e.g. "1:54 PM" in Nairobi for "10:54:00". */
+  getUtcTimeOfDayFormat(text: string): string {
+    return reformat(text, SERVER_DATE_TIME, 'utc', 'h:mm a');
+  }
+
   /** A server date-time in UTC, shown in local time as "yyyy-MM-dd HH:mm:ss". */
   getDateAndTimeFormat(text: string): string {
     return reformat(text, SERVER_DATE_TIME, 'utc', SERVER_DATE_TIME);
@@ -45,6 +50,11 @@ export class DateUtils {
 
   convertDateTimeToTimeStringFormat(dateTime: Date): string {
     return format(dateTime, 'hh:mm a');
+  }
+
+  /** The instant as a server date-time in UTC, the form the service sends its instants in. */
+  convertDateTimeToUtcServerString(dateTime: Date): string {
+    return dateTime.toISOString().slice(0, 19).replace('T', ' ');
   }
 
   /** The local date-time in the form the server expects, e.g. for a chat message's time. */

@@ -27,24 +27,19 @@ export abstract class OrdersListActionManager<E extends OrdersListEvent, S exten
   ) {}
 
   /** The tab's listing event for a page. */
-  protected abstract listingEvent(fields: OrdersListEventFields): E;
+  protected abstract listingEvent(fields: OrdersListEventFields, page: number): E;
 
   /** The tab's event that re-emits the list without its message. */
   protected abstract updateEvent(fields: OrdersListEventFields): E;
 
-  /** The list the manager last saw, with a page number: the page to load, or the last state's page. */
-  protected eventFields(page: number = this.lastState?.page ?? 1): OrdersListEventFields {
-    return {
-      context: this.context,
-      ordersListingResponseModel: this.lastState?.ordersListingResponseModel ?? null,
-      page,
-    };
+  protected eventFields(): OrdersListEventFields {
+    return { context: this.context };
   }
 
   /** Asks for a page of the list; false, with the connection alert, when there is no connection. */
   protected async askForPage(page: number): Promise<boolean> {
     if (!(await NetworkConnectionUtils.instance.getConnectivityStatus())) return false;
-    this.bloc.emitEvent(this.listingEvent(this.eventFields(page)));
+    this.bloc.emitEvent(this.listingEvent(this.eventFields(), page));
     return true;
   }
 
@@ -72,13 +67,13 @@ export abstract class OrdersListActionManager<E extends OrdersListEvent, S exten
     return ordersListReactionTo(state);
   }
 
-  protected react(reaction: OrdersListReaction, state: S): void {
-    if (reaction.alert !== null) this.showAlert(reaction.alert, state);
+  protected react(reaction: OrdersListReaction, _state: S): void {
+    if (reaction.alert !== null) this.showAlert(reaction.alert);
     if (reaction.chat !== null)
       void NavigatorUtils.instance.navigatorPushedName(ChatRouteNames.chat, reaction.chat);
   }
 
-  private showAlert(message: string, state: S): void {
+  private showAlert(message: string): void {
     const dialogs = DialogSnackBarUtils.instance;
     dialogs.showAlertDialog({
       title: '',
@@ -86,12 +81,6 @@ export abstract class OrdersListActionManager<E extends OrdersListEvent, S exten
       positiveButton: AppLocalizations.of().common.text.ok,
       onPositive: () => dialogs.closeDialog(),
     });
-    this.bloc.emitEvent(
-      this.updateEvent({
-        context: this.context,
-        ordersListingResponseModel: state.ordersListingResponseModel,
-        page: state.page,
-      }),
-    );
+    this.bloc.emitEvent(this.updateEvent(this.eventFields()));
   }
 }

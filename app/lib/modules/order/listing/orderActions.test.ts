@@ -4,18 +4,24 @@ import { envelope, FakeRestClient } from '@/testing/FakeRestClient';
 import { statesAfter } from '@/testing/recordStates';
 import { JobStatus, type OngoingJobStatus } from '../model/JobStatus';
 import { OrderOngoingBloc } from '../order_ongoing/bloc/OrderOngoingBloc';
-import { ChangeJobJobEvent } from '../order_ongoing/bloc/OrderOngoingEvent';
+import { ChangeJobJobEvent, GetOrdersOngoingListingEvent } from '../order_ongoing/bloc/OrderOngoingEvent';
 import { OrderRequestBloc } from '../order_request/bloc/OrderRequestBloc';
-import { AcceptRejectOrderEvent } from '../order_request/bloc/OrderRequestEvent';
+import {
+  AcceptRejectOrderEvent,
+  GetOrdersRequestListingEvent,
+} from '../order_request/bloc/OrderRequestEvent';
 import { OrderUpcomingBloc } from '../order_upcoming/bloc/OrderUpcomingBloc';
-import { StartJobNavigationEvent } from '../order_upcoming/bloc/OrderUpcomingEvent';
+import {
+  GetOrdersUpcomingListingEvent,
+  StartJobNavigationEvent,
+} from '../order_upcoming/bloc/OrderUpcomingEvent';
 import {
   CREATE_CHAT_PATH,
   fieldsOf,
   LISTING_PATH,
   pageOf,
   STATUS_UPDATE_PATH,
-  shownList,
+  showing,
   summaryOf,
 } from '../testing/listEvents';
 import { GetChatDataEvent } from './GetChatDataEvent';
@@ -30,8 +36,9 @@ describe('accepting or rejecting a request', () => {
     '%s sends its code for the order and reloads page 1 of the Requests',
     async (jobStatus, code) => {
       const rest = new FakeRestClient().answer(STATUS_UPDATE_PATH, updated).answer(LISTING_PATH, pageOf(8));
-      const event = new AcceptRejectOrderEvent(fieldsOf(rest, 3, shownList(5, 8)), 5, jobStatus);
-      const states = await statesAfter(new OrderRequestBloc(), event, 2);
+      const bloc = await showing(new OrderRequestBloc(), GetOrdersRequestListingEvent, 3, 5, 8);
+      const event = new AcceptRejectOrderEvent(fieldsOf(rest), 5, jobStatus);
+      const states = await statesAfter(bloc, event, 2);
       expect(rest.calls).toEqual([
         { method: 'POST', path: STATUS_UPDATE_PATH, body: { order_id: 5, status: code } },
         { method: 'GET', path: LISTING_PATH, body: undefined, query: { status: 0, page: 1 } },
@@ -56,8 +63,9 @@ describe('accepting or rejecting a request', () => {
   ])('%s leaves the list and page as they were, with the message', async (_case, update, reload, message) => {
     const rest = new FakeRestClient().answer(STATUS_UPDATE_PATH, update);
     if (reload !== undefined) rest.answer(LISTING_PATH, reload);
-    const event = new AcceptRejectOrderEvent(fieldsOf(rest, 2, shownList(5, 8)), 5, JobStatus.Accept);
-    const [, last] = await statesAfter(new OrderRequestBloc(), event, 2);
+    const bloc = await showing(new OrderRequestBloc(), GetOrdersRequestListingEvent, 2, 5, 8);
+    const event = new AcceptRejectOrderEvent(fieldsOf(rest), 5, JobStatus.Accept);
+    const [, last] = await statesAfter(bloc, event, 2);
     expect(summaryOf(last)).toEqual({ isLoading: false, message, ids: [5, 8], page: 2 });
     expect(rest.paths()).toEqual(
       reload === undefined ? [STATUS_UPDATE_PATH] : [STATUS_UPDATE_PATH, LISTING_PATH],
@@ -68,8 +76,9 @@ describe('accepting or rejecting a request', () => {
 describe('starting the journey', () => {
   it('sends code 2 for the order and reloads page 1 of the Accepted list, whatever page it had reached', async () => {
     const rest = new FakeRestClient().answer(STATUS_UPDATE_PATH, updated).answer(LISTING_PATH, pageOf(6));
-    const event = new StartJobNavigationEvent(fieldsOf(rest, 4, shownList(3, 6)), 3);
-    const [, last] = await statesAfter(new OrderUpcomingBloc(), event, 2);
+    const bloc = await showing(new OrderUpcomingBloc(), GetOrdersUpcomingListingEvent, 4, 3, 6);
+    const event = new StartJobNavigationEvent(fieldsOf(rest), 3);
+    const [, last] = await statesAfter(bloc, event, 2);
     expect(rest.calls).toEqual([
       { method: 'POST', path: STATUS_UPDATE_PATH, body: { order_id: 3, status: 2 } },
       { method: 'GET', path: LISTING_PATH, body: undefined, query: { status: 1, page: 1 } },
@@ -88,8 +97,9 @@ describe('a job step of an ongoing order', () => {
     '%s sends code %i, reloads page 1 of the Ongoing list and leaves %o',
     async (jobStatus, code, apiStatus) => {
       const rest = new FakeRestClient().answer(STATUS_UPDATE_PATH, updated).answer(LISTING_PATH, pageOf(2));
-      const event = new ChangeJobJobEvent(fieldsOf(rest, 2, shownList(1, 2)), 1, jobStatus);
-      const states = await statesAfter(new OrderOngoingBloc(), event, 2);
+      const bloc = await showing(new OrderOngoingBloc(), GetOrdersOngoingListingEvent, 2, 1, 2);
+      const event = new ChangeJobJobEvent(fieldsOf(rest), 1, jobStatus);
+      const states = await statesAfter(bloc, event, 2);
       expect(rest.calls).toEqual([
         { method: 'POST', path: STATUS_UPDATE_PATH, body: { order_id: 1, status: code } },
         { method: 'GET', path: LISTING_PATH, body: undefined, query: { status: 2, page: 1 } },
@@ -108,8 +118,9 @@ describe('a job step of an ongoing order', () => {
     ['without an answer', null, 'Something went wrong'],
   ])('a finish %s keeps the list and does not count as finished', async (_case, update, message) => {
     const rest = new FakeRestClient().answer(STATUS_UPDATE_PATH, update);
-    const event = new ChangeJobJobEvent(fieldsOf(rest, 1, shownList(1)), 1, JobStatus.Finish);
-    const [, last] = await statesAfter(new OrderOngoingBloc(), event, 2);
+    const bloc = await showing(new OrderOngoingBloc(), GetOrdersOngoingListingEvent, 1, 1);
+    const event = new ChangeJobJobEvent(fieldsOf(rest), 1, JobStatus.Finish);
+    const [, last] = await statesAfter(bloc, event, 2);
     expect(last.apiStatus).toBe(ApiStatus.NoChange);
     expect(summaryOf(last)).toEqual({ isLoading: false, message, ids: [1], page: 1 });
     expect(rest.paths()).toEqual([STATUS_UPDATE_PATH]);
@@ -123,8 +134,9 @@ describe('a job step of an ongoing order', () => {
     'a taken %s whose reload fails keeps the list and page with the message, and leaves %o',
     async (jobStatus, reload, message, apiStatus) => {
       const rest = new FakeRestClient().answer(STATUS_UPDATE_PATH, updated).answer(LISTING_PATH, reload);
-      const event = new ChangeJobJobEvent(fieldsOf(rest, 3, shownList(1, 2)), 1, jobStatus);
-      const [, last] = await statesAfter(new OrderOngoingBloc(), event, 2);
+      const bloc = await showing(new OrderOngoingBloc(), GetOrdersOngoingListingEvent, 3, 1, 2);
+      const event = new ChangeJobJobEvent(fieldsOf(rest), 1, jobStatus);
+      const [, last] = await statesAfter(bloc, event, 2);
       expect(last.apiStatus).toBe(apiStatus);
       expect(summaryOf(last)).toEqual({ isLoading: false, message, ids: [1, 2], page: 3 });
     },
@@ -159,10 +171,12 @@ describe('opening a chat with the customer', () => {
   ])('%s', async (_case, answer, message, userId) => {
     // One answer for each of the two blocs that open chats.
     const rest = new FakeRestClient().answer(CREATE_CHAT_PATH, answer, answer);
-    const event = new GetChatDataEvent(fieldsOf(rest, 2, shownList(4)), 12);
+    const event = new GetChatDataEvent(fieldsOf(rest), 12);
     const openers = [
-      () => statesAfter(new OrderUpcomingBloc(), event, 2),
-      () => statesAfter(new OrderOngoingBloc(), event, 2),
+      async () =>
+        statesAfter(await showing(new OrderUpcomingBloc(), GetOrdersUpcomingListingEvent, 2, 4), event, 2),
+      async () =>
+        statesAfter(await showing(new OrderOngoingBloc(), GetOrdersOngoingListingEvent, 2, 4), event, 2),
     ];
     for (const open of openers) {
       const [loading, last] = await open();
@@ -177,7 +191,7 @@ describe('opening a chat with the customer', () => {
     [null, null],
   ])('sends the customer id %p as %p', async (customerId, sent) => {
     const rest = new FakeRestClient().answer(CREATE_CHAT_PATH, envelope(400, 'No customer'));
-    await statesAfter(new OrderUpcomingBloc(), new GetChatDataEvent(fieldsOf(rest, 1), customerId), 2);
+    await statesAfter(new OrderUpcomingBloc(), new GetChatDataEvent(fieldsOf(rest), customerId), 2);
     expect(rest.calls[0].body).toEqual({ second_user_id: sent });
   });
 });

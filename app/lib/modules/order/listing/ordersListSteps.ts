@@ -3,9 +3,10 @@ import { type Answer, readAnswer } from '@/modules/common/base_api/readAnswer';
 import { CommonResponseModel } from '@/modules/common/model/CommonResponseModel';
 import { CreateChatResponseModel } from '@/modules/common/model/chat/CreateChatResponseModel';
 import type { JsonMap } from '@/modules/common/model/JsonReader';
+import { pageAnswered } from '@/modules/common/paged_list/PagedList';
 import { OrdersListingResponseModel } from '../model/OrdersListingResponseModel';
 import type { OrderAPIProvider } from '../OrderAPIProvider';
-import type { OrdersListEventFields } from './OrdersListEvent';
+import type { OrdersListFields } from './OrdersListState';
 
 /** Where a step leaves a list: the list, its page and a message to show once. */
 export interface ListOutcome {
@@ -14,52 +15,63 @@ export interface ListOutcome {
   readonly message: string;
 }
 
-const unchanged = (event: OrdersListEventFields, message: string): ListOutcome => ({
-  ordersListingResponseModel: event.ordersListingResponseModel,
-  page: event.page,
-  message,
-});
+/** The list as the bloc holds it now; read after each wait, since other handlers may have changed it. */
+export type ListNow = () => OrdersListFields;
+
+const unchanged = (now: ListNow, message: string): ListOutcome => {
+  const { ordersListingResponseModel, page } = now();
+  return { ordersListingResponseModel, page, message };
+};
 
 function readListing(answer: JsonMap | null): Answer<OrdersListingResponseModel> {
   return readAnswer(answer, OrdersListingResponseModel.fromMap);
 }
 
 /**
- * Loads `event.page` of the list with this filter. Page 1 replaces the list; a later page is appended
- * without the orders already shown. Only a failed first page is reported: a failed later page steps
- * the page number back, so that the next arrival at the end asks for it again.
+ * Loads `page` of the list with this filter and leaves the list as the shared paged list says, read
+ * against the list as it stands when the answer comes. Only a failed first page is reported.
  */
 export async function loadOrdersPage(
   provider: OrderAPIProvider,
-  event: OrdersListEventFields,
+  request: { readonly context: AppConfigData; readonly page: number },
   filter: number,
+  now: ListNow,
 ): Promise<ListOutcome> {
-  const { page } = event;
-  const answer = readListing(await provider.getOrdersListing(event.context, page, filter));
-  if (answer.kind === 'success') {
-    const shown = event.ordersListingResponseModel ?? OrdersListingResponseModel.of();
-    const list = page === 1 ? answer.record : shown.followedBy(answer.record);
-    return { ordersListingResponseModel: list, page, message: '' };
-  }
-  if (page >= 2) return { ...unchanged(event, ''), page: page - 1 };
-  return { ...unchanged(event, answer.message), page: 1 };
+  const { page } = request;
+  const answer = readListing(await provider.getOrdersListing(request.context, page, filter));
+  const { ordersListingResponseModel, page: shownPage } = now();
+  const arrived = answer.kind === 'success' ? answer.record : null;
+  const outcome = pageAnswered(
+    { list: ordersListingResponseModel, page: shownPage },
+    page,
+    arrived,
+    joinOrders,
+  );
+  const message = answer.kind !== 'success' && page === 1 ? answer.message : '';
+  return { ordersListingResponseModel: outcome.list, page: outcome.page, message };
 }
 
-/** Sends a status code for the order, then reloads page 1 of the list; on any failure the list stays as it was. */
+const joinOrders = (shown: OrdersListingResponseModel | null, arrived: OrdersListingResponseModel) =>
+  (shown ?? OrdersListingResponseModel.of()).followedBy(arrived);
+
+/**
+ * Sends a status code for the order, then reloads page 1 of the list; on any failure the list stays as it
+ * is. `acknowledged` tells whether the service took the change, whatever became of the reload.
+ */
 export async function updateStatusAndReload(
   provider: OrderAPIProvider,
-  event: OrdersListEventFields,
+  context: AppConfigData,
   change: { readonly orderId: number | null; readonly code: number; readonly filter: number },
-): Promise<ListOutcome & { readonly updated: boolean }> {
-  const { context } = event;
+  now: ListNow,
+): Promise<ListOutcome & { readonly acknowledged: boolean }> {
   const update = readAnswer(
     await provider.updateOrderStatus(context, change.orderId, change.code),
     CommonResponseModel.fromMap,
   );
-  if (update.kind !== 'success') return { ...unchanged(event, update.message), updated: false };
+  if (update.kind !== 'success') return { ...unchanged(now, update.message), acknowledged: false };
   const reload = readListing(await provider.getOrdersListing(context, 1, change.filter));
-  if (reload.kind !== 'success') return { ...unchanged(event, reload.message), updated: false };
-  return { ordersListingResponseModel: reload.record, page: 1, message: '', updated: true };
+  if (reload.kind !== 'success') return { ...unchanged(now, reload.message), acknowledged: true };
+  return { ordersListingResponseModel: reload.record, page: 1, message: '', acknowledged: true };
 }
 
 /** The conversation with the customer, or the message that tells why there is none. */
@@ -75,12 +87,12 @@ export async function createChat(
     : { message: answer.message, createChatResponseModel: null };
 }
 
-/** The list as the event carried it, with the overlay on while a request runs. */
-export function loadingFields(event: OrdersListEventFields) {
-  return { ...unchanged(event, ''), isLoading: true };
+/** The list as it stands, with the overlay on while a request runs. */
+export function loadingFields(now: ListNow): OrdersListFields {
+  return { ...unchanged(now, ''), isLoading: true };
 }
 
-/** The list as the event carried it, settled and without a message. */
-export function settledFields(event: OrdersListEventFields) {
-  return { ...unchanged(event, ''), isLoading: false };
+/** The list as it stands, settled and without a message. */
+export function settledFields(now: ListNow): OrdersListFields {
+  return { ...unchanged(now, ''), isLoading: false };
 }

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBlocState } from '@/modules/common/app_bloc_utilities/useBlocState';
 import { useStateReaction } from '@/modules/common/app_bloc_utilities/useStateReaction';
 import { type AppConfigData, useAppConfig } from '@/modules/common/app_config/AppConfig';
+import { PagedList } from '@/modules/common/paged_list/PagedList';
 import type { OrdersListActionManager } from './OrdersListActionManager';
 import type { OrdersListEvent } from './OrdersListEvent';
 import type { OrdersListState } from './OrdersListState';
@@ -30,17 +31,11 @@ export function useOrdersListPage<
   const [manager] = useState(() => createManager(context));
   manager.context = context;
   const state = useBlocState(manager.bloc);
-  /** The page number last confirmed by a state. */
-  const page = useRef(1);
-  /** The page asked for at the end of the list that has not been answered yet. */
-  const pageOnItsWay = useRef<number | null>(null);
+  const [paging] = useState(() => new PagedList());
 
   useStateReaction(state, (next: S) => {
     manager.lastState = next;
-    if (!next.isLoading) {
-      page.current = next.page;
-      pageOnItsWay.current = null;
-    }
+    if (!next.isLoading) paging.settled(next.page);
     manager.actionOnStateUpdate();
   });
 
@@ -51,12 +46,9 @@ export function useOrdersListPage<
   }, [manager]);
 
   const askForNextPage = () => {
-    const next = page.current + 1;
-    if (pageOnItsWay.current === next) return;
-    pageOnItsWay.current = next;
-    void askForPage(manager, next).then((asked) => {
-      if (!asked) pageOnItsWay.current = null;
-    });
+    const next = paging.nextPage();
+    if (next === null) return;
+    void askForPage(manager, next).then((asked) => asked || paging.notAsked());
   };
 
   return { manager, state, askForNextPage, reloadFirstPage: () => void askForPage(manager, 1) };

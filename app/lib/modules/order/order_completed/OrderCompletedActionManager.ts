@@ -15,8 +15,8 @@ export class OrderCompletedActionManager extends OrdersListActionManager<
     return this.askForPage(page);
   }
 
-  protected listingEvent(fields: OrdersListEventFields): OrderCompletedEvent {
-    return new GetOrdersCompletedListingEvent(fields);
+  protected listingEvent(fields: OrdersListEventFields, page: number): OrderCompletedEvent {
+    return new GetOrdersCompletedListingEvent(fields, page);
   }
 
   protected updateEvent(fields: OrdersListEventFields): OrderCompletedEvent {

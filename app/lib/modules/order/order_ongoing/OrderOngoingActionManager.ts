@@ -73,8 +73,8 @@ export class OrderOngoingActionManager extends OrdersListActionManager<OrderOngo
     if (reaction.invoice !== null) void this.actionForInvoicePage(reaction.invoice);
   }
 
-  protected listingEvent(fields: OrdersListEventFields): OrderOngoingEvent {
-    return new GetOrdersOngoingListingEvent(fields);
+  protected listingEvent(fields: OrdersListEventFields, page: number): OrderOngoingEvent {
+    return new GetOrdersOngoingListingEvent(fields, page);
   }
 
   protected updateEvent(fields: OrdersListEventFields): OrderOngoingEvent {

@@ -20,8 +20,8 @@ export class OrderRequestActionManager extends OrdersListActionManager<OrderRequ
     return this.sendOnce((fields) => new AcceptRejectOrderEvent(fields, orderId, jobStatus));
   }
 
-  protected listingEvent(fields: OrdersListEventFields): OrderRequestEvent {
-    return new GetOrdersRequestListingEvent(fields);
+  protected listingEvent(fields: OrdersListEventFields, page: number): OrderRequestEvent {
+    return new GetOrdersRequestListingEvent(fields, page);
   }
 
   protected updateEvent(fields: OrdersListEventFields): OrderRequestEvent {

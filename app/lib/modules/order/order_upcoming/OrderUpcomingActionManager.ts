@@ -29,8 +29,8 @@ export class OrderUpcomingActionManager extends OrdersListActionManager<
     return this.sendOnce((fields) => new GetChatDataEvent(fields, customerId));
   }
 
-  protected listingEvent(fields: OrdersListEventFields): OrderUpcomingEvent {
-    return new GetOrdersUpcomingListingEvent(fields);
+  protected listingEvent(fields: OrdersListEventFields, page: number): OrderUpcomingEvent {
+    return new GetOrdersUpcomingListingEvent(fields, page);
   }
 
   protected updateEvent(fields: OrdersListEventFields): OrderUpcomingEvent {

@@ -1,6 +1,6 @@
-import { OrdersListEvent } from '../../listing/OrdersListEvent';
+import { OrdersListEvent, OrdersPageEvent } from '../../listing/OrdersListEvent';
 
-export class GetOrdersCompletedListingEvent extends OrdersListEvent {
+export class GetOrdersCompletedListingEvent extends OrdersPageEvent {
   readonly kind = 'GetOrdersCompletedListingEvent';
 }
 

@@ -1,8 +1,8 @@
 import type { GetChatDataEvent } from '../../listing/GetChatDataEvent';
-import { OrdersListEvent, type OrdersListEventFields } from '../../listing/OrdersListEvent';
+import { OrdersListEvent, type OrdersListEventFields, OrdersPageEvent } from '../../listing/OrdersListEvent';
 import type { OngoingJobStatus } from '../../model/JobStatus';
 
-export class GetOrdersOngoingListingEvent extends OrdersListEvent {
+export class GetOrdersOngoingListingEvent extends OrdersPageEvent {
   readonly kind = 'GetOrdersOngoingListingEvent';
 }
 

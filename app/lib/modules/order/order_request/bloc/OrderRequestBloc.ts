@@ -1,5 +1,10 @@
 import { assertNever } from '@/modules/common/app_bloc_utilities/assertNever';
-import { BlocEventStateBase } from '@/modules/common/app_bloc_utilities/BlocEventStateBase';
+import {
+  BlocEventStateBase,
+  type EventRun,
+  EventRuns,
+} from '@/modules/common/app_bloc_utilities/BlocEventStateBase';
+import { pageLoadRun } from '@/modules/common/paged_list/PagedList';
 import { type OrdersListSources, ordersListSources } from '../../listing/OrdersListSources';
 import { listingStates, statusChangeStates } from '../../listing/ordersListStates';
 import { settledFields } from '../../listing/ordersListSteps';
@@ -19,18 +24,27 @@ export class OrderRequestBloc extends BlocEventStateBase<OrderRequestEvent, Orde
     this.sources = ordersListSources(sources);
   }
 
+  /** The list as it stands now, read again after each wait. */
+  private readonly now = () => this.currentState;
+
+  protected override runOf(event: OrderRequestEvent): EventRun {
+    return event.kind === 'GetOrdersRequestListingEvent'
+      ? pageLoadRun('requests', event.page)
+      : EventRuns.concurrent;
+  }
+
   protected async *eventHandler(event: OrderRequestEvent): AsyncGenerator<OrderRequestState> {
     const { provider } = this.sources;
     switch (event.kind) {
       case 'GetOrdersRequestListingEvent':
-        yield* listingStates(provider, event, FILTER, OrderRequestState.updateState);
+        yield* listingStates(provider, event, FILTER, this.now, OrderRequestState.updateState);
         return;
       case 'UpdateOrderRequestPageUIEvent':
-        yield OrderRequestState.updateState(settledFields(event));
+        yield OrderRequestState.updateState(settledFields(this.now));
         return;
       case 'AcceptRejectOrderEvent': {
         const change = { orderId: event.orderId, code: jobStatusCodes[event.jobStatus], filter: FILTER };
-        yield* statusChangeStates(provider, event, change, OrderRequestState.updateState);
+        yield* statusChangeStates(provider, event, change, this.now, OrderRequestState.updateState);
         return;
       }
       default:

@@ -1,7 +1,7 @@
-import { OrdersListEvent, type OrdersListEventFields } from '../../listing/OrdersListEvent';
+import { OrdersListEvent, type OrdersListEventFields, OrdersPageEvent } from '../../listing/OrdersListEvent';
 import type { JobStatus } from '../../model/JobStatus';
 
-export class GetOrdersRequestListingEvent extends OrdersListEvent {
+export class GetOrdersRequestListingEvent extends OrdersPageEvent {
   readonly kind = 'GetOrdersRequestListingEvent';
 }
 

@@ -1,5 +1,10 @@
 import { assertNever } from '@/modules/common/app_bloc_utilities/assertNever';
-import { BlocEventStateBase } from '@/modules/common/app_bloc_utilities/BlocEventStateBase';
+import {
+  BlocEventStateBase,
+  type EventRun,
+  EventRuns,
+} from '@/modules/common/app_bloc_utilities/BlocEventStateBase';
+import { pageLoadRun } from '@/modules/common/paged_list/PagedList';
 import { type OrdersListSources, ordersListSources } from '../../listing/OrdersListSources';
 import type { OrdersListFields } from '../../listing/OrdersListState';
 import { chatStates, listingStates, statusChangeStates } from '../../listing/ordersListStates';
@@ -20,23 +25,32 @@ export class OrderUpcomingBloc extends BlocEventStateBase<OrderUpcomingEvent, Or
     this.sources = ordersListSources(sources);
   }
 
+  /** The list as it stands now, read again after each wait. */
+  private readonly now = () => this.currentState;
+
+  protected override runOf(event: OrderUpcomingEvent): EventRun {
+    return event.kind === 'GetOrdersUpcomingListingEvent'
+      ? pageLoadRun('accepted', event.page)
+      : EventRuns.concurrent;
+  }
+
   protected async *eventHandler(event: OrderUpcomingEvent): AsyncGenerator<OrderUpcomingState> {
     const { provider } = this.sources;
     const stateOf = (fields: OrdersListFields) => OrderUpcomingState.updateState(fields);
     switch (event.kind) {
       case 'GetOrdersUpcomingListingEvent':
-        yield* listingStates(provider, event, FILTER, stateOf);
+        yield* listingStates(provider, event, FILTER, this.now, stateOf);
         return;
       case 'UpdateOrderUpcomingPageUIEvent':
-        yield stateOf(settledFields(event));
+        yield stateOf(settledFields(this.now));
         return;
       case 'StartJobNavigationEvent': {
         const change = { orderId: event.orderId, code: START_JOURNEY_CODE, filter: FILTER };
-        yield* statusChangeStates(provider, event, change, stateOf);
+        yield* statusChangeStates(provider, event, change, this.now, stateOf);
         return;
       }
       case 'GetChatDataEvent':
-        yield* chatStates(provider, event, (fields, createChatResponseModel) =>
+        yield* chatStates(provider, event, this.now, (fields, createChatResponseModel) =>
           OrderUpcomingState.updateState(fields, { createChatResponseModel }),
         );
         return;

@@ -1,7 +1,7 @@
 import type { GetChatDataEvent } from '../../listing/GetChatDataEvent';
-import { OrdersListEvent, type OrdersListEventFields } from '../../listing/OrdersListEvent';
+import { OrdersListEvent, type OrdersListEventFields, OrdersPageEvent } from '../../listing/OrdersListEvent';
 
-export class GetOrdersUpcomingListingEvent extends OrdersListEvent {
+export class GetOrdersUpcomingListingEvent extends OrdersPageEvent {
   readonly kind = 'GetOrdersUpcomingListingEvent';
 }
 
