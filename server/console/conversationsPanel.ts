@@ -2,7 +2,7 @@ import { type ConsoleConversation, type ConsoleOrder, sendJson, sendPicture } fr
 import { controlForm } from './controlForm';
 import type { NamedVendor } from './decisions';
 import { field, h, section } from './dom';
-import { localTime, marketplaceInstant } from './times';
+import { instantOf, localTime } from './times';
 
 type Message = ConsoleConversation['messages'][number];
 
@@ -15,7 +15,7 @@ function messageBubble(message: Message): HTMLElement {
     'div',
     { class: `message ${message.from_customer ? 'customer' : 'vendor'}` },
     content,
-    h('time', { class: 'muted' }, localTime(marketplaceInstant(message.message_time))),
+    h('time', { class: 'muted' }, localTime(instantOf(message.message_time))),
   );
 }
 

@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { ago, instantOf, marketplaceInstant } from './times';
+import { ago, instantOf } from './times';
 
 describe('times from the service', () => {
-  it('reads stamps as UTC, ISO texts as they say, and the chat clock as Nairobi time', () => {
+  it('reads stamps (chat messages among them) as UTC and ISO texts as they say', () => {
     assert.equal(instantOf('2027-01-03 09:15:00')?.toISOString(), '2027-01-03T09:15:00.000Z');
     assert.equal(instantOf('2027-01-03T09:15:00.123Z')?.toISOString(), '2027-01-03T09:15:00.123Z');
-    assert.equal(marketplaceInstant('2027-01-03 12:15:00')?.toISOString(), '2027-01-03T09:15:00.000Z');
     for (const bad of ['', null, 'yesterday']) assert.equal(instantOf(bad), null);
-    assert.equal(marketplaceInstant('2027-01-03T12:15:00Z'), null);
   });
 
   it('tells how long ago', () => {

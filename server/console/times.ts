@@ -10,16 +10,6 @@ export function instantOf(text: string | null | undefined): Date | null {
   return Number.isNaN(instant.getTime()) ? null : instant;
 }
 
-/** The marketplace's clock (Nairobi, UTC+3 all year), on which chat messages are timed. */
-const MARKETPLACE_OFFSET = '+03:00';
-
-/** An instant from a "yyyy-MM-dd HH:mm:ss" text on the marketplace's clock. */
-export function marketplaceInstant(text: string | null | undefined): Date | null {
-  if (!text || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text)) return null;
-  const instant = new Date(`${text.replace(' ', 'T')}${MARKETPLACE_OFFSET}`);
-  return Number.isNaN(instant.getTime()) ? null : instant;
-}
-
 /** "yyyy-MM-dd HH:mm:ss" on this browser's clock, or "—" for no time. */
 export function localTime(instant: Date | null): string {
   if (!instant) return '—';
