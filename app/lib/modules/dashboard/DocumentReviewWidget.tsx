@@ -13,7 +13,9 @@ export function DocumentReviewWidget({ onCompleteProfile }: Props) {
   const labels = AppLocalizations.of().dashboard.documentReview;
   return (
     <View style={styles.notice}>
-      <Text style={styles.title}>{labels.title}</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        {labels.title}
+      </Text>
       <Text style={styles.text}>{labels.underReview}</Text>
       <Text style={styles.hint}>{labels.matchYourId}</Text>
       <View style={styles.button}>{normalButton(onCompleteProfile, labels.completeYourProfile, 80)}</View>

@@ -20,6 +20,14 @@ interface Props {
   onChanged: (entry: CountryCodeEntry) => void;
 }
 
+/**
+ * The country button's name starts with what it shows ("KE +254"), so a vendor who says what is on the
+ * screen reaches it; the country's name follows.
+ */
+export function countryButtonName(country: CountryCodeEntry): string {
+  return `${country.code} ${country.dialCode}, country code of ${country.name}`;
+}
+
 /** Shows the chosen dialling code; a tap opens the searchable list of every country. */
 export function CountryCodePicker({ selected, onChanged }: Props) {
   const [open, setOpen] = useState(false);
@@ -32,7 +40,7 @@ export function CountryCodePicker({ selected, onChanged }: Props) {
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Country code ${selected.dialCode}, ${selected.name}`}
+        accessibilityLabel={countryButtonName(selected)}
         onPress={() => setOpen(true)}
         style={styles.trigger}
       >

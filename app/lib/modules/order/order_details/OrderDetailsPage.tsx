@@ -166,6 +166,7 @@ function OrderHeader({ order, statusTitle }: { order: Order; statusTitle: string
     <View style={styles.header}>
       <ServiceImagesCarousel
         images={order.service?.image ?? null}
+        serviceName={order.service?.name ?? ''}
         width={percentOfHeight(16)}
         height={boxHeight}
       />

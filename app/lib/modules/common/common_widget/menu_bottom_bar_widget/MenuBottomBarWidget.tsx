@@ -35,7 +35,11 @@ interface Props {
   contentColor: string;
 }
 
-/** The animated bottom bar: one tab item per tab and a floating circle showing the selected tab's icon. */
+/**
+ * The animated bottom bar: one tab item per tab and a floating circle showing the selected tab's icon. It is
+ * the screen's navigation landmark; the circle repeats the selected tab's icon and is hidden from assistive
+ * technology.
+ */
 export function MenuBottomBarWidget({
   tabs,
   onTabChangedListener,
@@ -106,8 +110,14 @@ export function MenuBottomBarWidget({
   const icon = tabs[circleIcon]?.iconAsset;
 
   return (
-    <View testID="menu-bottom-bar" style={styles.strip} onLayout={onLayout} pointerEvents="box-none">
-      <View style={[styles.bar, { backgroundColor: barColor }]}>
+    <View
+      testID="menu-bottom-bar"
+      role="navigation"
+      style={styles.strip}
+      onLayout={onLayout}
+      pointerEvents="box-none"
+    >
+      <View role="tablist" style={[styles.bar, { backgroundColor: barColor }]}>
         {tabs.map((tab, index) => (
           <TabItem
             key={tab.title}
@@ -124,6 +134,7 @@ export function MenuBottomBarWidget({
       <Animated.View
         testID="bottom-bar-circle"
         pointerEvents="none"
+        aria-hidden
         style={[styles.floating, { width: tabWidth, transform: [{ translateX: circleLeft }] }]}
       >
         <HalfClipper>
