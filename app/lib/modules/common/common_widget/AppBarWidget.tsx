@@ -21,7 +21,7 @@ export interface AppBarOptions {
   popScreenOnTapOfLeadingIcon?: boolean;
 }
 
-const TOOLBAR_HEIGHT = 56;
+export const TOOLBAR_HEIGHT = 56;
 const defaultTitleStyle: TextStyle = { ...mainTextTheme.displayLarge };
 
 /**

@@ -1,5 +1,6 @@
 import { Fragment, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BottomBarInset } from '../common_widget/menu_bottom_bar_widget/BottomBarInset';
 import { appTheme, mainTextTheme } from '../theme/AppTheme';
 import { AppColors } from '../theme/Colors';
 import { textStyleSize14WithWhiteColor, textStyleSize22WithGreenColor } from '../theme/TextStyles';
@@ -78,9 +79,16 @@ function dialogActions(dialog: ShownAlertDialog): DialogAction[] {
   return actions;
 }
 
+/** A snack bar sits above a shown bottom bar, whose tab labels it would otherwise cover. */
 function SnackBar({ snackbar }: { snackbar: ShownSnackbar }) {
+  const bottom = useSyncExternalStore(BottomBarInset.instance.subscribe, BottomBarInset.instance.getSnapshot);
   return (
-    <View style={styles.snackbar} accessible accessibilityLiveRegion="polite" accessibilityRole="alert">
+    <View
+      style={[styles.snackbar, { bottom }]}
+      accessible
+      accessibilityLiveRegion="polite"
+      accessibilityRole="alert"
+    >
       <Text style={textStyleSize14WithWhiteColor}>{snackbar.text}</Text>
     </View>
   );

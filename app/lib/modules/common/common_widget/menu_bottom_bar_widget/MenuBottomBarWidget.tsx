@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { CommonUtils } from '../../utils/CommonUtils';
+import { BottomBarInset } from './BottomBarInset';
 import { HalfClipper } from './HalfClipper';
 import type { MenuTab } from './MenuTab';
 import { TAB_ITEM_HEIGHT, TabItem } from './TabItem';
@@ -103,7 +104,12 @@ export function MenuBottomBarWidget({
     swapIconWithFade(index);
   };
 
-  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => setWidth(nativeEvent.layout.width);
+  const [barKey] = useState(() => Symbol('bottom bar'));
+  useEffect(() => () => BottomBarInset.instance.remove(barKey), [barKey]);
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    setWidth(nativeEvent.layout.width);
+    BottomBarInset.instance.report(barKey, nativeEvent.layout.height);
+  };
   const tabWidth = tabs.length === 0 ? 0 : width / tabs.length;
   const travel = Math.max(0, width - tabWidth);
   const circleLeft = alignment.interpolate({ inputRange: [-1, 1], outputRange: [0, travel] });
@@ -117,7 +123,7 @@ export function MenuBottomBarWidget({
       onLayout={onLayout}
       pointerEvents="box-none"
     >
-      <View role="tablist" style={[styles.bar, { backgroundColor: barColor }]}>
+      <View testID="bottom-bar-tabs" role="tablist" style={[styles.bar, { backgroundColor: barColor }]}>
         {tabs.map((tab, index) => (
           <TabItem
             key={tab.title}
