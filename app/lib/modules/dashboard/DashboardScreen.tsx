@@ -89,7 +89,10 @@ interface TabBodyProps {
   location: CurrentLocation | null;
 }
 
-/** A tab's own screen brings its header and main landmarks; the dashboard's own bodies are its main landmark. */
+/**
+ * A tab's own screen, and the review notice, bring their header and main landmarks; the dashboard's other
+ * bodies are its main landmark.
+ */
 function TabBody({ body, manager, state, location }: TabBodyProps) {
   const { inbox: Inbox } = useHostedScreens();
   switch (body) {
@@ -104,9 +107,7 @@ function TabBody({ body, manager, state, location }: TabBodyProps) {
       );
     case 'documentReview':
       return (
-        <View role="main" style={styles.fill}>
-          <DocumentReviewWidget onCompleteProfile={() => manager.actionToChangeTabs(BottomBarEnum.Profile)} />
-        </View>
+        <DocumentReviewWidget onCompleteProfile={() => manager.actionToChangeTabs(BottomBarEnum.Profile)} />
       );
     case 'settings':
       return <SettingsPage />;

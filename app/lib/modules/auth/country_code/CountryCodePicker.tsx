@@ -15,6 +15,9 @@ const CountryCodeListOnDemand = onDemand(() => loadPhoneTables().then(() => Coun
   failureMessage: () => AppLocalizations.of().common.text.countriesNotLoaded,
 });
 
+/** The country list's name, read out as it opens. */
+const COUNTRY_LIST_NAME = 'Country codes';
+
 interface Props {
   selected: CountryCodeEntry;
   onChanged: (entry: CountryCodeEntry) => void;
@@ -47,7 +50,13 @@ export function CountryCodePicker({ selected, onChanged }: Props) {
         <CountryBadge isoCode={selected.code} />
         <Text style={mainTextTheme.titleMedium}>{selected.dialCode}</Text>
       </Pressable>
-      <Modal visible={open} animationType="slide" transparent onRequestClose={close}>
+      <Modal
+        visible={open}
+        animationType="slide"
+        transparent
+        onRequestClose={close}
+        aria-label={COUNTRY_LIST_NAME}
+      >
         <View style={styles.backdrop}>
           <View style={styles.sheet}>
             <View style={styles.searchRow}>

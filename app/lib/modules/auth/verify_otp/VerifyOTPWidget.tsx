@@ -91,7 +91,9 @@ export function VerifyOTPWidget({
 
   const content = (
     <>
-      <Text style={mainTextTheme.displayLarge}>{title}</Text>
+      <Text accessibilityRole="header" style={mainTextTheme.displayLarge}>
+        {title}
+      </Text>
       {spacing(1)}
       <Text style={mainTextTheme.displayMedium}>
         {labels.subtitle.verifyMobile}

@@ -24,6 +24,7 @@ export function DialogSnackBarHost() {
         animationType="fade"
         statusBarTranslucent
         onRequestClose={ignoreBackPress}
+        aria-label={topDialog?.title || topDialog?.message}
       >
         {topDialog && <AlertDialog key={topDialog.id} dialog={topDialog} />}
       </Modal>
