@@ -23,7 +23,11 @@ export function PushBannerHost() {
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   if (banners.length === 0) return null;
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { top: top + TOOLBAR_HEIGHT }]}>
+    <View
+      testID="push-banner-layer"
+      pointerEvents="box-none"
+      style={[styles.layer, { top: top + TOOLBAR_HEIGHT }]}
+    >
       {banners.map((banner) => (
         <BannerCard key={banner.key} banner={banner} />
       ))}
