@@ -19,8 +19,9 @@ import { COUNTRY_CODE } from './vendorSession.ts';
  *
  * Signed out: splash, intro, phone (and its country list), code, details, location, service address,
  * documents, the review notice ("waiting"), services.
- * Signed in: the four dashboard tabs, the four order tabs, order details, Track, the invoice, the inbox, a
- * conversation, notifications, help and support, the profile, the phone and the e-mail change.
+ * Signed in: the four dashboard tabs, the four order tabs, order details, Track, the invoice, notifications,
+ * help and support, the profile, the phone and the e-mail change with its code screen; the inbox and a
+ * conversation.
  */
 
 interface Expected {
@@ -30,6 +31,8 @@ interface Expected {
   header?: boolean;
   /** The dashboard's screens carry the bottom bar. */
   bottomBar?: boolean;
+  /** A dialog over the screen: the screen under it is out of reach, and only axe-core's findings count. */
+  dialog?: boolean;
 }
 
 interface ScreenReport {
@@ -43,6 +46,8 @@ const JOURNEY = 'accessibility';
 async function inspect(page: Page, name: string, expected: Expected): Promise<ScreenReport> {
   await fadesDone(page);
   await screenshot(page, JOURNEY, name);
+  const findings = await axeFindings(page);
+  if (expected.dialog) return { findings, outline: [] };
   const outline = await screenOutline(page);
   const problems: string[] = [];
   const banners = expected.header === false ? 0 : 1;
@@ -53,7 +58,7 @@ async function inspect(page: Page, name: string, expected: Expected): Promise<Sc
   if (outline.nested.length > 0) problems.push(`landmarks inside another: ${outline.nested.join(', ')}`);
   if (expected.title !== null && !outline.headings.includes(expected.title))
     problems.push(`no heading "${expected.title}" (headings: ${JSON.stringify(outline.headings)})`);
-  return { findings: await axeFindings(page), outline: problems };
+  return { findings, outline: problems };
 }
 
 /** Collects each screen's report; the journey fails at its end with every screen that has a fault. */
@@ -143,9 +148,10 @@ describe('accessibility of every screen', () => {
     await saveWestlandsAddress(page);
 
     await page.getByText('Please add your ID and profile picture for verification.').waitFor();
+    await screens.check('09-documents-question', { title: null, dialog: true });
     await page.getByText('Ok', { exact: true }).click();
     await page.getByText('UploadNational ID Card').waitFor();
-    await screens.check('09-documents', { title: 'Documents' });
+    await screens.check('10-documents', { title: 'Documents' });
     await pickSide(page, 'National ID Front Side', frontPhoto);
     await pickSide(page, 'National ID Back Side', backPhoto);
     await page.locator('img[src*="/uploads/"]').nth(1).waitFor();
@@ -153,7 +159,7 @@ describe('accessibility of every screen', () => {
 
     await page.getByText('Document Review').first().waitFor();
     await page.getByText('Documents submitted for review').waitFor({ state: 'detached' });
-    await screens.check('10-under-review', { title: 'Document Review', bottomBar: true });
+    await screens.check('11-under-review', { title: 'Document Review', bottomBar: true });
 
     const approved = await world.service.dev('POST', '/dev/documents', {
       country_code: COUNTRY_CODE,
@@ -163,7 +169,7 @@ describe('accessibility of every screen', () => {
     assert.equal(approved.status, 200);
     await page.getByText('What are the services you offer?').waitFor();
     await page.getByTestId('push-banner').first().waitFor({ state: 'detached', timeout: 30_000 });
-    await screens.check('11-services', { title: 'Services' });
+    await screens.check('12-services', { title: 'Services' });
     screens.assertNoFaults();
   });
 
@@ -190,16 +196,6 @@ describe('accessibility of every screen', () => {
     const { accept, startJourney, reached, payment, startJob } = JOB_CODES;
     for (const status of [accept, startJourney, reached, payment, startJob])
       await vendor.api('vendor-order-status-update', { order_id: finished.body.order_id, status });
-    const order = await vendor.api<{ data: { customer: { customer_id: number } } }>(
-      `get-order?order_id=${booking.orderId}`,
-    );
-    const wrote = await world.service.dev('POST', '/dev/chat', {
-      ...named,
-      customer_id: order.data.customer.customer_id,
-      message: "Is 9 o'clock still fine?",
-    });
-    assert.equal(wrote.status, 200);
-
     const page = await newPhonePage(world.browser, { geolocation: true, storage: vendor.storage });
     const screens = screenChecks(page);
     await openApp(page);
@@ -236,14 +232,6 @@ describe('accessibility of every screen', () => {
     await page.getByPlaceholder('Search').waitFor({ state: 'detached' });
     await page.getByText('Invoice', { exact: true }).waitFor({ state: 'detached' });
 
-    await tab(page, 'Chat').click();
-    await page.getByTestId('inbox-card').first().waitFor();
-    await screens.check('31-inbox', { title: 'Chat', bottomBar: true });
-    await page.getByTestId('inbox-card').first().click();
-    await page.getByTestId('chat-bubble').getByText("Is 9 o'clock still fine?").waitFor();
-    await screens.check('32-conversation', { title: booking.customer });
-    await page.getByRole('button', { name: 'Back' }).click();
-
     await tab(page, 'Settings').click();
     await page.getByText('Help & Support').waitFor();
     await screens.check('41-settings', { title: 'Settings', bottomBar: true });
@@ -275,6 +263,42 @@ describe('accessibility of every screen', () => {
     await page.getByRole('button', { name: /EMAIL/ }).click();
     await page.getByText('Update Email Address').waitFor();
     await screens.check('54-email-change', { title: 'Update Email Address' });
+    await page.getByLabel('Email', { exact: true }).fill('wanjiru.kamau@example.com');
+    await page.getByRole('button', { name: 'Send Otp' }).click();
+    await page.getByText('Verify Email Address').waitFor();
+    await screens.check('55-email-code', { title: 'Verify Email Address' });
+    screens.assertNoFaults();
+  });
+
+  test('signed in: the inbox and a conversation', async () => {
+    const booking = await vendorWithOrder(world.service, {
+      phoneNumber: '719000003',
+      customer: 'Akinyi Odhiambo',
+      address: kenyattaAvenue,
+      steps: [JOB_CODES.accept],
+    });
+    const { vendor } = booking;
+    const order = await vendor.api<{ data: { customer: { customer_id: number } } }>(
+      `get-order?order_id=${booking.orderId}`,
+    );
+    const wrote = await world.service.dev('POST', '/dev/chat', {
+      country_code: COUNTRY_CODE,
+      phone_number: vendor.phoneNumber,
+      customer_id: order.data.customer.customer_id,
+      message: "Is 9 o'clock still fine?",
+    });
+    assert.equal(wrote.status, 200);
+    const page = await newPhonePage(world.browser, { geolocation: true, storage: vendor.storage });
+    const screens = screenChecks(page);
+    await openApp(page);
+    await tab(page, 'Requests').waitFor({ timeout: 30_000 });
+    await tab(page, 'Chat').click();
+    await page.getByTestId('inbox-card').first().waitFor();
+    await screens.check('31-inbox', { title: 'Chat', bottomBar: true });
+    await page.getByTestId('inbox-card').first().click();
+    await page.getByTestId('chat-bubble').getByText("Is 9 o'clock still fine?").waitFor();
+    await screens.check('32-conversation', { title: booking.customer });
+
     screens.assertNoFaults();
   });
 });

@@ -37,16 +37,17 @@ async function coveredBy(overlay: Locator): Promise<string[]> {
   })()`) as Promise<string[]>;
 }
 
-/** Each order tab title whose text is cut: wider than its box, or out of the window. */
+/** Each tab title whose text is cut (the order tabs', the bottom bar's): wider than its box, or out of the window. */
 function cutTabTitles(page: Page): Promise<string[]> {
   return page.evaluate(`(() => {
     const width = window.innerWidth;
     return [...document.querySelectorAll('[role="tablist"] [role="tab"]')]
-      .filter((tab) => !tab.closest('[role="navigation"]'))
       .flatMap((tab) => [...tab.querySelectorAll('div[dir]')])
       .filter((label) => {
         const rect = label.getBoundingClientRect();
-        return label.scrollWidth > label.clientWidth + 0.5 || rect.left < 0 || rect.right > width + 0.5;
+        const inBottomBar = label.closest('[role="navigation"]') !== null;
+        const outOfWindow = !inBottomBar && (rect.left < 0 || rect.right > width + 0.5);
+        return label.scrollWidth > label.clientWidth + 0.5 || outOfWindow;
       })
       .map((label) => label.textContent);
   })()`) as Promise<string[]>;

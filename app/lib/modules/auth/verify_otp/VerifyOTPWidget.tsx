@@ -103,9 +103,13 @@ export function VerifyOTPWidget({
       <OtpCodeField value={code} onChange={onCodeChanged} />
       {spacing(3)}
       <View style={styles.linkRow}>
-        <Pressable accessibilityRole="button" disabled={isFromEmailEdit} onPress={onChangeNumber}>
-          <Text style={styles.link}>{isFromEmailEdit ? '' : labels.text.changeNumber}</Text>
-        </Pressable>
+        {isFromEmailEdit ? (
+          <View />
+        ) : (
+          <Pressable accessibilityRole="button" onPress={onChangeNumber}>
+            <Text style={styles.link}>{labels.text.changeNumber}</Text>
+          </Pressable>
+        )}
         <Pressable
           accessibilityRole="button"
           aria-disabled={!resendEnabled}

@@ -26,6 +26,7 @@ export function DialogSnackBarHost() {
         onRequestClose={ignoreBackPress}
         aria-label={topDialog?.title || topDialog?.message}
       >
+        {/* The modal is the dialog (modal, named by the title); its card alerts. */}
         {topDialog && <AlertDialog key={topDialog.id} dialog={topDialog} />}
       </Modal>
     </>
@@ -36,7 +37,7 @@ function AlertDialog({ dialog }: { dialog: ShownAlertDialog }) {
   const actions = dialogActions(dialog);
   return (
     <View style={styles.barrier}>
-      <View style={styles.dialog} accessibilityRole="alert" aria-modal>
+      <View style={styles.dialog} accessibilityRole="alert">
         {(dialog.title !== '' || dialog.message !== '') && (
           <View style={styles.content}>
             {dialog.title !== '' && <Text style={styles.title}>{dialog.title}</Text>}
