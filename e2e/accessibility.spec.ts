@@ -145,6 +145,14 @@ describe('accessibility of every screen', () => {
     await page.getByText('YOUR LOCATION (TAP TO SEARCH)').waitFor();
     await page.locator('.leaflet-marker-icon').waitFor();
     await screens.check('08-address', { title: 'Service Location' });
+    await page
+      .getByRole('button', { name: /Search for location|Nairobi|N\/A/ })
+      .first()
+      .click();
+    await page.getByPlaceholder('Search').waitFor();
+    await screens.check('08a-place-search', { title: null, dialog: true });
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByPlaceholder('Search').waitFor({ state: 'detached' });
     await saveWestlandsAddress(page);
 
     await page.getByText('Please add your ID and profile picture for verification.').waitFor();
@@ -152,7 +160,19 @@ describe('accessibility of every screen', () => {
     await page.getByText('Ok', { exact: true }).click();
     await page.getByText('UploadNational ID Card').waitFor();
     await screens.check('10-documents', { title: 'Documents' });
-    await pickSide(page, 'National ID Front Side', frontPhoto);
+    await page.getByRole('button', { name: 'National ID Front Side' }).click();
+    await page.getByText('Gallery', { exact: true }).waitFor();
+    await screens.check('10a-picture-source', { title: null, dialog: true });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Gallery', { exact: true }).click();
+    await (await chooser).setFiles({
+      name: path.basename(frontPhoto),
+      mimeType: 'image/png',
+      buffer: readFileSync(frontPhoto),
+    });
+    await page.getByRole('button', { name: 'Done' }).waitFor();
+    await screens.check('10b-crop', { title: null, dialog: true });
+    await page.getByRole('button', { name: 'Done' }).click();
     await pickSide(page, 'National ID Back Side', backPhoto);
     await page.locator('img[src*="/uploads/"]').nth(1).waitFor();
     await page.getByRole('button', { name: 'Upload' }).click();
