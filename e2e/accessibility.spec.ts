@@ -19,9 +19,10 @@ import { COUNTRY_CODE } from './vendorSession.ts';
  *
  * Signed out: splash, intro, phone (and its country list), code, details, location, service address,
  * documents, the review notice ("waiting"), services.
- * Signed in: the four dashboard tabs, the four order tabs, order details, Track, the invoice, notifications,
- * help and support, the profile, the phone and the e-mail change with its code screen; the inbox and a
- * conversation.
+ * Dialogs over them: the documents question, the place search, the picture picker and cropper.
+ * Signed in: the four dashboard tabs (Orders offline with its map and online), the four order tabs, order
+ * details, Track, the payment question, the invoice, notifications, help and support, the profile, the phone
+ * and the e-mail change with its code screen; the inbox and a conversation; "Update Required".
  */
 
 interface Expected {
@@ -216,10 +217,29 @@ describe('accessibility of every screen', () => {
     const { accept, startJourney, reached, payment, startJob } = JOB_CODES;
     for (const status of [accept, startJourney, reached, payment, startJob])
       await vendor.api('vendor-order-status-update', { order_id: finished.body.order_id, status });
+    const toBePaid = await world.service.dev<{ order_id: number }>('POST', '/dev/orders', {
+      ...named,
+      customer_name: 'Chebet Kiprop',
+      service_id: 3,
+      service_date: today(),
+      from_time: '14:00:00',
+      to_time: '15:00:00',
+      vendor_earning: 700,
+      sub_services: [{ name: 'Oven cleaning', price: 700, quantity: 1 }],
+    });
+    assert.equal(toBePaid.status, 200);
+    for (const status of [accept, startJourney, reached])
+      await vendor.api('vendor-order-status-update', { order_id: toBePaid.body.order_id, status });
     const page = await newPhonePage(world.browser, { geolocation: true, storage: vendor.storage });
     const screens = screenChecks(page);
     await openApp(page);
     await tab(page, 'Requests').waitFor({ timeout: 30_000 });
+    await page.getByRole('switch', { name: 'Online' }).click();
+    await page.getByRole('heading', { name: 'Offline' }).waitFor();
+    await page.locator('.leaflet-marker-icon').waitFor();
+    await screens.check('20-orders-offline', { title: 'Offline', bottomBar: true });
+    await page.getByRole('switch', { name: 'Online' }).click();
+    await page.getByRole('heading', { name: 'Online' }).waitFor();
     await page.getByText('Orders not found!!').waitFor();
     await screens.check('21-orders-requests', { title: 'Online', bottomBar: true });
     await tab(page, 'Ongoing').click();
@@ -245,9 +265,14 @@ describe('accessibility of every screen', () => {
     await page.getByRole('button', { name: 'Back' }).click();
 
     await tab(page, 'Ongoing').click();
+    await page.getByRole('button', { name: 'Payment', exact: true }).click();
+    await page.getByText('Have you received the payment?').waitFor();
+    await screens.check('27-payment-question', { title: null, dialog: true });
+    await page.getByTestId('payment-question-barrier').click({ position: { x: 5, y: 5 } });
+    await page.getByText('Have you received the payment?').waitFor({ state: 'detached' });
     await page.getByText('Finish Job', { exact: true }).click();
     await page.getByText('Invoice', { exact: true }).waitFor();
-    await screens.check('27-invoice', { title: 'Invoice' });
+    await screens.check('28-invoice', { title: 'Invoice' });
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByPlaceholder('Search').waitFor({ state: 'detached' });
     await page.getByText('Invoice', { exact: true }).waitFor({ state: 'detached' });
@@ -320,5 +345,25 @@ describe('accessibility of every screen', () => {
     await screens.check('32-conversation', { title: booking.customer });
 
     screens.assertNoFaults();
+  });
+
+  test('signed in: "Update Required" over the Orders tab', async () => {
+    const booking = await vendorWithOrder(world.service, {
+      phoneNumber: '719000004',
+      customer: 'Akinyi Odhiambo',
+      address: kenyattaAvenue,
+      steps: [],
+    });
+    assert.equal((await world.service.dev('POST', '/dev/version', { version: '1.1.0' })).status, 200);
+    try {
+      const page = await newPhonePage(world.browser, { geolocation: true, storage: booking.vendor.storage });
+      const screens = screenChecks(page);
+      await openApp(page);
+      await page.getByText('Update Required').waitFor({ timeout: 30_000 });
+      await screens.check('29-update-required', { title: null, dialog: true });
+      screens.assertNoFaults();
+    } finally {
+      await world.service.dev('POST', '/dev/version', { version: '1.0.0' });
+    }
   });
 });
