@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { type AxeFinding, axeFindings, screenOutline } from './axe.ts';
 import { fadesDone, journeyWorld, nairobi, newPhonePage, openApp, repoRoot, screenshot } from './harness.ts';
 import { saveWestlandsAddress } from './onboardingSteps.ts';
@@ -82,6 +82,33 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 async function editProfile(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
   await page.getByRole('button', { name: 'Save', exact: true }).waitFor();
+}
+
+/**
+ * Tabs to the scroll area holding `item`, as a keyboard user does, and pages it down; true when it moved.
+ * The area must scroll: there is more in it than it shows.
+ */
+async function scrollsByKeyboard(page: Page, item: Locator): Promise<boolean> {
+  const area = await item.evaluateHandle((element) => {
+    let node = element.parentElement;
+    while (node && !/(auto|scroll)/.test(getComputedStyle(node).overflowY)) node = node.parentElement;
+    return node;
+  });
+  const isFocused = () => page.evaluate((element) => element === document.activeElement, area);
+  assert.ok(
+    await page.evaluate((element) => element !== null && element.scrollHeight > element.clientHeight, area),
+    'the scroll area shows all it holds',
+  );
+  for (let press = 0; press < 20 && !(await isFocused()); press++) await page.keyboard.press('Tab');
+  assert.ok(await isFocused(), 'the keyboard never reaches the scroll area');
+  await page.keyboard.press('PageDown');
+  // The browser scrolls smoothly: the area moves over a few frames.
+  return page
+    .waitForFunction((element) => element !== null && element.scrollTop > 0, area, { timeout: 5_000 })
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 const frontPhoto = path.join(repoRoot, 'app/lib/modules/common/common_widget/images/send_otp_back.png');
@@ -286,6 +313,11 @@ describe('accessibility of every screen', () => {
       .or(page.getByTestId('notification-card').first())
       .waitFor();
     await screens.check('42-notifications', { title: 'Notifications' });
+    assert.equal(
+      await scrollsByKeyboard(page, page.getByTestId('notification-card').first()),
+      true,
+      'the notification list does not scroll by keyboard',
+    );
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByText('Help & Support').click();
     await page.getByText(/For Support/).waitFor();
