@@ -21,7 +21,7 @@ describe('fonts and glyphs in the browser', () => {
     await page.getByText('Join as a Service Provider').click({ timeout: 30_000 });
     await page.getByPlaceholder('Phone Number').waitFor();
     assert.deepEqual(await notInNunito(page), []);
-    await page.getByRole('button', { name: 'Country code +254, Kenya' }).click();
+    await page.getByRole('button', { name: 'KE +254, country code of Kenya' }).click();
     await page.getByPlaceholder('Search').fill('Ken');
     await page.getByTestId('country-badge').getByText('KE', { exact: true }).first().waitFor();
     assert.equal(await flagEmoji(page), false);

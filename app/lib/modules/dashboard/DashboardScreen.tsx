@@ -89,15 +89,21 @@ interface TabBodyProps {
   location: CurrentLocation | null;
 }
 
+/**
+ * A tab's own screen, and the review notice, bring their header and main landmarks; the dashboard's other
+ * bodies are its main landmark.
+ */
 function TabBody({ body, manager, state, location }: TabBodyProps) {
   const { inbox: Inbox } = useHostedScreens();
   switch (body) {
     case 'clickToRetry':
       return (
-        <ClickToRetryWidget
-          isVisible
-          onRetry={() => void manager.actionToGetAuthenticationData(BottomBarEnum.Orders)}
-        />
+        <View role="main" style={styles.fill}>
+          <ClickToRetryWidget
+            isVisible
+            onRetry={() => void manager.actionToGetAuthenticationData(BottomBarEnum.Orders)}
+          />
+        </View>
       );
     case 'documentReview':
       return (
@@ -118,7 +124,7 @@ function TabBody({ body, manager, state, location }: TabBodyProps) {
       return <HomePage currentLocation={location} />;
     case 'loading':
     case 'empty':
-      return <View testID={`dashboard-body-${body}`} style={styles.fill} />;
+      return <View testID={`dashboard-body-${body}`} role="main" style={styles.fill} />;
   }
 }
 

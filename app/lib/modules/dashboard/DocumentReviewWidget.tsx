@@ -8,15 +8,21 @@ interface Props {
   onCompleteProfile: () => void;
 }
 
-/** Shown on Orders and Chat while the vendor's documents are under review. */
+/** Shown on Orders and Chat while the vendor's documents are under review: its title is the screen's header. */
 export function DocumentReviewWidget({ onCompleteProfile }: Props) {
   const labels = AppLocalizations.of().dashboard.documentReview;
   return (
     <View style={styles.notice}>
-      <Text style={styles.title}>{labels.title}</Text>
-      <Text style={styles.text}>{labels.underReview}</Text>
-      <Text style={styles.hint}>{labels.matchYourId}</Text>
-      <View style={styles.button}>{normalButton(onCompleteProfile, labels.completeYourProfile, 80)}</View>
+      <View role="banner">
+        <Text accessibilityRole="header" style={styles.title}>
+          {labels.title}
+        </Text>
+      </View>
+      <View role="main" style={styles.body}>
+        <Text style={styles.text}>{labels.underReview}</Text>
+        <Text style={styles.hint}>{labels.matchYourId}</Text>
+        <View style={styles.button}>{normalButton(onCompleteProfile, labels.completeYourProfile, 80)}</View>
+      </View>
     </View>
   );
 }
@@ -30,6 +36,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     gap: 12,
   },
+  body: { alignItems: 'center', gap: 12 },
   title: { ...nunito(AppColors.black, 26, 800), textAlign: 'center' },
   text: { ...nunito(AppColors.black, 16, 400), textAlign: 'center' },
   hint: { ...nunito(AppColors.darkGrey, 13, 400), textAlign: 'center' },

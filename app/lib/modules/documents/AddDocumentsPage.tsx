@@ -22,6 +22,12 @@ import { CommonUtils } from '../common/utils/CommonUtils';
 import { ImageUtils } from '../common/utils/ImageUtils';
 import { DocumentsManager } from './DocumentsManager';
 
+/**
+ * The check marks' box is as tall as the mark: the glyph's own line box follows the icon font's metrics,
+ * which differ between browsers (24 points in Firefox for a 20-point mark).
+ */
+const CHECK_SIZE = 20;
+
 /** Where the vendor uploads both sides of the National ID card for review. */
 export function AddDocumentsPage() {
   const { bloc: authBloc, state: authState, manager: authManager, context } = useAuthScreen();
@@ -91,7 +97,14 @@ function Instructions() {
       <Text style={styles.instructionTitle}>{labels.makeSureVisible}</Text>
       {[labels.photo, labels.fullName, labels.address].map((item) => (
         <View key={item} style={styles.instructionRow}>
-          <MaterialIcons name="check-circle" size={20} color={AppColors.customerNoticeGreen} />
+          <View testID="instruction-check" aria-hidden style={styles.checkBox}>
+            <MaterialIcons
+              name="check-circle"
+              size={CHECK_SIZE}
+              color={AppColors.customerNoticeGreen}
+              style={styles.checkGlyph}
+            />
+          </View>
           <Text style={styles.instructionText}>{item}</Text>
         </View>
       ))}
@@ -139,6 +152,14 @@ const styles = StyleSheet.create({
   instructionTitle: { ...textStyleSize15BlackColor },
   instructionRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   instructionText: { ...textStyleSize14WithTextColorRegular },
+  checkBox: {
+    width: CHECK_SIZE,
+    height: CHECK_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  checkGlyph: { lineHeight: CHECK_SIZE },
   card: { gap: 8 },
   cardImage: {
     backgroundColor: AppColors.grey,

@@ -23,20 +23,27 @@ export function IntroPage({
   return (
     <View style={styles.screen}>
       <View style={styles.flexible} />
-      <Image
-        source={appLogo}
-        accessibilityLabel="Tendari Business"
-        style={{ width: logoSide, height: logoSide }}
-      />
-      {spacing(5)}
-      <Text style={styles.title}>{labels.title}</Text>
-      {spacing(3)}
-      <Text style={styles.subtitle}>{labels.subtitle}</Text>
-      <View style={styles.flexible} />
-      <Text style={styles.customerNotice}>{labels.customerAppNotice}</Text>
-      {spacing(2)}
-      {normalButton(joinAsServiceProvider, labels.joinAsServiceProvider, 90)}
-      {spacing(3)}
+      <View role="banner" style={styles.header}>
+        <Image
+          source={appLogo}
+          accessibilityLabel="Tendari Business"
+          style={{ width: logoSide, height: logoSide }}
+        />
+        {spacing(5)}
+        <Text accessibilityRole="header" style={styles.title}>
+          {labels.title}
+        </Text>
+      </View>
+      {/* Grows as the space above the logo does, so the logo stays where it was. */}
+      <View role="main" style={styles.body}>
+        {spacing(3)}
+        <Text style={styles.subtitle}>{labels.subtitle}</Text>
+        <View style={styles.flexible} />
+        <Text style={styles.customerNotice}>{labels.customerAppNotice}</Text>
+        {spacing(2)}
+        {normalButton(joinAsServiceProvider, labels.joinAsServiceProvider, 90)}
+        {spacing(3)}
+      </View>
     </View>
   );
 }
@@ -44,6 +51,8 @@ export function IntroPage({
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', backgroundColor: AppColors.white, paddingHorizontal: '5%' },
   flexible: { flex: 1 },
+  header: { alignItems: 'center' },
+  body: { flexGrow: 1, alignSelf: 'stretch', alignItems: 'center' },
   title: mainTextTheme.titleLarge,
   subtitle: { ...mainTextTheme.bodyMedium, textAlign: 'center' },
   customerNotice: {

@@ -30,7 +30,7 @@ export function SplashPage({
 export function SplashLogo() {
   const side = CommonUtils.instance.getPercentageSize(SPLASH_LOGO_WIDTH_PERCENT);
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <Image
         source={appLogo}
         accessibilityLabel="Tendari Business"

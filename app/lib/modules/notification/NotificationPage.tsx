@@ -85,6 +85,8 @@ export function NotificationPage() {
       <ModalProgressHUD inAsyncCall={state.isLoading}>
         {notifications.length > 0 ? (
           <FlatList
+            role="main"
+            focusable
             data={notifications}
             keyExtractor={(notification, index) => `${notification.id ?? 'none'}-${index}`}
             renderItem={({ item }) => <NotificationCard notification={item} />}
@@ -95,7 +97,7 @@ export function NotificationPage() {
           />
         ) : (
           !state.isLoading && (
-            <View style={styles.empty}>
+            <View role="main" style={styles.empty}>
               <Pressable accessibilityRole="button" onPress={reloadFirstPage} style={styles.emptyNotice}>
                 <MaterialIcons name="notifications" size={bellSize() * 2} color={AppColors.lightGrey} />
                 <Text style={textStyleSize16WithGreyColor}>{labels.text.noNotificationsFound}</Text>

@@ -9,8 +9,13 @@ interface Props {
 }
 
 const UNSELECTED_LABEL = '#8F92A1';
+/** Each side of a title: the four titles at 18 points take about 315 points, so they fit 360 with these. */
+const TAB_INSET = 5;
 
-/** A scrollable row of tab titles; the selected one is black and underlined. */
+/**
+ * A scrollable row of tab titles; the selected one is black and underlined. The tabs share the row's width,
+ * and their insets are small enough that all four titles read whole on a 360-point-wide phone.
+ */
 export function OrdersTabBar({ titles, selected, onSelect }: Props) {
   return (
     <View accessibilityRole="tablist">
@@ -35,9 +40,11 @@ export function OrdersTabBar({ titles, selected, onSelect }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 4 },
+  row: { flexGrow: 1 },
   tab: {
-    paddingHorizontal: 16,
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingHorizontal: TAB_INSET,
     paddingVertical: 12,
     borderBottomWidth: 2,
     borderBottomColor: AppColors.transparent,

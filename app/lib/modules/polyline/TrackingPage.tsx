@@ -37,7 +37,9 @@ export function TrackingPage() {
         textStyle: textStyleSize22WithWhiteColor,
         backgroundColor: AppColors.darkPrimary,
       })}
-      {tracking !== null && <TrackingMap tracking={tracking} />}
+      <View role="main" style={styles.map}>
+        {tracking !== null && <TrackingMap tracking={tracking} />}
+      </View>
     </View>
   );
 }
@@ -76,4 +78,5 @@ function TrackingMap({ tracking }: { tracking: TrackingDataModel }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
+  map: { flex: 1 },
 });

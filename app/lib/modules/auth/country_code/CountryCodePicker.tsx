@@ -15,9 +15,20 @@ const CountryCodeListOnDemand = onDemand(() => loadPhoneTables().then(() => Coun
   failureMessage: () => AppLocalizations.of().common.text.countriesNotLoaded,
 });
 
+/** The country list's name, read out as it opens. */
+const COUNTRY_LIST_NAME = 'Country codes';
+
 interface Props {
   selected: CountryCodeEntry;
   onChanged: (entry: CountryCodeEntry) => void;
+}
+
+/**
+ * The country button's name starts with what it shows ("KE +254"), so a vendor who says what is on the
+ * screen reaches it; the country's name follows.
+ */
+export function countryButtonName(country: CountryCodeEntry): string {
+  return `${country.code} ${country.dialCode}, country code of ${country.name}`;
 }
 
 /** Shows the chosen dialling code; a tap opens the searchable list of every country. */
@@ -32,14 +43,20 @@ export function CountryCodePicker({ selected, onChanged }: Props) {
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Country code ${selected.dialCode}, ${selected.name}`}
+        accessibilityLabel={countryButtonName(selected)}
         onPress={() => setOpen(true)}
         style={styles.trigger}
       >
         <CountryBadge isoCode={selected.code} />
         <Text style={mainTextTheme.titleMedium}>{selected.dialCode}</Text>
       </Pressable>
-      <Modal visible={open} animationType="slide" transparent onRequestClose={close}>
+      <Modal
+        visible={open}
+        animationType="slide"
+        transparent
+        onRequestClose={close}
+        aria-label={COUNTRY_LIST_NAME}
+      >
         <View style={styles.backdrop}>
           <View style={styles.sheet}>
             <View style={styles.searchRow}>

@@ -29,8 +29,13 @@ export function EnableLocationPage() {
   const side = CommonUtils.instance.getPercentageSize(9, false);
   return (
     <ModalProgressHUD inAsyncCall={state.isLoading}>
-      <View style={styles.screen}>
-        <Image source={locationPicture} style={{ width: side, height: side }} contentFit="contain" />
+      <View role="main" style={styles.screen}>
+        <Image
+          source={locationPicture}
+          style={{ width: side, height: side }}
+          contentFit="contain"
+          accessibilityLabel=""
+        />
         {spacing(3)}
         <Text style={[mainTextTheme.bodyLarge, styles.text]}>{labels.subtitle.locationAccessReason}</Text>
         {spacing(5)}

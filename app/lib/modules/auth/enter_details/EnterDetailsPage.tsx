@@ -28,7 +28,9 @@ export function EnterDetailsPage() {
 
   const content = (
     <>
-      <Text style={[mainTextTheme.displayLarge, styles.centredText]}>{labels.title.enterDetails}</Text>
+      <Text accessibilityRole="header" style={[mainTextTheme.displayLarge, styles.centredText]}>
+        {labels.title.enterDetails}
+      </Text>
       {spacing(1)}
       <Text style={[mainTextTheme.displayMedium, styles.centredText]}>{labels.subtitle.proceedFurther}</Text>
       {spacing(4)}

@@ -91,7 +91,7 @@ export function ProfilePage() {
           ),
         })}
         {fields !== null && (
-          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <ScrollView role="main" contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             <ProfileRow caption={texts.name}>
               <TextInput
                 value={name}

@@ -32,7 +32,7 @@ describe('SendOtpPage without the phone tables', () => {
 
   it('opens the country list on the failure message with a retry', async () => {
     renderAuthScreen(<SendOtpPage />, new FakeRestClient());
-    fireEvent.press(screen.getByLabelText(/Country code \+254/));
+    fireEvent.press(screen.getByLabelText(/^KE \+254/));
     await waitFor(() =>
       expect(screen.getByRole('alert')).toHaveTextContent(
         'The countries could not be loaded. Please check your internet connection.',

@@ -148,7 +148,7 @@ describe('SendOtpPage', () => {
       .answer('v1/auth/send-otp', envelope(200, 'OTP sent'));
     renderPage(api);
     fireEvent.changeText(phoneField(), '772123456');
-    fireEvent.press(screen.getByLabelText(/Country code \+254/));
+    fireEvent.press(screen.getByLabelText(/^KE \+254/));
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'uganda');
     // The country list is fetched on the first opening.
     fireEvent.press(await screen.findByText(/Uganda/));

@@ -73,7 +73,9 @@ export function SendOtpPage() {
 
   const content = (
     <>
-      <Text style={mainTextTheme.displayLarge}>{labels.text.login}</Text>
+      <Text accessibilityRole="header" style={mainTextTheme.displayLarge}>
+        {labels.text.login}
+      </Text>
       {spacing(1)}
       <Text style={mainTextTheme.displayMedium}>{labels.text.enterPhoneNumber}</Text>
       {spacing(4)}

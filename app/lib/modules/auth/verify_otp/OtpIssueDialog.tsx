@@ -14,7 +14,13 @@ interface Props {
 export function OtpIssueDialog({ visible, onClose }: Props) {
   const labels = AppLocalizations.of().verifyotppage.otpIssue;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={labels.title}
+    >
       <View style={styles.backdrop}>
         <View accessibilityRole="alert" style={styles.dialog}>
           <Text style={mainTextTheme.displayLarge}>{labels.title}</Text>

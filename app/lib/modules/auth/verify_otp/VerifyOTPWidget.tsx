@@ -91,7 +91,9 @@ export function VerifyOTPWidget({
 
   const content = (
     <>
-      <Text style={mainTextTheme.displayLarge}>{title}</Text>
+      <Text accessibilityRole="header" style={mainTextTheme.displayLarge}>
+        {title}
+      </Text>
       {spacing(1)}
       <Text style={mainTextTheme.displayMedium}>
         {labels.subtitle.verifyMobile}
@@ -101,9 +103,13 @@ export function VerifyOTPWidget({
       <OtpCodeField value={code} onChange={onCodeChanged} />
       {spacing(3)}
       <View style={styles.linkRow}>
-        <Pressable accessibilityRole="button" disabled={isFromEmailEdit} onPress={onChangeNumber}>
-          <Text style={styles.link}>{isFromEmailEdit ? '' : labels.text.changeNumber}</Text>
-        </Pressable>
+        {isFromEmailEdit ? (
+          <View />
+        ) : (
+          <Pressable accessibilityRole="button" onPress={onChangeNumber}>
+            <Text style={styles.link}>{labels.text.changeNumber}</Text>
+          </Pressable>
+        )}
         <Pressable
           accessibilityRole="button"
           aria-disabled={!resendEnabled}

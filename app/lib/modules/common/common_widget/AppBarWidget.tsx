@@ -21,12 +21,13 @@ export interface AppBarOptions {
   popScreenOnTapOfLeadingIcon?: boolean;
 }
 
-const TOOLBAR_HEIGHT = 56;
+export const TOOLBAR_HEIGHT = 56;
 const defaultTitleStyle: TextStyle = { ...mainTextTheme.displayLarge };
 
 /**
  * A flat top bar with a centred title, a leading back button (or widget) and trailing actions. It sits
- * below the app's status bar band, which alone makes room for the status bar.
+ * below the app's status bar band, which alone makes room for the status bar. It is the screen's header
+ * landmark, its title the screen's heading; the screen puts what follows in its main landmark.
  */
 export function AppBarWidget({
   title,
@@ -44,7 +45,7 @@ export function AppBarWidget({
     defaultLeadIconPressed?.();
   };
   return (
-    <View style={[styles.bar, { backgroundColor }]}>
+    <View role="banner" style={[styles.bar, { backgroundColor }]}>
       <View style={styles.toolbar}>
         <View style={styles.side}>
           {leadingWidget ?? (

@@ -118,23 +118,27 @@ export function textFieldWidget(field: ReactNode, icon: IconName, label: string)
   );
 }
 
-/** The header picture of the sign-in screens, full width and 35% of the screen tall. */
+/** The header picture of the sign-in screens, full width and 35% of the screen tall: their header landmark. */
 export function getAuthBackgroundImageWidget() {
   return (
-    <Image
-      source={authBackground}
-      resizeMode="cover"
-      style={{ width: '100%', height: percentOfHeight(35) }}
-      accessibilityIgnoresInvertColors
-    />
+    <View role="banner">
+      <Image
+        source={authBackground}
+        resizeMode="cover"
+        style={{ width: '100%', height: percentOfHeight(35) }}
+        accessibilityIgnoresInvertColors
+        role="presentation"
+      />
+    </View>
   );
 }
 
-/** The white sign-in card laid over the header picture, from 32% of the screen height down. */
+/** The white sign-in card laid over the header picture, from 32% of the screen height down: the screen's main landmark. */
 export function getTopRoundCornersContainer(content: ReactNode, heightPercent: number) {
   const radius = percentOfWidth(6);
   return (
     <View
+      role="main"
       style={[
         styles.roundCard,
         {

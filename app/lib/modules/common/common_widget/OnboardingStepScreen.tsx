@@ -37,7 +37,9 @@ export function OnboardingStepScreen({
             popScreenOnTapOfLeadingIcon: false,
             defaultLeadIconPressed: onBack,
           })}
-          {session.authResponseModel ? children : null}
+          <View role="main" style={styles.body}>
+            {session.authResponseModel ? children : null}
+          </View>
         </View>
       </ModalProgressHUD>
     </ModalProgressHUD>
@@ -46,4 +48,5 @@ export function OnboardingStepScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
 });

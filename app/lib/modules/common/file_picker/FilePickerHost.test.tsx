@@ -89,7 +89,7 @@ describe('the picture picker', () => {
     await openCropper();
     const ratios = screen.getAllByRole('radio').map((choice) => choice.props.accessibilityLabel);
     expect(ratios).toEqual(['Free', 'Original', 'Square', '3:2', '4:3', '16:9']);
-    expect(screen.getByRole('radio', { name: 'Free' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Free' })).toBeChecked();
   });
 
   it.each([
@@ -103,7 +103,7 @@ describe('the picture picker', () => {
     pictures.queuePhoto(width, height);
     fireEvent.press(gallery());
     const done = await openCropper(ratio);
-    expect(screen.getByRole('radio', { name: ratio })).toBeSelected();
+    expect(screen.getByRole('radio', { name: ratio })).toBeChecked();
     fireEvent.press(done);
     await waitFor(() => expect(picked).toHaveLength(1));
     expect(pictures.edits[0].edit).toEqual({ crop, resize, compress: 0.75 });

@@ -6,6 +6,8 @@ import { FilePickerSinglePage } from './FilePickerSinglePage';
 import { SingleFilePickerDialog } from './SingleFilePickerDialog';
 
 export const FILE_PICKER_BARRIER_LABEL = 'Close picture picker';
+/** The picker's name, read out as it opens. */
+const FILE_PICKER_NAME = 'Picture picker';
 
 /** Draws the picture picker panel while one is open; rendered once at the app's root. */
 export function FilePickerHost({
@@ -24,6 +26,7 @@ export function FilePickerHost({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={close}
+      aria-label={FILE_PICKER_NAME}
     >
       {open && (
         <View style={styles.screen}>

@@ -27,7 +27,13 @@ interface Props {
 export function SearchPlacesOverlay({ utils = SearchPlacesUtils.instance }: Props) {
   const { open, resolving } = useSyncExternalStore(utils.subscribe, utils.getSnapshot, utils.getSnapshot);
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={() => utils.dismiss()}>
+    <Modal
+      visible={open}
+      transparent
+      animationType="fade"
+      onRequestClose={() => utils.dismiss()}
+      aria-label={AppLocalizations.of().setaddresspage.hint.searchForLocation}
+    >
       <View style={styles.backdrop}>
         {open ? <SearchPanel utils={utils} resolving={resolving} /> : null}
         <Pressable

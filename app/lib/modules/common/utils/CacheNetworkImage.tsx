@@ -37,6 +37,8 @@ export interface CacheNetworkImageOptions {
   readonly showDefaultErrorWidget?: boolean;
   /** While loading show a progress spinner. */
   readonly showProgressBarInPlaceHolder?: boolean;
+  /** What the picture shows, read out in its place; "" marks a picture that only decorates. */
+  readonly accessibilityLabel?: string;
 }
 
 export const CACHED_IMAGE_TEST_ID = 'cached-network-image';
@@ -68,6 +70,7 @@ export function CacheNetworkImage({ url, ...options }: CacheNetworkImageOptions 
             source={{ uri: url }}
             cachePolicy="disk"
             contentFit={options.imageFit ?? 'cover'}
+            accessibilityLabel={options.accessibilityLabel}
             style={StyleSheet.absoluteFill}
             onLoad={() => setLoadState({ url, state: 'loaded' })}
             onError={() => setLoadState({ url, state: 'failed' })}

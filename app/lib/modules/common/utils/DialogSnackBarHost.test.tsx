@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BottomBarInset } from '../common_widget/menu_bottom_bar_widget/BottomBarInset';
 import { DialogSnackBarHost } from './DialogSnackBarHost';
 import { DialogSnackBarUtils, SNACKBAR_DURATION_MS } from './DialogSnackBarUtils';
 
@@ -128,5 +129,22 @@ describe('snack bars', () => {
     act(() => utils.showSnackbar('Chat Deleted Successfully'));
     expect(screen.getByText('Chat Deleted Successfully')).toHaveStyle({ color: '#FFFFFF', fontSize: 14 });
     expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: '#666666' });
+  });
+
+  it('sits at the bottom, and above a shown bottom bar, whose tab labels it would cover', () => {
+    const bar = Symbol('bar');
+    render(<DialogSnackBarHost />);
+    act(() => utils.showSnackbar('Documents submitted for review'));
+    expect(screen.getByRole('alert')).toHaveStyle({ bottom: 0 });
+    act(() => BottomBarInset.instance.report(bar, 105));
+    expect(screen.getByRole('alert')).toHaveStyle({ bottom: 105 });
+    act(() => BottomBarInset.instance.remove(bar));
+    expect(screen.getByRole('alert')).toHaveStyle({ bottom: 0 });
+  });
+
+  it('names an open dialog by its title, or by its message without one', () => {
+    render(<DialogSnackBarHost />);
+    showDialog({ title: '' });
+    expect(screen.UNSAFE_getByProps({ 'aria-label': 'Are you sure you want to log out?' })).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import { Fragment, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BottomBarInset } from '../common_widget/menu_bottom_bar_widget/BottomBarInset';
 import { appTheme, mainTextTheme } from '../theme/AppTheme';
 import { AppColors } from '../theme/Colors';
 import { textStyleSize14WithWhiteColor, textStyleSize22WithGreenColor } from '../theme/TextStyles';
@@ -23,7 +24,9 @@ export function DialogSnackBarHost() {
         animationType="fade"
         statusBarTranslucent
         onRequestClose={ignoreBackPress}
+        aria-label={topDialog?.title || topDialog?.message}
       >
+        {/* The modal is the dialog (modal, named by the title); its card alerts. */}
         {topDialog && <AlertDialog key={topDialog.id} dialog={topDialog} />}
       </Modal>
     </>
@@ -34,7 +37,7 @@ function AlertDialog({ dialog }: { dialog: ShownAlertDialog }) {
   const actions = dialogActions(dialog);
   return (
     <View style={styles.barrier}>
-      <View style={styles.dialog} accessibilityRole="alert" aria-modal>
+      <View style={styles.dialog} accessibilityRole="alert">
         {(dialog.title !== '' || dialog.message !== '') && (
           <View style={styles.content}>
             {dialog.title !== '' && <Text style={styles.title}>{dialog.title}</Text>}
@@ -78,9 +81,16 @@ function dialogActions(dialog: ShownAlertDialog): DialogAction[] {
   return actions;
 }
 
+/** A snack bar sits above a shown bottom bar, whose tab labels it would otherwise cover. */
 function SnackBar({ snackbar }: { snackbar: ShownSnackbar }) {
+  const bottom = useSyncExternalStore(BottomBarInset.instance.subscribe, BottomBarInset.instance.getSnapshot);
   return (
-    <View style={styles.snackbar} accessible accessibilityLiveRegion="polite" accessibilityRole="alert">
+    <View
+      style={[styles.snackbar, { bottom }]}
+      accessible
+      accessibilityLiveRegion="polite"
+      accessibilityRole="alert"
+    >
       <Text style={textStyleSize14WithWhiteColor}>{snackbar.text}</Text>
     </View>
   );

@@ -25,6 +25,7 @@ export function FullScreenImageHost({ imageUtils = ImageUtils.instance }: { imag
       animationType="fade"
       statusBarTranslucent
       onRequestClose={close}
+      aria-label="Picture"
     >
       {shown && (
         // A modal is a window of its own on phones, so it measures its own safe area.

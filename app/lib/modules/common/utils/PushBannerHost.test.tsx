@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { pushBanners } from '@/platform/push/PushBannerStore';
+import { TOOLBAR_HEIGHT } from '../common_widget/AppBarWidget';
 import { PushBannerHost, SWIPE_DISTANCE } from './PushBannerHost';
 
 describe('PushBannerHost', () => {
@@ -19,6 +21,19 @@ describe('PushBannerHost', () => {
     expect(screen.getByText('Plumbing in Westlands')).toBeTruthy();
     act(() => jest.advanceTimersByTime(4000));
     expect(screen.queryByText('New request')).toBeNull();
+  });
+
+  it('sits below the status bar and the top bar, whose title it would cover', () => {
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 24, right: 0, bottom: 0, left: 0 }}>
+        <PushBannerHost />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    act(() => pushBanners.show({ title: 'Documents approved' }));
+    expect(screen.getByTestId('push-banner-layer')).toHaveStyle({
+      position: 'absolute',
+      top: 24 + TOOLBAR_HEIGHT,
+    });
   });
 
   it('shows only the newest banner, and a tap dismisses it without running an older one', () => {

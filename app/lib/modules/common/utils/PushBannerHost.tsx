@@ -1,6 +1,8 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useContext, useRef, useSyncExternalStore } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { type PushBanner, pushBanners } from '@/platform/push/PushBannerStore';
+import { TOOLBAR_HEIGHT } from '../common_widget/AppBarWidget';
 import { AppColors } from '../theme/Colors';
 import { textStyleSize14WithWhiteColor, textStyleSize16WithWhiteColor } from '../theme/TextStyles';
 
@@ -9,7 +11,8 @@ export const SWIPE_DISTANCE = 40;
 
 /**
  * Draws the in-app notification banners over the screens (the app's own alerts and snack bars are
- * drawn over them); a tap or a swipe dismisses a banner.
+ * drawn over them), below the top bar, whose title they would otherwise cover; a tap or a swipe
+ * dismisses a banner.
  */
 export function PushBannerHost() {
   const banners = useSyncExternalStore(
@@ -17,9 +20,14 @@ export function PushBannerHost() {
     pushBanners.getSnapshot,
     pushBanners.getSnapshot,
   );
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   if (banners.length === 0) return null;
   return (
-    <View pointerEvents="box-none" style={styles.layer}>
+    <View
+      testID="push-banner-layer"
+      pointerEvents="box-none"
+      style={[styles.layer, { top: top + TOOLBAR_HEIGHT }]}
+    >
       {banners.map((banner) => (
         <BannerCard key={banner.key} banner={banner} />
       ))}
@@ -63,7 +71,7 @@ function BannerCard({ banner }: { banner: PushBanner }) {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 12, paddingHorizontal: 12, gap: 8 },
+  layer: { position: 'absolute', left: 0, right: 0, paddingTop: 8, paddingHorizontal: 12, gap: 8 },
   banner: {
     backgroundColor: AppColors.darkPrimary,
     borderRadius: 12,

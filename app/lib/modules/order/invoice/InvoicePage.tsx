@@ -44,7 +44,7 @@ export function InvoicePage() {
         backgroundColor: AppColors.white,
         leadingWidget: <View />,
       })}
-      <View style={styles.body}>
+      <View role="main" style={styles.body}>
         {rows.map(([label, value], index) => (
           <Fragment key={label}>
             {index > 0 && <View style={styles.divider} />}

@@ -90,7 +90,7 @@ export function OrderDetailsPage() {
           backgroundColor: AppColors.darkPrimary,
         })}
         {order === null ? (
-          <View style={styles.retry}>
+          <View role="main" style={styles.retry}>
             <ClickToRetryWidget
               isVisible={!state.isLoading}
               backgroundColor={AppColors.white}
@@ -100,6 +100,7 @@ export function OrderDetailsPage() {
         ) : (
           <ScrollView
             testID="order-details"
+            role="main"
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
           >
             <OrderDetailsContent
@@ -166,6 +167,7 @@ function OrderHeader({ order, statusTitle }: { order: Order; statusTitle: string
     <View style={styles.header}>
       <ServiceImagesCarousel
         images={order.service?.image ?? null}
+        serviceName={order.service?.name ?? ''}
         width={percentOfHeight(16)}
         height={boxHeight}
       />

@@ -13,7 +13,13 @@ const heightPercent = (percent: number) => CommonUtils.instance.getPercentageSiz
 export function StartJobDialog({ amountText, onConfirm, onDecline }: PaymentQuestion) {
   const labels = AppLocalizations.of().order;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onDecline}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onDecline}
+      aria-label={labels.text.payment}
+    >
       <View style={styles.backdrop}>
         <Pressable
           accessible={false}

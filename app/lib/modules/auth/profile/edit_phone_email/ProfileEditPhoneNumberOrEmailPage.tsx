@@ -114,7 +114,9 @@ export function ProfileEditPhoneNumberOrEmailPage() {
 
   const card = (
     <>
-      <Text style={mainTextTheme.displayLarge}>{heading.title}</Text>
+      <Text accessibilityRole="header" style={mainTextTheme.displayLarge}>
+        {heading.title}
+      </Text>
       {spacing(1)}
       <Text style={mainTextTheme.displayMedium}>{heading.subtitle}</Text>
       {spacing(4)}

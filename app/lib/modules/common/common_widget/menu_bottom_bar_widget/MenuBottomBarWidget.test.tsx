@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { CommonUtils } from '../../utils/CommonUtils';
+import { BottomBarInset } from './BottomBarInset';
 import {
   CIRCLE_MOVE_MS,
   circleAlignment,
@@ -17,6 +18,8 @@ const tabs: MenuTab[] = ['Orders', 'Chat', 'Account', 'Settings'].map((title, in
   title,
 }));
 const BAR_WIDTH = 400;
+/** The circle repeats the selected tab's icon and is hidden from assistive technology. */
+const hidden = { includeHiddenElements: true };
 
 function renderBar(selectedIndex = 0, onTab = jest.fn()) {
   const view = render(
@@ -45,15 +48,15 @@ function renderBar(selectedIndex = 0, onTab = jest.fn()) {
 }
 
 function circleIcon() {
-  const style = StyleSheet.flatten(screen.getByTestId('bottom-bar-circle-icon').props.style);
+  const style = StyleSheet.flatten(screen.getByTestId('bottom-bar-circle-icon', hidden).props.style);
   return {
-    uri: (screen.getByTestId('bottom-bar-circle-icon').props.source as { uri: string }).uri,
+    uri: (screen.getByTestId('bottom-bar-circle-icon', hidden).props.source as { uri: string }).uri,
     opacity: style.opacity,
   };
 }
 
 function circleLeft(): number {
-  const style = StyleSheet.flatten(screen.getByTestId('bottom-bar-circle').props.style);
+  const style = StyleSheet.flatten(screen.getByTestId('bottom-bar-circle', hidden).props.style);
   const [{ translateX }] = style.transform as [{ translateX: number }];
   return translateX;
 }
@@ -147,5 +150,44 @@ describe('MenuBottomBarWidget', () => {
     await advance(CIRCLE_MOVE_MS);
     expect(circleLeft()).toBeCloseTo(0);
     expect(onTab).not.toHaveBeenCalled();
+  });
+
+  it('is a navigation landmark with its tabs in a tablist; only the tabs are read out', () => {
+    renderBar(1);
+    const tablist = screen.getByTestId('bottom-bar-tabs');
+    expect(screen.getByTestId('menu-bottom-bar').props.role).toBe('navigation');
+    expect(tablist.props.role).toBe('tablist');
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Orders',
+      'Chat',
+      'Account',
+      'Settings',
+    ]);
+    expect(tablist).toContainElement(screen.getByRole('tab', { name: 'Chat', selected: true }));
+    expect(screen.queryByTestId('bottom-bar-circle')).toBeNull();
+  });
+
+  it('tells how far up it reaches while shown, and nothing once it is gone', () => {
+    const view = render(
+      <MenuBottomBarWidget
+        tabs={tabs}
+        onTabChangedListener={jest.fn()}
+        selectedIndex={0}
+        barColor="#000000"
+        contentColor="#FFFFFF"
+      />,
+    );
+    const layout = (height: number) =>
+      fireEvent(screen.getByTestId('menu-bottom-bar'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: BAR_WIDTH, height } },
+      });
+    layout(105);
+    expect(BottomBarInset.instance.getSnapshot()).toBe(105);
+    // Hidden under another screen, the bar measures nothing.
+    layout(0);
+    expect(BottomBarInset.instance.getSnapshot()).toBe(0);
+    layout(105);
+    view.unmount();
+    expect(BottomBarInset.instance.getSnapshot()).toBe(0);
   });
 });

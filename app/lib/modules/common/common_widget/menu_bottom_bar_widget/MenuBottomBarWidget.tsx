@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { CommonUtils } from '../../utils/CommonUtils';
+import { BottomBarInset } from './BottomBarInset';
 import { HalfClipper } from './HalfClipper';
 import type { MenuTab } from './MenuTab';
 import { TAB_ITEM_HEIGHT, TabItem } from './TabItem';
@@ -35,7 +36,11 @@ interface Props {
   contentColor: string;
 }
 
-/** The animated bottom bar: one tab item per tab and a floating circle showing the selected tab's icon. */
+/**
+ * The animated bottom bar: one tab item per tab and a floating circle showing the selected tab's icon. It is
+ * the screen's navigation landmark; the circle repeats the selected tab's icon and is hidden from assistive
+ * technology.
+ */
 export function MenuBottomBarWidget({
   tabs,
   onTabChangedListener,
@@ -99,15 +104,26 @@ export function MenuBottomBarWidget({
     swapIconWithFade(index);
   };
 
-  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => setWidth(nativeEvent.layout.width);
+  const [barKey] = useState(() => Symbol('bottom bar'));
+  useEffect(() => () => BottomBarInset.instance.remove(barKey), [barKey]);
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    setWidth(nativeEvent.layout.width);
+    BottomBarInset.instance.report(barKey, nativeEvent.layout.height);
+  };
   const tabWidth = tabs.length === 0 ? 0 : width / tabs.length;
   const travel = Math.max(0, width - tabWidth);
   const circleLeft = alignment.interpolate({ inputRange: [-1, 1], outputRange: [0, travel] });
   const icon = tabs[circleIcon]?.iconAsset;
 
   return (
-    <View testID="menu-bottom-bar" style={styles.strip} onLayout={onLayout} pointerEvents="box-none">
-      <View style={[styles.bar, { backgroundColor: barColor }]}>
+    <View
+      testID="menu-bottom-bar"
+      role="navigation"
+      style={styles.strip}
+      onLayout={onLayout}
+      pointerEvents="box-none"
+    >
+      <View testID="bottom-bar-tabs" role="tablist" style={[styles.bar, { backgroundColor: barColor }]}>
         {tabs.map((tab, index) => (
           <TabItem
             key={tab.title}
@@ -124,6 +140,7 @@ export function MenuBottomBarWidget({
       <Animated.View
         testID="bottom-bar-circle"
         pointerEvents="none"
+        aria-hidden
         style={[styles.floating, { width: tabWidth, transform: [{ translateX: circleLeft }] }]}
       >
         <HalfClipper>

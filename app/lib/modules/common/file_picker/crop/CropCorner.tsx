@@ -22,8 +22,8 @@ export function CropCorner({ corner, label, at, onStart, onMove }: CropCornerPro
   return (
     <View
       {...handlers}
-      accessibilityRole="adjustable"
       accessibilityLabel={label}
+      aria-hidden
       style={[styles.touch, { left: at.x - CORNER_TOUCH_SIZE / 2, top: at.y - CORNER_TOUCH_SIZE / 2 }]}
     >
       <View

@@ -14,6 +14,7 @@ export function CropRatioBar({ choices, chosen, onChoose }: CropRatioBarProps) {
   return (
     <ScrollView
       horizontal
+      role="radiogroup"
       style={styles.bar}
       contentContainerStyle={styles.row}
       showsHorizontalScrollIndicator={false}
@@ -23,7 +24,7 @@ export function CropRatioBar({ choices, chosen, onChoose }: CropRatioBarProps) {
           key={choice.label}
           accessibilityRole="radio"
           accessibilityLabel={choice.label}
-          accessibilityState={{ selected: index === chosen, checked: index === chosen }}
+          aria-checked={index === chosen}
           onPress={() => onChoose(index)}
           style={[styles.chip, index === chosen && styles.chosen]}
         >

@@ -85,7 +85,13 @@ export function PictureCropper({ picture, onCancel, onCrop }: PictureCropperProp
           <>
             <Image source={{ uri: picture.uri }} style={[styles.picture, view.rect]} resizeMode="stretch" />
             <CropShade box={box} />
-            <View {...frameHandlers} accessibilityLabel={labels.croppage.frame} style={[styles.frame, box]} />
+            {/* The frame and its corners move under a finger or a pointer only: no control to announce. */}
+            <View
+              {...frameHandlers}
+              accessibilityLabel={labels.croppage.frame}
+              aria-hidden
+              style={[styles.frame, box]}
+            />
             {CORNERS.map((corner) => (
               <CropCorner
                 key={corner}

@@ -81,12 +81,14 @@ export function HomePage({ currentLocation }: Props) {
                 />
               ) : null,
             })}
-            <HomeBody
-              state={state}
-              location={location}
-              markerIcon={markerIcon}
-              onRetry={() => void manager.actionToGetOnlineStatus(state.authResponseModel, location)}
-            />
+            <View role="main" style={styles.page}>
+              <HomeBody
+                state={state}
+                location={location}
+                markerIcon={markerIcon}
+                onRetry={() => void manager.actionToGetOnlineStatus(state.authResponseModel, location)}
+              />
+            </View>
           </View>
         )}
       </ModalProgressHUD>

@@ -26,10 +26,11 @@ export function UpdateRequiredDialog({ offer, onUpdateNow }: Props) {
       animationType="fade"
       statusBarTranslucent
       onRequestClose={stayOpen}
+      aria-label={labels.title}
     >
       {offer && (
         <View style={styles.barrier}>
-          <View style={styles.dialog} accessibilityRole="alert" aria-modal>
+          <View style={styles.dialog} accessibilityRole="alert">
             <Text style={styles.title}>{labels.title}</Text>
             <Text style={styles.message}>{labels.message}</Text>
             <Text style={styles.versions}>

@@ -89,7 +89,7 @@ export function UserProfilePage({ services, isVendorApproved }: Props) {
           backgroundColor: AppColors.white,
           leadingWidget: <View />,
         })}
-        <ScrollView contentContainerStyle={styles.body}>
+        <ScrollView role="main" contentContainerStyle={styles.body}>
           <ProfilePictureWidget
             picture={vendor?.profilePicture ?? null}
             onChangePicture={

@@ -43,30 +43,33 @@ export function HelpAndSupportPage() {
         textStyle: textStyleSize22WithWhiteColor,
         backgroundColor: AppColors.darkPrimary,
       })}
-      <Text style={[textStyleSize15BlackColor, styles.paragraph]}>
-        {`${labels.text.supportEmail} `}
-        <Text
-          accessibilityRole="link"
-          style={styles.link}
-          onPress={() => void LauncherUtils.instance.launchEmail(contact.email)}
-        >
-          {contact.email}
+      <View role="main" style={styles.body}>
+        <Text style={[textStyleSize15BlackColor, styles.paragraph]}>
+          {`${labels.text.supportEmail} `}
+          <Text
+            accessibilityRole="link"
+            style={styles.link}
+            onPress={() => void LauncherUtils.instance.launchEmail(contact.email)}
+          >
+            {contact.email}
+          </Text>
+          {`${labels.text.supportPhone} `}
+          <Text
+            accessibilityRole="link"
+            style={styles.link}
+            onPress={() => void LauncherUtils.instance.makePhoneCall(contact.phoneNumber)}
+          >
+            {contact.phoneNumber}
+          </Text>
         </Text>
-        {`${labels.text.supportPhone} `}
-        <Text
-          accessibilityRole="link"
-          style={styles.link}
-          onPress={() => void LauncherUtils.instance.makePhoneCall(contact.phoneNumber)}
-        >
-          {contact.phoneNumber}
-        </Text>
-      </Text>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
   paragraph: { padding: 20, lineHeight: 22 },
   link: { textDecorationLine: 'underline' },
 });

@@ -66,7 +66,7 @@ export function SettingsPage() {
       })}
       <ModalProgressHUD inAsyncCall={state.isLoading}>
         {state.authResponseModel !== null && (
-          <View style={styles.body}>
+          <View role="main" style={styles.body}>
             <Divided>
               <View style={styles.row}>
                 <NotificationEntry trailing={forwardArrow} />

@@ -11,6 +11,8 @@ const placeholder = require('../../../dashboard/images/service_details_placehold
 interface Props {
   /** Image URLs; a single placeholder page when there are none. */
   images: readonly string[] | null;
+  /** The service the pictures show, which names them. */
+  serviceName: string;
   width: number;
   height: number;
 }
@@ -19,7 +21,7 @@ interface Props {
  * The service's pictures one at a time, turning on by themselves and round again; a finger cannot turn
  * them. The first page is drawn once more after the last, so the turn from the last page goes on forward.
  */
-export function ServiceImagesCarousel({ images, width, height }: Props) {
+export function ServiceImagesCarousel({ images, serviceName, width, height }: Props) {
   const pages = images && images.length > 0 ? images : [''];
   const [boxWidth, setBoxWidth] = useState(width);
   const [shown, setShown] = useState(0);
@@ -59,6 +61,7 @@ export function ServiceImagesCarousel({ images, width, height }: Props) {
           <View
             // biome-ignore lint/suspicious/noArrayIndexKey: pages are fixed in number and order; the same picture may come twice
             key={page}
+            aria-hidden={page >= pages.length}
             style={{ width: boxWidth, height }}
             testID={
               page === shown % pages.length && page < pages.length ? 'service-image-shown' : 'service-image'
@@ -72,12 +75,19 @@ export function ServiceImagesCarousel({ images, width, height }: Props) {
               placeHolderImage: placeholder,
               shape: 'rectangle',
               showProgressBarInPlaceHolder: true,
+              accessibilityLabel: servicePictureName(serviceName, page % pages.length, pages.length),
             })}
           </View>
         ))}
       </Animated.View>
     </View>
   );
+}
+
+/** "Deep cleaning, picture 2 of 3"; a lone picture is named by the service alone. */
+export function servicePictureName(serviceName: string, page: number, count: number): string {
+  const service = serviceName.trim() === '' ? 'Service' : serviceName.trim();
+  return count < 2 ? service : `${service}, picture ${page + 1} of ${count}`;
 }
 
 const styles = StyleSheet.create({

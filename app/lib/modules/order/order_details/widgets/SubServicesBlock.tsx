@@ -28,6 +28,8 @@ export function SubServicesBlock({ subServices }: { subServices: readonly SubSer
                 placeHolderImage: bucket,
                 shape: 'rectangle',
                 showProgressBarInPlaceHolder: true,
+                // The name beside it says what it shows.
+                accessibilityLabel: '',
               })}
             </View>
             <Text style={[mainTextTheme.displaySmall, styles.name]}>{item.name ?? ''}</Text>
