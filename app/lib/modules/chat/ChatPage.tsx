@@ -68,7 +68,7 @@ function NoConversation() {
   return (
     <View style={styles.screen}>
       <ConversationBar name="" picture={null} onMenu={null} onBack={leaveConversation} />
-      <View style={styles.centred}>
+      <View role="main" style={styles.centred}>
         <Text style={textStyleSize16WithGreyColor}>{AppLocalizations.of().common.text.noDataFound}</Text>
       </View>
     </View>
@@ -129,10 +129,12 @@ function Conversation({ otherPerson, authBloc }: ConversationProps) {
           onMenu={openMenu}
           onBack={leaveConversation}
         />
-        <View style={styles.messages}>
-          <Messages state={chatState} manager={manager} otherPerson={otherPerson} />
+        <View role="main" style={styles.body}>
+          <View style={styles.messages}>
+            <Messages state={chatState} manager={manager} otherPerson={otherPerson} />
+          </View>
+          <SendMessageBar text={draft} setText={setDraft} onSend={send} />
         </View>
-        <SendMessageBar text={draft} setText={setDraft} onSend={send} />
       </View>
       <DeleteChatDialog
         visible={dialogVisible}
@@ -182,7 +184,7 @@ function Messages({ state, manager, otherPerson }: MessagesProps) {
   const messages = conversation.data ?? [];
   if (messages.length === 0) {
     return state.isLoading ? null : (
-      <View style={styles.centred}>
+      <View role="main" style={styles.centred}>
         <Text style={textStyleSize16WithGreyColor}>{AppLocalizations.of().common.text.noDataFound}</Text>
       </View>
     );
@@ -227,6 +229,7 @@ const messageKey = (chat: Chat, index: number) => `${chat.messageId ?? `index-${
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   blurred: { filter: 'blur(2px)' },
+  body: { flex: 1 },
   messages: { flex: 1, marginBottom: 10 },
   list: { paddingVertical: 8 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -64,9 +64,11 @@ function InboxForSession({ authBloc }: { authBloc: AuthBloc }) {
           backgroundColor: AppColors.darkPrimary,
           leadingWidget: <View />,
         })}
-        <ModalProgressHUD inAsyncCall={chatState.isLoading}>
-          <Conversations state={chatState} manager={manager} />
-        </ModalProgressHUD>
+        <View role="main" style={styles.body}>
+          <ModalProgressHUD inAsyncCall={chatState.isLoading}>
+            <Conversations state={chatState} manager={manager} />
+          </ModalProgressHUD>
+        </View>
       </View>
     </ModalProgressHUD>
   );
@@ -118,5 +120,6 @@ function Conversations({ state, manager }: { state: ChatState; manager: ChatActi
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
   empty: { alignSelf: 'center', alignItems: 'center', gap: 8, padding: 16 },
 });

@@ -23,7 +23,7 @@ interface Props {
 export const ConversationBar = memo(function ConversationBar({ name, picture, onMenu, onBack }: Props) {
   const pictureSize = CommonUtils.instance.getPercentageSize(15);
   return (
-    <View style={styles.bar}>
+    <View role="banner" style={styles.bar}>
       <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.control}>
         <MaterialIcons name="arrow-back" size={25} color={AppColors.black} />
       </Pressable>
