@@ -10,6 +10,8 @@ export interface SchemaPart {
   name: string;
   statements: readonly string[];
   seed?: (db: Db) => void;
+  /** SQL functions the part's queries call, registered as deterministic on every connection. */
+  functions?: Readonly<Record<string, (value: unknown) => unknown>>;
 }
 
 export function openDatabase(file: string, parts: readonly SchemaPart[]): Db {
@@ -18,6 +20,11 @@ export function openDatabase(file: string, parts: readonly SchemaPart[]): Db {
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   // WAL alone would drop to synchronous NORMAL on a reopened file; every commit is kept on disk instead.
   db.pragma('synchronous = FULL');
+  for (const part of parts) {
+    for (const [name, apply] of Object.entries(part.functions ?? {})) {
+      db.function(name, { deterministic: true }, apply);
+    }
+  }
   for (const part of parts) {
     for (const statement of part.statements) db.exec(statement);
   }

@@ -89,6 +89,14 @@ function sessionOf(db: Db, token: string, sessionTtlMs: number): { user_id: numb
   return row;
 }
 
+/** The signed-in vendor of the request's bearer token, when there is one; nothing is recorded. */
+export function sessionVendor(db: Db, request: FastifyRequest, sessionTtlMs: number): UserRow | undefined {
+  const token = bearerToken(request);
+  const row = token ? sessionOf(db, token, sessionTtlMs) : undefined;
+  const vendor = row ? findUserById(db, row.user_id) : undefined;
+  return vendor?.user_type === USER_TYPE_VENDOR && !vendor.is_blocked ? vendor : undefined;
+}
+
 /**
  * The vendor of the request's bearer token, or an ApiError(401) (also once the session is older than
  * `sessionTtlMs`). Also learns which vendor the request's push token ("FCM-Token") belongs to.
