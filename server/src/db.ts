@@ -1,3 +1,4 @@
+import { setImmediate as otherWorkFirst } from 'node:timers/promises';
 import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
@@ -94,4 +95,31 @@ export function prepared<Params extends unknown[], Row = unknown>(
     statements.set(sql, statement);
   }
   return statement as unknown as Database.Statement<Params, Row>;
+}
+
+/** Longest a bulk write holds the event loop at a stretch before other requests get their turn. */
+const BULK_SLICE_MS = 10;
+
+/**
+ * Runs `write(n)` for n = 1 to `count`, in order, in transactions of about BULK_SLICE_MS each, and lets
+ * the requests that arrived meanwhile run between them; answers what the last write gave. The writes are
+ * not one transaction: a reader between two slices sees the rows written so far.
+ */
+export async function writeInSlices<T>(db: Db, count: number, write: (n: number) => T): Promise<T> {
+  const slice = db.transaction((from: number): [next: number, last: T] => {
+    const ends = performance.now() + BULK_SLICE_MS;
+    let n = from;
+    let last = write(n);
+    while (n < count && performance.now() < ends) {
+      n += 1;
+      last = write(n);
+    }
+    return [n + 1, last];
+  });
+  let [next, last] = slice(1);
+  while (next <= count) {
+    await otherWorkFirst();
+    [next, last] = slice(next);
+  }
+  return last;
 }

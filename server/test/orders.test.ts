@@ -305,6 +305,31 @@ describe('order listings', () => {
     push.close();
   });
 
+  test('the most at once: other requests are answered while it writes, and every order lands in order', async () => {
+    const vendor = await server.newVendor();
+    let answered = false;
+    const bulk = placeOrder(vendor, { count: 5000 }).finally(() => {
+      answered = true;
+    });
+    let sawPart = false;
+    while (!answered) {
+      const [first, last] = await Promise.all([listing(vendor, 0, 1), listing(vendor, 0, 500)]);
+      if (!answered && first.length > 0 && last.length === 0) sawPart = true;
+    }
+    const newest = await bulk;
+    assert.ok(sawPart, 'a listing read during the write saw its first orders and not yet its last');
+    assert.equal(newest.unique_order_id, `TB${String(newest.order_id).padStart(6, '0')}`);
+    const pages = await Promise.all([1, 250, 500, 501].map((page) => listing(vendor, 0, page)));
+    assert.deepEqual(
+      pages.map((page) => page.length),
+      [10, 10, 10, 0],
+    );
+    const ids = pages.flat().map((order) => order.order_id);
+    assert.equal(ids[0], newest.order_id);
+    assert.equal(ids.at(-1), newest.order_id - 4999, 'the 5,000 orders hold consecutive ids');
+    assert.ok(ids.every((id, i) => i === 0 || id < ids[i - 1]));
+  });
+
   for (const count of [0, 5001, 2.5, '3']) {
     test(`a "count" of ${JSON.stringify(count)} answers 400 and places nothing`, async () => {
       const vendor = await server.newVendor();

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
-import { type Db, nowIso } from '../db';
+import { type Db, nowIso, writeInSlices } from '../db';
 import { registerDevRoutes } from '../dev/devRoutes';
 import { ApiError } from '../http/envelope';
 import { utcStamp } from '../http/time';
@@ -274,10 +274,9 @@ export function registerDevOrders(app: FastifyInstance, ctx: ServiceContext): vo
       const orderRequest = parse(request.body, orderRequestShape);
       const service = bookableService(ctx.db, vendor.id, orderRequest.service_id);
       const { count } = parse(request.body, countShape);
-      const placed = ctx.db.transaction(() => {
-        for (let n = 1; n < count; n += 1) placeOrder(ctx.db, vendor, orderRequest, service);
-        return placeOrder(ctx.db, vendor, orderRequest, service);
-      })();
+      const placed = await writeInSlices(ctx.db, count, () =>
+        placeOrder(ctx.db, vendor, orderRequest, service),
+      );
       ctx.push.pushToVendor(vendor.id, {
         title: 'New order request',
         body: `${placed.customer.name} booked ${service.name} for ${placed.serviceDate}`,

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteModule, ServiceContext } from '../context';
-import type { Db, SchemaPart } from '../db';
+import { type Db, type SchemaPart, writeInSlices } from '../db';
 import { registerDevRoutes } from '../dev/devRoutes';
 import { samplePicture } from '../dev/samplePicture';
 import { ApiError, ok } from '../http/envelope';
@@ -323,10 +323,7 @@ function registerDevControls(app: FastifyInstance, ctx: ServiceContext): void {
           message_type: body.message_type,
           message_time: marketplaceDateTime(),
         });
-      const sent = ctx.db.transaction(() => {
-        for (let n = 1; n < body.count; n += 1) write(n);
-        return write(body.count);
-      })();
+      const sent = await writeInSlices(ctx.db, body.count, write);
       ctx.push.pushToVendor(vendor.id, {
         title: customer.name,
         body:
