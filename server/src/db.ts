@@ -97,6 +97,40 @@ export function prepared<Params extends unknown[], Row = unknown>(
   return statement as unknown as Database.Statement<Params, Row>;
 }
 
+type RowsReader = (...params: unknown[]) => Record<string, unknown>[];
+const readersByDb = new WeakMap<Db, Map<string, RowsReader>>();
+
+function compileRowsReader(db: Db, sql: string): RowsReader {
+  const statement = db.prepare<unknown[], unknown[]>(sql).raw(true);
+  const columns = statement.columns().map((column) => column.name);
+  return (...params) =>
+    statement.all(...params).map((values) => {
+      const row: Record<string, unknown> = {};
+      for (let i = 0; i < columns.length; i += 1) row[columns[i]] = values[i];
+      return row;
+    });
+}
+
+/**
+ * The rows of `sql` (compiled once per connection) as objects keyed by column name, built here from the
+ * statement's raw value lists: better-sqlite3 sets each column of each row through V8's API, which on
+ * the wide rows of a listing costs more than running the query. `Row` is the caller's promise, as with
+ * better-sqlite3's own typed statements.
+ */
+export function preparedRows<Params extends unknown[], Row>(db: Db, sql: string): (...params: Params) => Row[] {
+  let readers = readersByDb.get(db);
+  if (!readers) {
+    readers = new Map();
+    readersByDb.set(db, readers);
+  }
+  let reader = readers.get(sql);
+  if (!reader) {
+    reader = compileRowsReader(db, sql);
+    readers.set(sql, reader);
+  }
+  return reader as unknown as (...params: Params) => Row[];
+}
+
 /** Longest a bulk write holds the event loop at a stretch before other requests get their turn. */
 const BULK_SLICE_MS = 10;
 

@@ -55,14 +55,21 @@ export function forgetPushToken(db: Db, request: FastifyRequest): void {
   if (pushToken) prepared(db, 'DELETE FROM push_tokens WHERE token_hash = ?').run(hashSecret(pushToken));
 }
 
-/** A push token nobody holds becomes the vendor's; one another vendor holds stays with that vendor. */
+/**
+ * A push token nobody holds becomes the vendor's; one another vendor holds stays with that vendor. A known
+ * token is only read: every call of the app carries it, and a write on each would cost a disk sync.
+ */
 function rememberPushToken(db: Db, pushToken: string, userId: number): void {
+  const tokenHash = hashSecret(pushToken);
+  const known = prepared<[string], { found: number }>(
+    db,
+    'SELECT 1 AS found FROM push_tokens WHERE token_hash = ?',
+  ).get(tokenHash);
+  if (known) return;
   prepared(
     db,
-    `INSERT INTO push_tokens (token_hash, user_id, updated_at) VALUES (?, ?, ?)
-     ON CONFLICT (token_hash) DO UPDATE SET updated_at = excluded.updated_at
-     WHERE push_tokens.user_id = excluded.user_id`,
-  ).run(hashSecret(pushToken), userId, nowIso());
+    'INSERT INTO push_tokens (token_hash, user_id, updated_at) VALUES (?, ?, ?) ON CONFLICT (token_hash) DO NOTHING',
+  ).run(tokenHash, userId, nowIso());
 }
 
 /** A sign-in on a device makes its push token the signed-in vendor's, whoever held it before. */
