@@ -100,15 +100,22 @@ export function prepared<Params extends unknown[], Row = unknown>(
 type RowsReader = (...params: unknown[]) => Record<string, unknown>[];
 const readersByDb = new WeakMap<Db, Map<string, RowsReader>>();
 
+/**
+ * A function that builds the row object of a value list with one object literal, as Fastify's
+ * serialisers and validators are built: set by a loop, a row's dozens of keys cost each store a lookup.
+ * The keys are the statement's own column names, written as JSON texts.
+ */
+function rowBuilder(columns: readonly string[]): (values: unknown[]) => Record<string, unknown> {
+  const members = columns.map((name, index) => `${JSON.stringify(name)}: values[${index}]`);
+  return new Function('values', `return { ${members.join(', ')} };`) as (
+    values: unknown[],
+  ) => Record<string, unknown>;
+}
+
 function compileRowsReader(db: Db, sql: string): RowsReader {
   const statement = db.prepare<unknown[], unknown[]>(sql).raw(true);
-  const columns = statement.columns().map((column) => column.name);
-  return (...params) =>
-    statement.all(...params).map((values) => {
-      const row: Record<string, unknown> = {};
-      for (let i = 0; i < columns.length; i += 1) row[columns[i]] = values[i];
-      return row;
-    });
+  const rowOf = rowBuilder(statement.columns().map((column) => column.name));
+  return (...params) => statement.all(...params).map(rowOf);
 }
 
 /**
@@ -117,7 +124,10 @@ function compileRowsReader(db: Db, sql: string): RowsReader {
  * the wide rows of a listing costs more than running the query. `Row` is the caller's promise, as with
  * better-sqlite3's own typed statements.
  */
-export function preparedRows<Params extends unknown[], Row>(db: Db, sql: string): (...params: Params) => Row[] {
+export function preparedRows<Params extends unknown[], Row>(
+  db: Db,
+  sql: string,
+): (...params: Params) => Row[] {
   let readers = readersByDb.get(db);
   if (!readers) {
     readers = new Map();
