@@ -141,8 +141,12 @@ export function preparedRows<Params extends unknown[], Row>(
   return reader as unknown as (...params: Params) => Row[];
 }
 
-/** Longest a bulk write holds the event loop at a stretch before other requests get their turn. */
-const BULK_SLICE_MS = 10;
+/**
+ * Longest a bulk write holds the event loop at a stretch before other requests get their turn. A request
+ * that arrives meanwhile may need a few turns of the loop (a new connection, then its data), each after
+ * a slice.
+ */
+const BULK_SLICE_MS = 5;
 
 /**
  * Runs `write(n)` for n = 1 to `count`, in order, in transactions of about BULK_SLICE_MS each, and lets
