@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { type Db, nowIso, prepared } from '../db';
 import { findUserById, type UserRow } from '../vendors/users';
@@ -7,7 +7,7 @@ import { ApiError } from './envelope';
 
 /** Tokens are kept only as hashes, so a copy of the database file does not hold live sessions. */
 export function hashSecret(secret: string): string {
-  return createHash('sha256').update(secret).digest('hex');
+  return hash('sha256', secret, 'hex');
 }
 
 /** Sessions a vendor may hold at once; a sign-in beyond it ends the oldest. */

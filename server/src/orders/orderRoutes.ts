@@ -18,9 +18,10 @@ function registerVendorRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       page: field.withDefault(field.atLeast(field.integerLike, 1), 1),
     });
     const rows = listOrders(db, vendor.id, query.status, query.page);
+    const origin = ctx.absoluteUrl(request, '');
     return ok(
       'Orders fetched successfully',
-      ordersJson(db, rows, (path) => ctx.absoluteUrl(request, path)),
+      ordersJson(db, rows, (path) => `${origin}${path}`),
     );
   });
 
