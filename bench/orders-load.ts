@@ -1,21 +1,23 @@
 /**
  * Load run of the order lists: 100 vendors, each with orders in all four lists, ask for the first page
- * of their lists (Requests, Accepted, Ongoing, Completed in turn) over 100 kept-alive connections for a
- * fixed time, sending the headers the app sends. The same load on the version file, in the same run, is
- * the reference. The load comes from autocannon in this process while the service runs in a process of
+ * of their lists (Requests, Accepted, Ongoing, Completed in turn) over 100 kept-alive connections,
+ * sending the headers the app sends. The same load on the version file, in the same run, is the
+ * reference; the two take turns, ROUNDS times ROUND_SECONDS each, and the figure is the median round's. The load comes from autocannon in this process while the service runs in a process of
  * its own, so the client does not set the pace: the reference's requests per second are printed to show
  * that it does not.
  *
  *   npm run bench -- orders-load.ts        (STAND_IN_CPU_PROF=<folder> also profiles the service)
  *
- * Loopback only, in-memory database; bounded by VENDORS, the order counts and SECONDS.
+ * Loopback only, in-memory database; bounded by VENDORS, the order counts, ROUNDS and ROUND_SECONDS.
  */
 import { printResult } from './result';
 import { COUNTRY_CODE, postJson, signIn } from './serviceCalls';
 import { startStandInProcess } from './standInProcess';
 
 const VENDORS = 100;
-const SECONDS = 20;
+/** The reference and the listings take turns, so that both see the same load of the machine. */
+const ROUNDS = 4;
+const ROUND_SECONDS = 5;
 const P99_BUDGET = 3;
 const SETUP_CONCURRENCY = 20;
 /** Below this, the reference shows the load generator rather than the service. */
@@ -138,10 +140,17 @@ const isVersionFile = (body: string) => body.startsWith('{"version":');
 
 const errorsOf = (result: LoadResult) => result.errors + result.timeouts + result.non2xx + result.mismatches;
 const rateOf = (result: LoadResult) => result.requests.total / result.duration;
+const p99Of = (result: LoadResult) => result.latency.p99;
+
+function median(values: readonly number[]): number {
+  const sorted = values.toSorted((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
 
 function report(name: string, result: LoadResult): void {
   console.log(
-    `${name.padEnd(26)} ${result.requests.total} requests in ${result.duration.toFixed(1)} s: ` +
+    `${name.padEnd(34)} ${result.requests.total} requests in ${result.duration.toFixed(1)} s: ` +
       `${rateOf(result).toFixed(0)} req/s, p50 ${result.latency.p50.toFixed(1)} ms, ` +
       `p99 ${result.latency.p99.toFixed(1)} ms, errors ${errorsOf(result)}`,
   );
@@ -164,39 +173,45 @@ async function main(): Promise<void> {
       `setup: ${VENDORS} vendors with ${perVendor} orders each in ${((performance.now() - setupStarted) / 1000).toFixed(1)} s`,
     );
 
-    const load = { connections: VENDORS, duration: SECONDS };
-    const reference = await autocannon({
-      ...load,
-      url: `${baseUrl}/files/version.json`,
-      verifyBody: isVersionFile,
-    });
-    const listings = await autocannon({
-      ...load,
-      url: baseUrl,
-      setupClient: listingsOf(vendors),
-      verifyBody: isListing,
-    });
+    const load = { connections: VENDORS, duration: ROUND_SECONDS };
+    const references: LoadResult[] = [];
+    const listings: LoadResult[] = [];
+    for (let round = 1; round <= ROUNDS; round += 1) {
+      references.push(
+        await autocannon({ ...load, url: `${baseUrl}/files/version.json`, verifyBody: isVersionFile }),
+      );
+      listings.push(
+        await autocannon({ ...load, url: baseUrl, setupClient: listingsOf(vendors), verifyBody: isListing }),
+      );
+      report(`round ${round}: version file`, references[round - 1]);
+      report(`round ${round}: first listing pages`, listings[round - 1]);
+    }
 
-    report('reference (version file)', reference);
-    report('first listing pages', listings);
-    if (rateOf(reference) < REFERENCE_RATE_FLOOR) {
+    const reference = { rate: median(references.map(rateOf)), p99: median(references.map(p99Of)) };
+    const listing = { rate: median(listings.map(rateOf)), p99: median(listings.map(p99Of)) };
+    console.log(
+      `reference (version file): median ${reference.rate.toFixed(0)} req/s, p99 ${reference.p99.toFixed(1)} ms`,
+    );
+    console.log(
+      `first listing pages: median ${listing.rate.toFixed(0)} req/s, p99 ${listing.p99.toFixed(1)} ms`,
+    );
+    if (reference.rate < REFERENCE_RATE_FLOOR) {
       console.log(
-        `note: the reference reached ${rateOf(reference).toFixed(0)} req/s, under ${REFERENCE_RATE_FLOOR}: ` +
+        `note: the reference reached ${reference.rate.toFixed(0)} req/s, under ${REFERENCE_RATE_FLOOR}: ` +
           'the machine is busy, or the load generator sets the pace',
       );
     }
-    const p99Ratio = listings.latency.p99 / reference.latency.p99;
     console.log(
-      `ratio to reference: throughput ${(rateOf(listings) / rateOf(reference)).toFixed(2)}, ` +
-        `p99 latency ${p99Ratio.toFixed(2)}`,
+      `ratio to reference: throughput ${(listing.rate / reference.rate).toFixed(2)}, ` +
+        `p99 latency ${(listing.p99 / reference.p99).toFixed(2)}`,
     );
-    const errors = errorsOf(listings) + errorsOf(reference);
+    const errors = [...references, ...listings].reduce((sum, result) => sum + errorsOf(result), 0);
     printResult({
       name: 'order listing under load (p99)',
       figure:
-        `p99 ${listings.latency.p99.toFixed(1)} ms at ${VENDORS} connections, ${rateOf(listings).toFixed(0)} req/s; ` +
-        `version file ${reference.latency.p99.toFixed(1)} ms, ${rateOf(reference).toFixed(0)} req/s`,
-      ratio: p99Ratio,
+        `p99 ${listing.p99.toFixed(1)} ms at ${VENDORS} connections, ${listing.rate.toFixed(0)} req/s; ` +
+        `version file ${reference.p99.toFixed(1)} ms, ${reference.rate.toFixed(0)} req/s (medians of ${ROUNDS} rounds)`,
+      ratio: listing.p99 / reference.p99,
       budget: { atMost: P99_BUDGET },
       ...(errors > 0 ? { failure: `${errors} error answers` } : {}),
     });

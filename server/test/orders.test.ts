@@ -305,6 +305,32 @@ describe('order listings', () => {
     push.close();
   });
 
+  test('a listing writes an order with the same bytes as get-order, awkward texts and numbers too', async () => {
+    const vendor = await server.newVendor();
+    await vendor.post('v1/auth/update-profile', { name: 'Zawadi "Zee" \\ Wanjiku 🧰' });
+    const placed = await placeOrder(vendor, {
+      customer_name: 'Ünïcode \u0001 "quoted" \\ 😀 \u2028 </script>',
+      vendor_earning: 0.30000000000000004,
+      sub_services: [{ name: 'Tap\twasher\n"x"', price: 0, quantity: 3 }],
+    });
+    const headers = { Authorization: `Bearer ${vendor.accessToken}` };
+    const listingText = await (
+      await fetch(`${server.baseUrl}/api/get-vendor-order-request-listing?status=0&page=1`, { headers })
+    ).text();
+    const orderText = await (
+      await fetch(`${server.baseUrl}/api/get-order?order_id=${placed.order_id}`, { headers })
+    ).text();
+    const listed = /^\{"status_code":200,"message":"Orders fetched successfully","data":\[(.*)\]\}$/s.exec(
+      listingText,
+    );
+    const fetched = /^\{"status_code":200,"message":"Order fetched successfully","data":(.*)\}$/s.exec(
+      orderText,
+    );
+    assert.ok(listed && fetched, `${listingText}\n${orderText}`);
+    assert.equal(listed[1], fetched[1]);
+    assert.match(listed[1], /"vendor_earning":0\.30000000000000004,/);
+  });
+
   test('the most at once: other requests are answered while it writes, and every order lands in order', async () => {
     const vendor = await server.newVendor();
     let answered = false;
