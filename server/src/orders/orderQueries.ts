@@ -112,13 +112,31 @@ export function listOrders(db: Db, vendorId: number, listing: number, page: numb
   );
 }
 
-/** The status histories of the given orders, oldest step first. */
-export function statusHistories(db: Db, orderIds: readonly number[]): StatusRow[] {
-  return preparedRows<[string], StatusRow>(
+/** Separators of a history's steps as SQLite joins them; statuses and stamps are this service's own texts. */
+const STEP_SEPARATOR = '\u001e';
+const STAMP_SEPARATOR = '\u001f';
+
+/**
+ * The status histories of the given orders, each oldest step first. SQLite joins each order's steps into
+ * one text: an order that went through the whole job has seven, and each value read costs more than the
+ * SQL does.
+ */
+export function statusHistories(db: Db, orderIds: readonly number[]): Map<number, StatusRow[]> {
+  const joined = preparedRows<[string], { order_id: number; steps: string }>(
     db,
-    `SELECT order_id, status, date_time FROM order_status_history
-     WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY rowid`,
+    `SELECT order_id,
+       group_concat(status || char(31) || date_time, char(30) ORDER BY rowid) AS steps
+     FROM order_status_history WHERE order_id IN (SELECT value FROM json_each(?)) GROUP BY order_id`,
   )(JSON.stringify(orderIds));
+  return new Map(
+    joined.map(({ order_id, steps }) => [
+      order_id,
+      steps.split(STEP_SEPARATOR).map((step) => {
+        const [status, date_time] = step.split(STAMP_SEPARATOR);
+        return { order_id, status, date_time };
+      }),
+    ]),
+  );
 }
 
 export function subServicesOf(db: Db, orderIds: readonly number[]): SubServiceRow[] {

@@ -110,7 +110,7 @@ function groupByOrder<T extends { order_id: number }>(rows: T[]): Map<number, T[
 export function ordersJson(db: Db, rows: OrderRow[], absolute: AbsoluteUrl): OrderJson[] {
   if (rows.length === 0) return [];
   const ids = rows.map((row) => row.id);
-  const statuses = groupByOrder(statusHistories(db, ids));
+  const statuses = statusHistories(db, ids);
   const subServices = groupByOrder(subServicesOf(db, ids));
   return rows.map((row) =>
     orderJson(row, statuses.get(row.id) ?? [], subServices.get(row.id) ?? [], absolute),
