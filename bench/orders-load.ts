@@ -2,9 +2,10 @@
  * Load run of the order lists: 100 vendors, each with orders in all four lists, ask for the first page
  * of their lists (Requests, Accepted, Ongoing, Completed in turn) over 100 kept-alive connections,
  * sending the headers the app sends. The same load on the version file, in the same run, is the
- * reference; the two take turns, ROUNDS times ROUND_SECONDS each, and the figure is the median round's. The load comes from autocannon in this process while the service runs in a process of
- * its own, so the client does not set the pace: the reference's requests per second are printed to show
- * that it does not.
+ * reference; the two take turns, ROUNDS times ROUND_SECONDS each, and the figures are the medians of
+ * the rounds. The load comes from autocannon in this process while the service runs in a process of its
+ * own, so the client does not set the pace: the reference's requests per second are printed to show that
+ * it does not.
  *
  *   npm run bench -- orders-load.ts        (STAND_IN_CPU_PROF=<folder> also profiles the service)
  *
