@@ -67,32 +67,29 @@ async function updateProfile(ctx: ServiceContext, request: FastifyRequest, vendo
   return 'Profile updated successfully';
 }
 
-/**
- * Changes the vendor's e-mail ("type" "2") or number to the one a code was sent to for it, once the code
- * is right (with the sign-in's limit on wrong codes); each code serves one change.
- */
-function changeContact(ctx: ServiceContext, vendor: UserRow, body: unknown): string {
-  const { otp, type } = parse(body, {
-    otp: field.upTo(10, field.textLike),
-    type: field.oneOf(field.textLike, ['1', '2']),
-  });
-  if (type === '2') {
-    const email = requestedEmail(body);
-    const contact: Contact = { kind: 'email', email };
-    requireCodeSent(ctx.db, vendor.id, contact);
-    checkOtp(ctx.db, `vendor:${vendor.id}`, otp, ctx.options.otp);
-    const owner = findUserByEmail(ctx.db, email);
-    if (owner && owner.id !== vendor.id) throw new ApiError(409, 'This email is already registered');
-    ctx.db.transaction(() => {
-      ctx.db.prepare('UPDATE users SET email = ? WHERE id = ?').run(email, vendor.id);
-      forgetCodeSent(ctx.db, vendor.id, contact);
-    })();
-    return 'Email updated successfully';
-  }
-  const phone = requestedPhone(body);
-  const contact: Contact = { kind: 'phone', ...phone };
+/** A change needs a code sent to the new value for this vendor, and the right code (sign-in's limit holds). */
+function checkChangeCode(ctx: ServiceContext, vendor: UserRow, contact: Contact, otp: string): void {
   requireCodeSent(ctx.db, vendor.id, contact);
   checkOtp(ctx.db, `vendor:${vendor.id}`, otp, ctx.options.otp);
+}
+
+function changeEmail(ctx: ServiceContext, vendor: UserRow, body: unknown, otp: string): string {
+  const email = requestedEmail(body);
+  const contact: Contact = { kind: 'email', email };
+  checkChangeCode(ctx, vendor, contact, otp);
+  const owner = findUserByEmail(ctx.db, email);
+  if (owner && owner.id !== vendor.id) throw new ApiError(409, 'This email is already registered');
+  ctx.db.transaction(() => {
+    ctx.db.prepare('UPDATE users SET email = ? WHERE id = ?').run(email, vendor.id);
+    forgetCodeSent(ctx.db, vendor.id, contact);
+  })();
+  return 'Email updated successfully';
+}
+
+function changePhone(ctx: ServiceContext, vendor: UserRow, body: unknown, otp: string): string {
+  const phone = requestedPhone(body);
+  const contact: Contact = { kind: 'phone', ...phone };
+  checkChangeCode(ctx, vendor, contact, otp);
   const owner = findUserByPhone(ctx.db, phone.countryCode, phone.phoneNumber);
   if (owner && owner.id !== vendor.id) throw new ApiError(409, 'This phone number is already registered');
   ctx.db.transaction(() => {
@@ -102,6 +99,15 @@ function changeContact(ctx: ServiceContext, vendor: UserRow, body: unknown): str
     forgetCodeSent(ctx.db, vendor.id, contact);
   })();
   return 'Phone number updated successfully';
+}
+
+/** Changes the vendor's e-mail ("type" "2") or phone number; each code serves one change. */
+function changeContact(ctx: ServiceContext, vendor: UserRow, body: unknown): string {
+  const { otp, type } = parse(body, {
+    otp: field.upTo(10, field.textLike),
+    type: field.oneOf(field.textLike, ['1', '2']),
+  });
+  return type === '2' ? changeEmail(ctx, vendor, body, otp) : changePhone(ctx, vendor, body, otp);
 }
 
 const addressFields = {
