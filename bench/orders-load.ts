@@ -1,18 +1,28 @@
 /**
- * Load run of the order lists: 100 vendors, each with orders in all four lists, page their lists at
- * once for a fixed time. The same loop against the version file, in the same run, is the reference.
+ * Load run of the order lists: 100 vendors, each with orders in all four lists, ask for the first page
+ * of their lists (Requests, Accepted, Ongoing, Completed in turn) over 100 kept-alive connections,
+ * sending the headers the app sends. The same load on the version file, in the same run, is the
+ * reference; the two take turns, ROUNDS times ROUND_SECONDS each, and the figures are the medians of
+ * the rounds. The load comes from autocannon in this process while the service runs in a process of its
+ * own, so the client does not set the pace: the reference's requests per second are printed to show that
+ * it does not.
  *
- *   npm run bench -- orders-load.ts        (or: npm run bench -w server)
+ *   npm run bench -- orders-load.ts        (STAND_IN_CPU_PROF=<folder> also profiles the service)
  *
- * Loopback only, in-memory database; bounded by VENDORS, the order counts and SECONDS.
+ * Loopback only, in-memory database; bounded by VENDORS, the order counts, ROUNDS and ROUND_SECONDS.
  */
 import { printResult } from './result';
-import { COUNTRY_CODE, postJson, signIn, startStandIn } from './serviceCalls';
+import { COUNTRY_CODE, postJson, signIn } from './serviceCalls';
+import { startStandInProcess } from './standInProcess';
 
 const VENDORS = 100;
-const SECONDS = 20;
+/** The reference and the listings take turns, so that both see the same load of the machine. */
+const ROUNDS = 4;
+const ROUND_SECONDS = 5;
 const P99_BUDGET = 3;
 const SETUP_CONCURRENCY = 20;
+/** Below this, the reference shows the load generator rather than the service. */
+const REFERENCE_RATE_FLOOR = 5000;
 
 /** Orders per vendor, by how many job steps each has taken (0 request, 1 accepted, 2 ongoing, 6 completed). */
 const ORDERS_BY_STEPS: readonly [steps: number, count: number][] = [
@@ -22,22 +32,38 @@ const ORDERS_BY_STEPS: readonly [steps: number, count: number][] = [
   [6, 6],
 ];
 const JOB_CODES = [1, 2, 3, 8, 4, 5];
+const LISTS = [0, 1, 2, 3];
+
+/** The part of autocannon's interface this run uses. */
+interface LoadRequest {
+  method: 'GET';
+  path: string;
+  headers: Record<string, string>;
+}
+interface LoadClient {
+  setRequests(requests: LoadRequest[]): void;
+}
+interface LoadOptions {
+  url: string;
+  connections: number;
+  duration: number;
+  setupClient?: (client: LoadClient) => void;
+  verifyBody?: (body: string) => boolean;
+}
+interface LoadResult {
+  duration: number;
+  requests: { total: number };
+  latency: { p50: number; p99: number };
+  errors: number;
+  timeouts: number;
+  non2xx: number;
+  mismatches: number;
+}
+const autocannon: (options: LoadOptions) => Promise<LoadResult> = require('autocannon');
 
 interface Vendor {
   phoneNumber: string;
   token: string;
-}
-
-interface LoopResult {
-  name: string;
-  requests: number;
-  errors: number;
-  latenciesMs: number[];
-  seconds: number;
-}
-
-async function signInVendor(baseUrl: string, phoneNumber: string): Promise<Vendor> {
-  return { phoneNumber, token: await signIn(baseUrl, phoneNumber) };
 }
 
 async function giveOrders(baseUrl: string, vendor: Vendor): Promise<void> {
@@ -79,65 +105,67 @@ async function inBatches<T>(
   await Promise.all(Array.from({ length: limit }, worker));
 }
 
-/** Each worker repeats its request until the time is up; an answer other than a 200 envelope is an error. */
-async function loop(
-  name: string,
-  workers: number,
-  request: (worker: number, round: number) => Promise<boolean>,
-) {
-  const result: LoopResult = { name, requests: 0, errors: 0, latenciesMs: [], seconds: SECONDS };
-  const ends = performance.now() + SECONDS * 1000;
-  const started = performance.now();
-  await Promise.all(
-    Array.from({ length: workers }, async (_, worker) => {
-      for (let round = 0; performance.now() < ends; round += 1) {
-        const sent = performance.now();
-        const fine = await request(worker, round).catch(() => false);
-        result.latenciesMs.push(performance.now() - sent);
-        result.requests += 1;
-        if (!fine) result.errors += 1;
-      }
-    }),
-  );
-  result.seconds = (performance.now() - started) / 1000;
-  return result;
-}
-
-function percentile(sorted: number[], fraction: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)] ?? 0;
-}
-
-function summary(result: LoopResult) {
-  const sorted = result.latenciesMs.toSorted((a, b) => a - b);
+/** The headers the app sends with every call (a push token of each vendor's own device among them). */
+function appHeaders(vendor: Vendor): Record<string, string> {
   return {
-    throughput: result.requests / result.seconds,
-    p50: percentile(sorted, 0.5),
-    p99: percentile(sorted, 0.99),
+    Authorization: `Bearer ${vendor.token}`,
+    Accept: 'application/json',
+    'Build-Mode': '0',
+    'FCM-Token': `bench-device-${vendor.phoneNumber}`,
+    'Device-Id': `device-${vendor.phoneNumber}`,
+    'Build-Version': '1.0.0',
+    'Build-VersionCode': '1',
+    Platform: '0',
+    TimeZone: 'Africa/Nairobi',
   };
 }
 
-function report(result: LoopResult): void {
-  const { throughput, p50, p99 } = summary(result);
+/** Each connection is one vendor asking for the first page of its four lists in turn. */
+function listingsOf(vendors: readonly Vendor[]): (client: LoadClient) => void {
+  let nextVendor = 0;
+  return (client) => {
+    const vendor = vendors[nextVendor % vendors.length];
+    nextVendor += 1;
+    client.setRequests(
+      LISTS.map((status) => ({
+        method: 'GET',
+        path: `/api/get-vendor-order-request-listing?status=${status}&page=1`,
+        headers: appHeaders(vendor),
+      })),
+    );
+  };
+}
+
+const isListing = (body: string) => body.startsWith('{"status_code":200,') && body.includes('"data":[');
+const isVersionFile = (body: string) => body.startsWith('{"version":');
+
+const errorsOf = (result: LoadResult) => result.errors + result.timeouts + result.non2xx + result.mismatches;
+const rateOf = (result: LoadResult) => result.requests.total / result.duration;
+const p99Of = (result: LoadResult) => result.latency.p99;
+
+function median(values: readonly number[]): number {
+  const sorted = values.toSorted((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function report(name: string, result: LoadResult): void {
   console.log(
-    `${result.name.padEnd(22)} ${result.requests} requests in ${result.seconds.toFixed(1)} s: ` +
-      `${throughput.toFixed(0)} req/s, p50 ${p50.toFixed(1)} ms, p99 ${p99.toFixed(1)} ms, errors ${result.errors}`,
+    `${name.padEnd(34)} ${result.requests.total} requests in ${result.duration.toFixed(1)} s: ` +
+      `${rateOf(result).toFixed(0)} req/s, p50 ${result.latency.p50.toFixed(1)} ms, ` +
+      `p99 ${result.latency.p99.toFixed(1)} ms, errors ${errorsOf(result)}`,
   );
 }
 
-async function isEnvelopeOk(response: Response): Promise<boolean> {
-  const body = (await response.json()) as { status_code?: number; data?: unknown };
-  return response.status === 200 && body.status_code === 200 && Array.isArray(body.data);
-}
-
 async function main(): Promise<void> {
-  const { app, baseUrl } = await startStandIn({ otp: '1234' });
-
+  const service = await startStandInProcess();
+  const { baseUrl } = service;
   try {
     const setupStarted = performance.now();
     const phoneNumbers = Array.from({ length: VENDORS }, (_, i) => String(733000000 + i));
     const vendors: Vendor[] = [];
     await inBatches(phoneNumbers, SETUP_CONCURRENCY, async (phoneNumber) => {
-      const vendor = await signInVendor(baseUrl, phoneNumber);
+      const vendor = { phoneNumber, token: await signIn(baseUrl, phoneNumber) };
       await giveOrders(baseUrl, vendor);
       vendors.push(vendor);
     });
@@ -146,41 +174,50 @@ async function main(): Promise<void> {
       `setup: ${VENDORS} vendors with ${perVendor} orders each in ${((performance.now() - setupStarted) / 1000).toFixed(1)} s`,
     );
 
-    const reference = await loop('reference (version)', VENDORS, async () => {
-      const response = await fetch(`${baseUrl}/files/version.json`);
-      const body = (await response.json()) as { version?: unknown };
-      return response.status === 200 && typeof body.version === 'string';
-    });
-    const listings = await loop('order listing pages', VENDORS, async (worker, round) => {
-      const status = round % 4;
-      const page = 1 + (Math.floor(round / 4) % 2);
-      const response = await fetch(
-        `${baseUrl}/api/get-vendor-order-request-listing?status=${status}&page=${page}`,
-        {
-          headers: { Authorization: `Bearer ${vendors[worker].token}`, Accept: 'application/json' },
-        },
+    const load = { connections: VENDORS, duration: ROUND_SECONDS };
+    const references: LoadResult[] = [];
+    const listings: LoadResult[] = [];
+    for (let round = 1; round <= ROUNDS; round += 1) {
+      references.push(
+        await autocannon({ ...load, url: `${baseUrl}/files/version.json`, verifyBody: isVersionFile }),
       );
-      return isEnvelopeOk(response);
-    });
+      listings.push(
+        await autocannon({ ...load, url: baseUrl, setupClient: listingsOf(vendors), verifyBody: isListing }),
+      );
+      report(`round ${round}: version file`, references[round - 1]);
+      report(`round ${round}: first listing pages`, listings[round - 1]);
+    }
 
-    report(reference);
-    report(listings);
-    const ref = summary(reference);
-    const run = summary(listings);
+    const reference = { rate: median(references.map(rateOf)), p99: median(references.map(p99Of)) };
+    const listing = { rate: median(listings.map(rateOf)), p99: median(listings.map(p99Of)) };
     console.log(
-      `ratio to reference: throughput ${(run.throughput / ref.throughput).toFixed(2)}, ` +
-        `p99 latency ${(run.p99 / ref.p99).toFixed(2)}`,
+      `reference (version file): median ${reference.rate.toFixed(0)} req/s, p99 ${reference.p99.toFixed(1)} ms`,
     );
-    const errors = listings.errors + reference.errors;
+    console.log(
+      `first listing pages: median ${listing.rate.toFixed(0)} req/s, p99 ${listing.p99.toFixed(1)} ms`,
+    );
+    if (reference.rate < REFERENCE_RATE_FLOOR) {
+      console.log(
+        `note: the reference reached ${reference.rate.toFixed(0)} req/s, under ${REFERENCE_RATE_FLOOR}: ` +
+          'the machine is busy, or the load generator sets the pace',
+      );
+    }
+    console.log(
+      `ratio to reference: throughput ${(listing.rate / reference.rate).toFixed(2)}, ` +
+        `p99 latency ${(listing.p99 / reference.p99).toFixed(2)}`,
+    );
+    const errors = [...references, ...listings].reduce((sum, result) => sum + errorsOf(result), 0);
     printResult({
       name: 'order listing under load (p99)',
-      figure: `p99 ${run.p99.toFixed(1)} ms at ${VENDORS} vendors, ${run.throughput.toFixed(0)} req/s`,
-      ratio: run.p99 / ref.p99,
+      figure:
+        `p99 ${listing.p99.toFixed(1)} ms at ${VENDORS} connections, ${listing.rate.toFixed(0)} req/s; ` +
+        `version file ${reference.p99.toFixed(1)} ms, ${reference.rate.toFixed(0)} req/s (medians of ${ROUNDS} rounds)`,
+      ratio: listing.p99 / reference.p99,
       budget: { atMost: P99_BUDGET },
       ...(errors > 0 ? { failure: `${errors} error answers` } : {}),
     });
   } finally {
-    await app.close();
+    await service.close();
   }
 }
 

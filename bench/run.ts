@@ -17,6 +17,7 @@ const BENCHMARKS = [
   'polyline-decode.ts',
   'orders-load.ts',
   'address-stall.ts',
+  'bulk-controls.ts',
   'initial-script.ts',
   'lighthouse.ts',
   'first-screen.ts',

@@ -33,6 +33,7 @@ import { servicesRoutes } from './routes/services';
 import { hasWebExport, webIndexFallback, webRoutes } from './routes/web';
 import { DEFAULT_PUSH_CHANNEL_LIMITS } from './settings';
 import { uploadsModule } from './uploads/uploadsModule';
+import { CONTACT_CODE_TTL_MS } from './vendors/contactCodes';
 import { usersSchema } from './vendors/usersSchema';
 
 /** Route modules in registration order; each may bring its own tables. */
@@ -108,6 +109,7 @@ function resolveOptions(options: BuildOptions): ServiceOptions {
     logger: options.logger ?? false,
     logStream: options.logStream,
     sessionTtlMs: options.sessionTtlMs ?? 30 * 24 * 60 * 60 * 1000,
+    contactCodeTtlMs: options.contactCodeTtlMs ?? CONTACT_CODE_TTL_MS,
     requestTimeoutMs: options.requestTimeoutMs ?? 30_000,
     keepAliveTimeoutMs: options.keepAliveTimeoutMs ?? KEEP_ALIVE_TIMEOUT_MS,
     pushChannelLimits: options.pushChannelLimits ?? DEFAULT_PUSH_CHANNEL_LIMITS,

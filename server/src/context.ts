@@ -22,6 +22,8 @@ export interface ServiceOptions {
   logStream?: NodeJS.WritableStream;
   /** How long a session token lasts after its sign-in. */
   sessionTtlMs: number;
+  /** How long a code sent for a phone or e-mail change can be used. */
+  contactCodeTtlMs: number;
   /** Longest time a request may take to arrive whole; also bounds the wait for its headers. */
   requestTimeoutMs: number;
   /** Idle time after which a kept-alive connection is closed. */

@@ -1,3 +1,4 @@
+import { setImmediate as otherWorkFirst } from 'node:timers/promises';
 import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
@@ -10,6 +11,8 @@ export interface SchemaPart {
   name: string;
   statements: readonly string[];
   seed?: (db: Db) => void;
+  /** SQL functions the part's queries call, registered as deterministic on every connection. */
+  functions?: Readonly<Record<string, (value: unknown) => unknown>>;
 }
 
 export function openDatabase(file: string, parts: readonly SchemaPart[]): Db {
@@ -18,6 +21,11 @@ export function openDatabase(file: string, parts: readonly SchemaPart[]): Db {
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   // WAL alone would drop to synchronous NORMAL on a reopened file; every commit is kept on disk instead.
   db.pragma('synchronous = FULL');
+  for (const part of parts) {
+    for (const [name, apply] of Object.entries(part.functions ?? {})) {
+      db.function(name, { deterministic: true }, apply);
+    }
+  }
   for (const part of parts) {
     for (const statement of part.statements) db.exec(statement);
   }
@@ -87,4 +95,79 @@ export function prepared<Params extends unknown[], Row = unknown>(
     statements.set(sql, statement);
   }
   return statement as unknown as Database.Statement<Params, Row>;
+}
+
+type RowsReader = (...params: unknown[]) => Record<string, unknown>[];
+const readersByDb = new WeakMap<Db, Map<string, RowsReader>>();
+
+/**
+ * A function that builds the row object of a value list with one object literal, as Fastify's
+ * serialisers and validators are built: set by a loop, a row's dozens of keys cost each store a lookup.
+ * The keys are the statement's own column names, written as JSON texts.
+ */
+function rowBuilder(columns: readonly string[]): (values: unknown[]) => Record<string, unknown> {
+  const members = columns.map((name, index) => `${JSON.stringify(name)}: values[${index}]`);
+  return new Function('values', `return { ${members.join(', ')} };`) as (
+    values: unknown[],
+  ) => Record<string, unknown>;
+}
+
+function compileRowsReader(db: Db, sql: string): RowsReader {
+  const statement = db.prepare<unknown[], unknown[]>(sql).raw(true);
+  const rowOf = rowBuilder(statement.columns().map((column) => column.name));
+  return (...params) => statement.all(...params).map(rowOf);
+}
+
+/**
+ * The rows of `sql` (compiled once per connection) as objects keyed by column name, built here from the
+ * statement's raw value lists: better-sqlite3 sets each column of each row through V8's API, which on
+ * the wide rows of a listing costs more than running the query. `Row` is the caller's promise, as with
+ * better-sqlite3's own typed statements.
+ */
+export function preparedRows<Params extends unknown[], Row>(
+  db: Db,
+  sql: string,
+): (...params: Params) => Row[] {
+  let readers = readersByDb.get(db);
+  if (!readers) {
+    readers = new Map();
+    readersByDb.set(db, readers);
+  }
+  let reader = readers.get(sql);
+  if (!reader) {
+    reader = compileRowsReader(db, sql);
+    readers.set(sql, reader);
+  }
+  return reader as unknown as (...params: Params) => Row[];
+}
+
+/**
+ * Longest a bulk write holds the event loop at a stretch before other requests get their turn. A request
+ * that arrives meanwhile may need a few turns of the loop (a new connection, then its data), each after
+ * a slice.
+ */
+const BULK_SLICE_MS = 5;
+
+/**
+ * Runs `write(n)` for n = 1 to `count`, in order, in transactions of about BULK_SLICE_MS each, and lets
+ * the requests that arrived meanwhile run between them; answers what the last write gave. The writes are
+ * not one transaction: a reader between two slices sees the rows written so far.
+ */
+export async function writeInSlices<T>(db: Db, count: number, write: (n: number) => T): Promise<T> {
+  const slice = db.transaction((from: number): [next: number, last: T] => {
+    const ends = performance.now() + BULK_SLICE_MS;
+    let n = from;
+    let last = write(n);
+    while (n < count && performance.now() < ends) {
+      n += 1;
+      last = write(n);
+    }
+    return [n + 1, last];
+  });
+  let [next, last] = slice(1);
+  while (next <= count) {
+    await otherWorkFirst();
+    [next, last] = slice(next);
+  }
+  return last;
 }

@@ -463,6 +463,41 @@ describe('customer messages as a development control', () => {
     push.close();
   });
 
+  test('the most at once: other requests are answered while it writes, and every message lands in order', async () => {
+    const vendor = await server.newVendor();
+    const customerId = await placeOrderWith(vendor, 'Otieno Baraka');
+    let answered = false;
+    const bulk = devPost<{ message_id: number; message: string }>(server.baseUrl, '/dev/chat', {
+      ...vendor.named,
+      customer_id: customerId,
+      message: 'Line',
+      count: 5000,
+    }).finally(() => {
+      answered = true;
+    });
+    let sawPart = false;
+    while (!answered) {
+      const [newest, oldest] = await Promise.all([
+        messages(vendor, customerId, 1, 100),
+        messages(vendor, customerId, 50, 100),
+      ]);
+      if (!answered && newest.length > 0 && oldest.length === 0) sawPart = true;
+    }
+    const answer = await bulk;
+    assert.equal(answer.http, 200, JSON.stringify(answer.body));
+    assert.ok(sawPart, 'a listing read during the write saw its first messages and not yet its last');
+    assert.equal(answer.body.message, 'Line 5000');
+    const pages = await Promise.all(
+      Array.from({ length: 51 }, (_, page) => messages(vendor, customerId, page + 1, 100)),
+    );
+    const texts = pages.flat().map((message) => message.message);
+    assert.equal(pages[0][0].message_id, answer.body.message_id);
+    assert.deepEqual(
+      texts,
+      Array.from({ length: 5000 }, (_, i) => `Line ${5000 - i}`),
+    );
+  });
+
   for (const [name, extra, status] of [
     ['no message', { message: ' ' }, 400],
     ['a text type and no message at all', { message_type: 0 }, 400],

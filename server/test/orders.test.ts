@@ -305,6 +305,57 @@ describe('order listings', () => {
     push.close();
   });
 
+  test('a listing writes an order with the same bytes as get-order, awkward texts and numbers too', async () => {
+    const vendor = await server.newVendor();
+    await vendor.post('v1/auth/update-profile', { name: 'Zawadi "Zee" \\ Wanjiku 🧰' });
+    const placed = await placeOrder(vendor, {
+      customer_name: 'Ünïcode \u0001 "quoted" \\ 😀 \u2028 </script>',
+      vendor_earning: 0.30000000000000004,
+      sub_services: [{ name: 'Tap\twasher\n"x"', price: 0, quantity: 3 }],
+    });
+    const headers = { Authorization: `Bearer ${vendor.accessToken}` };
+    const listingText = await (
+      await fetch(`${server.baseUrl}/api/get-vendor-order-request-listing?status=0&page=1`, { headers })
+    ).text();
+    const orderText = await (
+      await fetch(`${server.baseUrl}/api/get-order?order_id=${placed.order_id}`, { headers })
+    ).text();
+    const listed = /^\{"status_code":200,"message":"Orders fetched successfully","data":\[(.*)\]\}$/s.exec(
+      listingText,
+    );
+    const fetched = /^\{"status_code":200,"message":"Order fetched successfully","data":(.*)\}$/s.exec(
+      orderText,
+    );
+    assert.ok(listed && fetched, `${listingText}\n${orderText}`);
+    assert.equal(listed[1], fetched[1]);
+    assert.match(listed[1], /"vendor_earning":0\.30000000000000004,/);
+  });
+
+  test('the most at once: other requests are answered while it writes, and every order lands in order', async () => {
+    const vendor = await server.newVendor();
+    let answered = false;
+    const bulk = placeOrder(vendor, { count: 5000 }).finally(() => {
+      answered = true;
+    });
+    let sawPart = false;
+    while (!answered) {
+      const [first, last] = await Promise.all([listing(vendor, 0, 1), listing(vendor, 0, 500)]);
+      if (!answered && first.length > 0 && last.length === 0) sawPart = true;
+    }
+    const newest = await bulk;
+    assert.ok(sawPart, 'a listing read during the write saw its first orders and not yet its last');
+    assert.equal(newest.unique_order_id, `TB${String(newest.order_id).padStart(6, '0')}`);
+    const pages = await Promise.all([1, 250, 500, 501].map((page) => listing(vendor, 0, page)));
+    assert.deepEqual(
+      pages.map((page) => page.length),
+      [10, 10, 10, 0],
+    );
+    const ids = pages.flat().map((order) => order.order_id);
+    assert.equal(ids[0], newest.order_id);
+    assert.equal(ids.at(-1), newest.order_id - 4999, 'the 5,000 orders hold consecutive ids');
+    assert.ok(ids.every((id, i) => i === 0 || id < ids[i - 1]));
+  });
+
   for (const count of [0, 5001, 2.5, '3']) {
     test(`a "count" of ${JSON.stringify(count)} answers 400 and places nothing`, async () => {
       const vendor = await server.newVendor();

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import { freshPhoneNumber, named, PNG_BYTES, postForm, uploadPng } from './support/fixtures';
-import type { VendorClient } from './support/marketplaceClient';
-import { SuiteServer } from './support/testServer';
+import { freshPhoneNumber, named, PNG_BYTES, postForm, rawJson, uploadPng } from './support/fixtures';
+import { signInVendor, type VendorClient } from './support/marketplaceClient';
+import { SuiteServer, withTestServer } from './support/testServer';
 
 const server = SuiteServer.forSuite({ uploadLimitBytes: 64 * 1024 });
 let vendor: VendorClient;
@@ -89,6 +89,17 @@ describe('upload-image', () => {
   });
 });
 
+/** Asks for a code to `contact` as the change screen does, and checks that it was sent. */
+async function sendCode(client: VendorClient, contact: Record<string, string>): Promise<void> {
+  const answer = await client.post('v1/auth/send-otp', contact);
+  assert.equal(answer.http, 200, JSON.stringify(answer.body));
+}
+
+const emailCode = (email: string) => ({ email, type: '2' });
+const emailChange = (email: string, otp = '1234') => ({ otp, email, type: '2', action: '1' });
+const phoneCode = (phone: string) => ({ ...named(phone), country_iso_code: 'KE', type: '1' });
+const phoneChange = (phone: string, otp = '1234') => ({ ...phoneCode(phone), otp, action: '1' });
+
 describe('check-user and verify-email-or-phone', () => {
   it('answers 404 for an unused number or e-mail and 200 for a used one', async () => {
     assert.equal((await vendor.post('v1/auth/check-user', named(freshPhoneNumber()))).http, 404);
@@ -97,37 +108,147 @@ describe('check-user and verify-email-or-phone', () => {
   });
 
   it('changes the e-mail after a correct code, then check-user finds it', async () => {
-    const answer = await vendor.post<VendorData>('v1/auth/verify-email-or-phone', {
-      otp: '1234',
-      email: 'Jane@Example.com',
-      type: '2',
-      action: '1',
-    });
+    await sendCode(vendor, emailCode('Jane@Example.com'));
+    const answer = await vendor.post<VendorData>(
+      'v1/auth/verify-email-or-phone',
+      emailChange('Jane@Example.com'),
+    );
     assert.equal(answer.http, 200);
     assert.equal(answer.body.data?.email, 'jane@example.com');
     assert.equal((await other.post('v1/auth/check-user', { email: 'jane@example.com' })).http, 200);
-    const taken = await other.post('v1/auth/verify-email-or-phone', {
-      otp: '1234',
-      email: 'JANE@example.com',
-      type: '2',
-      action: '1',
-    });
+    await sendCode(other, emailCode('JANE@example.com'));
+    const taken = await other.post('v1/auth/verify-email-or-phone', emailChange('JANE@example.com'));
     assert.equal(taken.http, 409);
   });
 
   it('changes the phone number after a correct code and refuses a wrong code or a taken number', async () => {
     const changer = await server.newVendor();
     const target = freshPhoneNumber();
-    const body = { ...named(target), country_iso_code: 'KE', type: '1', action: '1' };
-    assert.equal((await changer.post('v1/auth/verify-email-or-phone', { ...body, otp: '9999' })).http, 400);
+    await sendCode(changer, phoneCode(target));
+    await sendCode(changer, phoneCode(other.phoneNumber));
     assert.equal(
-      (await changer.post('v1/auth/verify-email-or-phone', { ...body, ...other.named, otp: '1234' })).http,
+      (await changer.post('v1/auth/verify-email-or-phone', phoneChange(target, '9999'))).http,
+      400,
+    );
+    assert.equal(
+      (await changer.post('v1/auth/verify-email-or-phone', phoneChange(other.phoneNumber))).http,
       409,
     );
-    const answer = await changer.post<VendorData>('v1/auth/verify-email-or-phone', { ...body, otp: '1234' });
+    const answer = await changer.post<VendorData>('v1/auth/verify-email-or-phone', phoneChange(target));
     assert.equal(answer.http, 200);
     assert.equal(answer.body.data?.phone_number, target);
     assert.equal((await changer.get('get-vendor-status')).http, 200);
+  });
+
+  it('takes the number as the app types it: a trunk zero to send-otp names the same number', async () => {
+    const changer = await server.newVendor();
+    const target = freshPhoneNumber();
+    await sendCode(changer, phoneCode(`0${target}`));
+    const answer = await changer.post<VendorData>('v1/auth/verify-email-or-phone', phoneChange(`0${target}`));
+    assert.equal(answer.http, 200, JSON.stringify(answer.body));
+    assert.equal(answer.body.data?.phone_number, target);
+  });
+});
+
+describe('a change needs a code sent to the new value for this vendor', () => {
+  it('refuses an e-mail or number no code was sent to, though the code is right, and changes nothing', async () => {
+    const changer = await server.newVendor();
+    const before = await changer.get<VendorData>('get-vendor-status');
+    for (const change of [emailChange('never-asked@example.com'), phoneChange(freshPhoneNumber())]) {
+      const answer = await changer.post('v1/auth/verify-email-or-phone', change);
+      assert.equal(answer.http, 400, JSON.stringify(answer.body));
+      assert.match(answer.body.message, /request a code/);
+    }
+    const after = await changer.get<VendorData>('get-vendor-status');
+    assert.deepEqual(
+      [after.body.data?.email, after.body.data?.phone_number],
+      [before.body.data?.email, before.body.data?.phone_number],
+    );
+  });
+
+  it('refuses a value to which a code was sent for another vendor, or before sign-in', async () => {
+    const changer = await server.newVendor();
+    const target = freshPhoneNumber();
+    await sendCode(other, emailCode('others-code@example.com'));
+    await sendCode(other, phoneCode(target));
+    const signedOut = await rawJson(server.baseUrl, '/api/v1/auth/send-otp', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(emailCode('anonymous@example.com')),
+    });
+    assert.equal(signedOut.http, 200);
+    for (const change of [
+      emailChange('others-code@example.com'),
+      phoneChange(target),
+      emailChange('anonymous@example.com'),
+    ]) {
+      assert.equal((await changer.post('v1/auth/verify-email-or-phone', change)).http, 400);
+    }
+  });
+
+  it('takes one code for one change: the same change again needs a new code', async () => {
+    const changer = await server.newVendor();
+    await sendCode(changer, emailCode('once@example.com'));
+    assert.equal(
+      (await changer.post('v1/auth/verify-email-or-phone', emailChange('once@example.com'))).http,
+      200,
+    );
+    assert.equal(
+      (await changer.post('v1/auth/verify-email-or-phone', emailChange('once@example.com'))).http,
+      400,
+    );
+  });
+
+  it('refuses a code once its lifetime is over', async () => {
+    await withTestServer({ contactCodeTtlMs: 1 }, async ({ baseUrl }) => {
+      const changer = await signInVendor(baseUrl, freshPhoneNumber());
+      await sendCode(changer, emailCode('late@example.com'));
+      const sentBy = Date.now();
+      while (Date.now() <= sentBy + 1) await new Promise((resolve) => setImmediate(resolve));
+      const answer = await changer.post('v1/auth/verify-email-or-phone', emailChange('late@example.com'));
+      assert.equal(answer.http, 400);
+    });
+  });
+});
+
+describe('e-mail addresses', () => {
+  for (const [label, character] of [
+    ['NUL', '\u0000'],
+    ['BEL', '\u0007'],
+    ['ESC', '\u001b'],
+    ['DEL', '\u007f'],
+    ['CR', '\r'],
+    ['LF', '\n'],
+  ] as const) {
+    it(`refuses an address holding ${label}, for the code and for the change, and stores nothing`, async () => {
+      const changer = await server.newVendor();
+      const address = `bad${character}name@example.com`;
+      const code = await changer.post('v1/auth/send-otp', emailCode(address));
+      assert.equal(code.http, 400);
+      const change = await changer.post('v1/auth/verify-email-or-phone', emailChange(address));
+      assert.equal(change.http, 400);
+      const stored = await changer.get<VendorData>('get-vendor-status');
+      assert.equal(stored.body.data?.email, null);
+    });
+  }
+
+  it('compares addresses in one form: capitals of any script, and composed or decomposed letters', async () => {
+    const owner = await server.newVendor();
+    await sendCode(owner, emailCode('ÜNÏ-x@Exämple.com'));
+    const saved = await owner.post<VendorData>(
+      'v1/auth/verify-email-or-phone',
+      emailChange('ÜNÏ-x@Exämple.com'),
+    );
+    assert.equal(saved.http, 200);
+    assert.equal(saved.body.data?.email, 'ünï-x@exämple.com');
+    const decomposed = 'ünï-x@exämple.com'.normalize('NFD');
+    for (const spelling of ['ÜNÏ-x@Exämple.com', 'ünï-X@EXÄMPLE.COM', decomposed]) {
+      const found = await other.post('v1/auth/check-user', { email: spelling });
+      assert.equal(found.http, 200, spelling);
+      await sendCode(other, emailCode(spelling));
+      const taken = await other.post('v1/auth/verify-email-or-phone', emailChange(spelling));
+      assert.equal(taken.http, 409, spelling);
+    }
   });
 });
 

@@ -51,6 +51,7 @@ describe('one-time codes', () => {
   it('limits the codes of a phone or e-mail change the same way', async () => {
     const vendor = await server.newVendor();
     const change = { email: 'new@example.com', type: '2', action: '1' };
+    assert.equal((await vendor.post('v1/auth/send-otp', { email: change.email, type: '2' })).http, 200);
     for (let attempt = 1; attempt <= 5; attempt++) {
       assert.equal(
         (await vendor.post('v1/auth/verify-email-or-phone', { ...change, otp: '0000' })).http,

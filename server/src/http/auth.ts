@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { type Db, nowIso, prepared } from '../db';
 import { findUserById, type UserRow } from '../vendors/users';
@@ -7,7 +7,7 @@ import { ApiError } from './envelope';
 
 /** Tokens are kept only as hashes, so a copy of the database file does not hold live sessions. */
 export function hashSecret(secret: string): string {
-  return createHash('sha256').update(secret).digest('hex');
+  return hash('sha256', secret, 'hex');
 }
 
 /** Sessions a vendor may hold at once; a sign-in beyond it ends the oldest. */
@@ -55,14 +55,21 @@ export function forgetPushToken(db: Db, request: FastifyRequest): void {
   if (pushToken) prepared(db, 'DELETE FROM push_tokens WHERE token_hash = ?').run(hashSecret(pushToken));
 }
 
-/** A push token nobody holds becomes the vendor's; one another vendor holds stays with that vendor. */
+/**
+ * A push token nobody holds becomes the vendor's; one another vendor holds stays with that vendor. A known
+ * token is only read: every call of the app carries it, and a write on each would cost a disk sync.
+ */
 function rememberPushToken(db: Db, pushToken: string, userId: number): void {
+  const tokenHash = hashSecret(pushToken);
+  const known = prepared<[string], { found: number }>(
+    db,
+    'SELECT 1 AS found FROM push_tokens WHERE token_hash = ?',
+  ).get(tokenHash);
+  if (known) return;
   prepared(
     db,
-    `INSERT INTO push_tokens (token_hash, user_id, updated_at) VALUES (?, ?, ?)
-     ON CONFLICT (token_hash) DO UPDATE SET updated_at = excluded.updated_at
-     WHERE push_tokens.user_id = excluded.user_id`,
-  ).run(hashSecret(pushToken), userId, nowIso());
+    'INSERT INTO push_tokens (token_hash, user_id, updated_at) VALUES (?, ?, ?) ON CONFLICT (token_hash) DO NOTHING',
+  ).run(tokenHash, userId, nowIso());
 }
 
 /** A sign-in on a device makes its push token the signed-in vendor's, whoever held it before. */
@@ -87,6 +94,14 @@ function sessionOf(db: Db, token: string, sessionTtlMs: number): { user_id: numb
     return undefined;
   }
   return row;
+}
+
+/** The signed-in vendor of the request's bearer token, when there is one; nothing is recorded. */
+export function sessionVendor(db: Db, request: FastifyRequest, sessionTtlMs: number): UserRow | undefined {
+  const token = bearerToken(request);
+  const row = token ? sessionOf(db, token, sessionTtlMs) : undefined;
+  const vendor = row ? findUserById(db, row.user_id) : undefined;
+  return vendor?.user_type === USER_TYPE_VENDOR && !vendor.is_blocked ? vendor : undefined;
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
-import { type Db, nowIso } from '../db';
+import { type Db, nowIso, prepared, writeInSlices } from '../db';
 import { registerDevRoutes } from '../dev/devRoutes';
 import { ApiError } from '../http/envelope';
 import { utcStamp } from '../http/time';
@@ -122,15 +122,17 @@ function unusedCustomerPhone(db: Db): string {
 
 function customerNamed(db: Db, name: string | undefined): UserRow {
   if (name === undefined) {
-    const first = db
-      .prepare<[number], UserRow>('SELECT * FROM users WHERE user_type = ? ORDER BY id LIMIT 1')
-      .get(USER_TYPE_CUSTOMER);
+    const first = prepared<[number], UserRow>(
+      db,
+      'SELECT * FROM users WHERE user_type = ? ORDER BY id LIMIT 1',
+    ).get(USER_TYPE_CUSTOMER);
     if (!first) throw new ApiError(404, 'There is no customer to place the order');
     return first;
   }
-  const existing = db
-    .prepare<[number, string], UserRow>('SELECT * FROM users WHERE user_type = ? AND name = ? COLLATE NOCASE')
-    .get(USER_TYPE_CUSTOMER, name);
+  const existing = prepared<[number, string], UserRow>(
+    db,
+    'SELECT * FROM users WHERE user_type = ? AND name = ? COLLATE NOCASE',
+  ).get(USER_TYPE_CUSTOMER, name);
   if (existing) return existing;
   const phoneNumber = unusedCustomerPhone(db);
   const id = db
@@ -191,9 +193,9 @@ function placeOrder(db: Db, vendor: UserRow, request: OrderRequest, service: Ser
     const placedAt = utcStamp(nowIso());
     const serviceDate = request.service_date ?? localDate();
     const id = Number(
-      db
-        .prepare(
-          `INSERT INTO orders (
+      prepared(
+        db,
+        `INSERT INTO orders (
             vendor_id, customer_id, current_status, listing, status_changed_at, payment_status,
             service_id, service_name, service_description, service_images, service_date, from_time, to_time,
             service_hours, order_placed_time, equipment_charges, service_charges, service_price, total_amount,
@@ -205,34 +207,35 @@ function placeOrder(db: Db, vendor: UserRow, request: OrderRequest, service: Ser
             @to_time, @service_hours, @placed_at, @equipment_charges, @service_charges, @service_price,
             @total_amount, @customer_payment, @vendor_payment, @vendor_earning, @address_id, @city, 'Kenya',
             'Home', @formatted_address, @additional_info, @latitude, @longitude, @pincode)`,
-        )
-        .run({
-          vendor_id: vendor.id,
-          customer_id: customer.id,
-          placed_at: placedAt,
-          payment_status: request.payment_status,
-          service_id: service.id,
-          service_name: service.name,
-          service_description: service.description,
-          service_images: service.images,
-          service_date: serviceDate,
-          from_time: fromTime,
-          to_time: toTime,
-          service_hours: Math.round((bookedSeconds / 3600) * 100) / 100,
-          ...amountsFor(request.vendor_earning, subServicesTotal),
-          address_id: address.id,
-          city: address.city,
-          formatted_address: address.formatted_address,
-          additional_info: address.additional_info,
-          latitude: address.latitude,
-          longitude: address.longitude,
-          pincode: address.pincode,
-        }).lastInsertRowid,
+      ).run({
+        vendor_id: vendor.id,
+        customer_id: customer.id,
+        placed_at: placedAt,
+        payment_status: request.payment_status,
+        service_id: service.id,
+        service_name: service.name,
+        service_description: service.description,
+        service_images: service.images,
+        service_date: serviceDate,
+        from_time: fromTime,
+        to_time: toTime,
+        service_hours: Math.round((bookedSeconds / 3600) * 100) / 100,
+        ...amountsFor(request.vendor_earning, subServicesTotal),
+        address_id: address.id,
+        city: address.city,
+        formatted_address: address.formatted_address,
+        additional_info: address.additional_info,
+        latitude: address.latitude,
+        longitude: address.longitude,
+        pincode: address.pincode,
+      }).lastInsertRowid,
     );
-    db.prepare(
+    prepared(
+      db,
       "INSERT INTO order_status_history (order_id, status, date_time) VALUES (?, 'ORDER_PLACED', ?)",
     ).run(id, placedAt);
-    const insertSubService = db.prepare(
+    const insertSubService = prepared(
+      db,
       'INSERT INTO order_sub_services (order_id, name, price, quantity) VALUES (?, ?, ?, ?)',
     );
     for (const s of request.sub_services) insertSubService.run(id, s.name, s.price, s.quantity);
@@ -274,10 +277,9 @@ export function registerDevOrders(app: FastifyInstance, ctx: ServiceContext): vo
       const orderRequest = parse(request.body, orderRequestShape);
       const service = bookableService(ctx.db, vendor.id, orderRequest.service_id);
       const { count } = parse(request.body, countShape);
-      const placed = ctx.db.transaction(() => {
-        for (let n = 1; n < count; n += 1) placeOrder(ctx.db, vendor, orderRequest, service);
-        return placeOrder(ctx.db, vendor, orderRequest, service);
-      })();
+      const placed = await writeInSlices(ctx.db, count, () =>
+        placeOrder(ctx.db, vendor, orderRequest, service),
+      );
       ctx.push.pushToVendor(vendor.id, {
         title: 'New order request',
         body: `${placed.customer.name} booked ${service.name} for ${placed.serviceDate}`,

@@ -1,4 +1,4 @@
-import { type Db, prepared } from '../db';
+import { type Db, preparedRows } from '../db';
 import { ApiError } from '../http/envelope';
 import { isOrderStatus, LISTING_OF_STATUS, type OrderStatus } from './ordersSchema';
 
@@ -82,44 +82,68 @@ const ORDER_SELECT = `
   JOIN users v ON v.id = o.vendor_id
   JOIN users c ON c.id = o.customer_id`;
 
-function checkedOrder(row: StoredOrderRow): OrderRow {
-  const status = row.current_status;
-  if (!isOrderStatus(status)) throw new Error(`Order ${row.id} holds the unknown status "${status}"`);
-  return { ...row, current_status: status };
+const hasKnownStatus = (row: StoredOrderRow): row is OrderRow => isOrderStatus(row.current_status);
+
+function checkedOrders(rows: StoredOrderRow[]): OrderRow[] {
+  if (rows.every(hasKnownStatus)) return rows;
+  const unknown = rows.find((row) => !hasKnownStatus(row));
+  throw new Error(`Order ${unknown?.id} holds the unknown status "${unknown?.current_status}"`);
 }
 
 export function findOwnOrder(db: Db, vendorId: number, orderId: number): OrderRow {
-  const row = prepared<[number, number], StoredOrderRow>(
-    db,
-    `${ORDER_SELECT} WHERE o.id = ? AND o.vendor_id = ?`,
-  ).get(orderId, vendorId);
+  const [row] = checkedOrders(
+    preparedRows<[number, number], StoredOrderRow>(db, `${ORDER_SELECT} WHERE o.id = ? AND o.vendor_id = ?`)(
+      orderId,
+      vendorId,
+    ),
+  );
   if (!row) throw new ApiError(404, 'Order not found');
-  return checkedOrder(row);
+  return row;
 }
 
+/** A page of a listing. The page size is written into the query: with a bound limit SQLite takes twice as long. */
 export function listOrders(db: Db, vendorId: number, listing: number, page: number): OrderRow[] {
-  return prepared<[number, number, number, number], StoredOrderRow>(
-    db,
-    `${ORDER_SELECT} WHERE o.vendor_id = ? AND o.listing = ? ORDER BY ${LISTING_ORDER[listing]} LIMIT ? OFFSET ?`,
-  )
-    .all(vendorId, listing, ORDERS_PAGE_SIZE, (page - 1) * ORDERS_PAGE_SIZE)
-    .map(checkedOrder);
+  return checkedOrders(
+    preparedRows<[number, number, number], StoredOrderRow>(
+      db,
+      `${ORDER_SELECT} WHERE o.vendor_id = ? AND o.listing = ?
+       ORDER BY ${LISTING_ORDER[listing]} LIMIT ${ORDERS_PAGE_SIZE} OFFSET ?`,
+    )(vendorId, listing, (page - 1) * ORDERS_PAGE_SIZE),
+  );
 }
 
-/** The status histories of the given orders, oldest step first. */
-export function statusHistories(db: Db, orderIds: readonly number[]): StatusRow[] {
-  return prepared<[string], StatusRow>(
+/** Separators of a history's steps as SQLite joins them; statuses and stamps are this service's own texts. */
+const STEP_SEPARATOR = '\u001e';
+const STAMP_SEPARATOR = '\u001f';
+
+/**
+ * The status histories of the given orders, each oldest step first. SQLite joins each order's steps into
+ * one text: an order that went through the whole job has seven, and each value read costs more than the
+ * SQL does.
+ */
+export function statusHistories(db: Db, orderIds: readonly number[]): Map<number, StatusRow[]> {
+  const joined = preparedRows<[string], { order_id: number; steps: string }>(
     db,
-    `SELECT order_id, status, date_time FROM order_status_history
-     WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY rowid`,
-  ).all(JSON.stringify(orderIds));
+    `SELECT order_id,
+       group_concat(status || char(31) || date_time, char(30) ORDER BY rowid) AS steps
+     FROM order_status_history WHERE order_id IN (SELECT value FROM json_each(?)) GROUP BY order_id`,
+  )(JSON.stringify(orderIds));
+  return new Map(
+    joined.map(({ order_id, steps }) => [
+      order_id,
+      steps.split(STEP_SEPARATOR).map((step) => {
+        const [status, date_time] = step.split(STAMP_SEPARATOR);
+        return { order_id, status, date_time };
+      }),
+    ]),
+  );
 }
 
 export function subServicesOf(db: Db, orderIds: readonly number[]): SubServiceRow[] {
-  return prepared<[string], SubServiceRow>(
+  return preparedRows<[string], SubServiceRow>(
     db,
     'SELECT * FROM order_sub_services WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY id',
-  ).all(JSON.stringify(orderIds));
+  )(JSON.stringify(orderIds));
 }
 
 export function recordStatus(db: Db, orderId: number, status: OrderStatus, at: string): void {

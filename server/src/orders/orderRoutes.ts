@@ -5,24 +5,39 @@ import { field, parse } from '../http/validate';
 import { registerDevOrders } from './devOrders';
 import { applyJobStep, STEP_CODES } from './jobSteps';
 import { findOwnOrder, listOrders } from './orderQueries';
-import { ordersJson, uniqueOrderIdOf } from './orderSerialisation';
+import { ORDER_JSON_SCHEMA, ordersJson, uniqueOrderIdOf } from './orderSerialisation';
 import { ordersSchema } from './ordersSchema';
+
+/** The listing's answer, which Fastify writes by its schema. */
+const listingAnswerSchema = {
+  type: 'object',
+  properties: {
+    status_code: { type: 'number' },
+    message: { type: 'string' },
+    data: { type: 'array', items: ORDER_JSON_SCHEMA },
+  },
+} as const;
 
 function registerVendorRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
 
-  app.get('/api/get-vendor-order-request-listing', async (request) => {
-    const vendor = ctx.requireVendor(request);
-    const query = parse(request.query, {
-      status: field.oneOf(field.integerLike, [0, 1, 2, 3]),
-      page: field.withDefault(field.atLeast(field.integerLike, 1), 1),
-    });
-    const rows = listOrders(db, vendor.id, query.status, query.page);
-    return ok(
-      'Orders fetched successfully',
-      ordersJson(db, rows, (path) => ctx.absoluteUrl(request, path)),
-    );
-  });
+  app.get(
+    '/api/get-vendor-order-request-listing',
+    { schema: { response: { 200: listingAnswerSchema } } },
+    async (request) => {
+      const vendor = ctx.requireVendor(request);
+      const query = parse(request.query, {
+        status: field.oneOf(field.integerLike, [0, 1, 2, 3]),
+        page: field.withDefault(field.atLeast(field.integerLike, 1), 1),
+      });
+      const rows = listOrders(db, vendor.id, query.status, query.page);
+      const origin = ctx.absoluteUrl(request, '');
+      return ok(
+        'Orders fetched successfully',
+        ordersJson(db, rows, (path) => `${origin}${path}`),
+      );
+    },
+  );
 
   app.get('/api/get-order', async (request) => {
     const vendor = ctx.requireVendor(request);

@@ -110,9 +110,76 @@ function groupByOrder<T extends { order_id: number }>(rows: T[]): Map<number, T[
 export function ordersJson(db: Db, rows: OrderRow[], absolute: AbsoluteUrl): OrderJson[] {
   if (rows.length === 0) return [];
   const ids = rows.map((row) => row.id);
-  const statuses = groupByOrder(statusHistories(db, ids));
+  const statuses = statusHistories(db, ids);
   const subServices = groupByOrder(subServicesOf(db, ids));
   return rows.map((row) =>
     orderJson(row, statuses.get(row.id) ?? [], subServices.get(row.id) ?? [], absolute),
   );
 }
+
+const text = { type: 'string' } as const;
+/** Every number as a number: a JSON schema "integer" would round a value that is not whole. */
+const number = { type: 'number' } as const;
+const texts = { type: 'array', items: text } as const;
+const record = (properties: Record<string, unknown>) => ({ type: 'object', properties }) as const;
+
+/**
+ * An order record (`orderJson`) as a JSON schema, member for member in the same order, with which Fastify
+ * writes a listing's answer faster than `JSON.stringify` and with the same bytes. A member missing here
+ * would be left out of the answer; the order shape of the contract tests holds the two together.
+ */
+export const ORDER_JSON_SCHEMA = record({
+  order_id: number,
+  order_status: { type: 'object', additionalProperties: record({ date_time: text }) },
+  unique_order_id: text,
+  payment_status: number,
+  service_date: text,
+  order_placed_time: text,
+  service_hours: number,
+  from_time: text,
+  to_time: text,
+  equipment_charges: number,
+  service_charges: number,
+  vendor_earning: number,
+  customer_payment: number,
+  vendor_payment: number,
+  service_price: number,
+  total_amount: number,
+  service: record({ id: number, name: text, description: text, image: texts }),
+  vendor: record({
+    vendor_name: text,
+    vendor_id: number,
+    vendor_contact_number: text,
+    vendor_image: text,
+    vendor_email: text,
+  }),
+  service_address: record({
+    id: number,
+    city: text,
+    country: text,
+    address_type: text,
+    formatted_address: text,
+    additional_info: text,
+    latitude: number,
+    longitude: number,
+    pincode: text,
+  }),
+  sub_services: {
+    type: 'array',
+    items: record({
+      id: number,
+      name: text,
+      price: number,
+      quantity: number,
+      total_amount: number,
+      image: texts,
+    }),
+  },
+  customer: record({
+    customer_name: text,
+    customer_id: number,
+    customer_contact_number: text,
+    customer_image: text,
+    customer_email: text,
+  }),
+});

@@ -67,6 +67,9 @@ export const ordersSchema: SchemaPart = {
       pincode TEXT NOT NULL
     )`,
     'CREATE INDEX IF NOT EXISTS orders_by_listing ON orders (vendor_id, listing, service_date, from_time, id)',
+    // The orders of the Requests and Completed lists come in these orders, so a page reads ten rows unsorted.
+    'CREATE INDEX IF NOT EXISTS orders_by_newest ON orders (vendor_id, listing, id)',
+    'CREATE INDEX IF NOT EXISTS orders_by_last_change ON orders (vendor_id, listing, status_changed_at, id)',
     `CREATE TABLE IF NOT EXISTS order_status_history (
       order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
       status TEXT NOT NULL,

@@ -6,10 +6,13 @@ import {
   forgetPushToken,
   issueAccessToken,
   revokeAccessToken,
+  sessionVendor,
 } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
 import { checkOtp, codeAttemptsSchema } from '../http/otp';
 import { field, parse } from '../http/validate';
+import { type Contact, contactCodesSchema, rememberCodeSent } from '../vendors/contactCodes';
+import { EMAIL_PATTERN } from '../vendors/emails';
 import { isoCountryCode, phoneFields, requirePossiblePhone } from '../vendors/phoneNumbers';
 import { findUserByPhone, normaliseCountryCode, normalisePhoneNumber, type UserRow } from '../vendors/users';
 import { USER_TYPE_CUSTOMER, USER_TYPE_VENDOR } from '../vendors/usersSchema';
@@ -21,7 +24,16 @@ const LOGIN_GRANT_MS = 10 * 60 * 1000;
 const BLOCKED_MESSAGE = 'You have violated our code of conduct. You are blocked.';
 const CUSTOMER_MESSAGE = 'Number already registered on customer app';
 
-export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** The number ("type" "1") or e-mail address (any other type) a code is asked for. */
+function contactOfCode(type: string, body: unknown): Contact {
+  if (type === '1') {
+    const phone = requirePossiblePhone(parse(body, { ...phoneFields, country_iso_code: isoCountryCode }));
+    return { kind: 'phone', countryCode: phone.country_code, phoneNumber: phone.phone_number };
+  }
+  const { email } = parse(body, { email: field.upTo(254, field.nonEmptyText) });
+  if (!EMAIL_PATTERN.test(email)) throw new ApiError(400, 'Please enter a valid email address');
+  return { kind: 'email', email };
+}
 
 function grantLogin(ctx: ServiceContext, countryCode: string, phoneNumber: string): void {
   ctx.db
@@ -62,6 +74,7 @@ export const authRoutes: RouteModule = {
   name: 'auth',
   schema: [
     codeAttemptsSchema,
+    contactCodesSchema,
     {
       name: 'login_grants',
       statements: [
@@ -84,15 +97,18 @@ export const authRoutes: RouteModule = {
       return ok('User found', { user_type: user.user_type, is_blocked: user.is_blocked });
     });
 
+    // A signed-in vendor asks for a code to change its number or e-mail to the one named; the change
+    // is then taken only for that value.
     app.post('/api/v1/auth/send-otp', async (request) => {
       const { type } = parse(request.body, { type: field.upTo(10, field.textLike) });
-      if (type === '1') {
-        requirePossiblePhone(parse(request.body, { ...phoneFields, country_iso_code: isoCountryCode }));
-        return ok('OTP sent successfully to your phone number');
-      }
-      const { email } = parse(request.body, { email: field.upTo(254, field.nonEmptyText) });
-      if (!EMAIL_PATTERN.test(email)) throw new ApiError(400, 'Please enter a valid email address');
-      return ok('OTP sent successfully to your email');
+      const contact = contactOfCode(type, request.body);
+      const vendor = sessionVendor(ctx.db, request, ctx.options.sessionTtlMs);
+      if (vendor) rememberCodeSent(ctx.db, vendor.id, contact, ctx.options.contactCodeTtlMs);
+      return ok(
+        contact.kind === 'phone'
+          ? 'OTP sent successfully to your phone number'
+          : 'OTP sent successfully to your email',
+      );
     });
 
     app.post('/api/v1/auth/verify-otp', async (request) => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteModule, ServiceContext } from '../context';
-import type { Db, SchemaPart } from '../db';
+import { type Db, prepared, type SchemaPart, writeInSlices } from '../db';
 import { registerDevRoutes } from '../dev/devRoutes';
 import { samplePicture } from '../dev/samplePicture';
 import { ApiError, ok } from '../http/envelope';
@@ -158,19 +158,18 @@ function addMessage(
   },
 ): MessageRow {
   return db.transaction(() => {
-    const id = db
-      .prepare(
-        `INSERT INTO chat_messages (conversation_id, sender_id, receiver_id, message, message_type, message_time)
-         VALUES (@conversation_id, @sender_id, @receiver_id, @message, @message_type, @message_time)`,
-      )
-      .run({ conversation_id: conversation.id, ...message }).lastInsertRowid;
-    db.prepare('UPDATE chat_conversations SET hidden = 0, updated_at = ? WHERE id = ?').run(
+    const id = prepared(
+      db,
+      `INSERT INTO chat_messages (conversation_id, sender_id, receiver_id, message, message_type, message_time)
+       VALUES (@conversation_id, @sender_id, @receiver_id, @message, @message_type, @message_time)`,
+    ).run({ conversation_id: conversation.id, ...message }).lastInsertRowid;
+    prepared(db, 'UPDATE chat_conversations SET hidden = 0, updated_at = ? WHERE id = ?').run(
       new Date().toISOString(),
       conversation.id,
     );
-    return db
-      .prepare<[number], MessageRow>('SELECT * FROM chat_messages WHERE id = ?')
-      .get(Number(id)) as MessageRow;
+    return prepared<[number], MessageRow>(db, 'SELECT * FROM chat_messages WHERE id = ?').get(
+      Number(id),
+    ) as MessageRow;
   })();
 }
 
@@ -334,10 +333,7 @@ function registerDevControls(app: FastifyInstance, ctx: ServiceContext): void {
           message_type: body.message_type,
           message_time: utcStamp(new Date().toISOString()),
         });
-      const sent = ctx.db.transaction(() => {
-        for (let n = 1; n < body.count; n += 1) write(n);
-        return write(body.count);
-      })();
+      const sent = await writeInSlices(ctx.db, body.count, write);
       ctx.push.pushToVendor(vendor.id, {
         title: customer.name,
         body:

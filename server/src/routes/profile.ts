@@ -6,6 +6,8 @@ import { readFormFields } from '../http/formFields';
 import { checkOtp } from '../http/otp';
 import { field, parse } from '../http/validate';
 import { requireOwnUpload } from '../uploads/uploadsModule';
+import { type Contact, forgetCodeSent, requireCodeSent } from '../vendors/contactCodes';
+import { EMAIL_PATTERN, findUserByEmail, normaliseEmail } from '../vendors/emails';
 import { isoCountryCode, phoneFields, requirePossiblePhone } from '../vendors/phoneNumbers';
 import {
   findUserById,
@@ -15,7 +17,6 @@ import {
   type UserRow,
 } from '../vendors/users';
 import { vendorRecord } from '../vendors/vendorRecord';
-import { EMAIL_PATTERN } from './auth';
 
 const MAX_NAME_LENGTH = 100;
 
@@ -36,13 +37,21 @@ function reload(ctx: ServiceContext, id: number): UserRow {
   return user;
 }
 
-function requireValidEmail(email: string): string {
+/** The new e-mail address a change names, in its stored form; 400 when it is no address. */
+function requestedEmail(body: unknown): string {
+  const { email } = parse(body, { email: field.upTo(254, field.nonEmptyText) });
   if (!EMAIL_PATTERN.test(email)) throw new ApiError(400, 'Please enter a valid email address');
-  return email.toLowerCase();
+  return normaliseEmail(email);
 }
 
-function emailOwner(ctx: ServiceContext, email: string): UserRow | undefined {
-  return ctx.db.prepare<[string], UserRow>('SELECT * FROM users WHERE lower(email) = lower(?)').get(email);
+function requestedPhone(body: unknown) {
+  const values = requirePossiblePhone(parse(body, { ...phoneFields, country_iso_code: isoCountryCode }));
+  const countryCode = normaliseCountryCode(values.country_code);
+  return {
+    countryCode,
+    phoneNumber: normalisePhoneNumber(countryCode, values.phone_number),
+    isoCode: values.country_iso_code,
+  };
 }
 
 async function updateProfile(ctx: ServiceContext, request: FastifyRequest, vendor: UserRow): Promise<string> {
@@ -58,23 +67,47 @@ async function updateProfile(ctx: ServiceContext, request: FastifyRequest, vendo
   return 'Profile updated successfully';
 }
 
-function verifyEmailChange(ctx: ServiceContext, vendor: UserRow, body: unknown): void {
-  const { email } = parse(body, { email: field.upTo(254, field.nonEmptyText) });
-  const address = requireValidEmail(email);
-  const owner = emailOwner(ctx, address);
-  if (owner && owner.id !== vendor.id) throw new ApiError(409, 'This email is already registered');
-  ctx.db.prepare('UPDATE users SET email = ? WHERE id = ?').run(address, vendor.id);
+/** A change needs a code sent to the new value for this vendor, and the right code (sign-in's limit holds). */
+function checkChangeCode(ctx: ServiceContext, vendor: UserRow, contact: Contact, otp: string): void {
+  requireCodeSent(ctx.db, vendor.id, contact);
+  checkOtp(ctx.db, `vendor:${vendor.id}`, otp, ctx.options.otp);
 }
 
-function verifyPhoneChange(ctx: ServiceContext, vendor: UserRow, body: unknown): void {
-  const values = requirePossiblePhone(parse(body, { ...phoneFields, country_iso_code: isoCountryCode }));
-  const countryCode = normaliseCountryCode(values.country_code);
-  const phoneNumber = normalisePhoneNumber(countryCode, values.phone_number);
-  const owner = findUserByPhone(ctx.db, countryCode, phoneNumber);
+function changeEmail(ctx: ServiceContext, vendor: UserRow, body: unknown, otp: string): string {
+  const email = requestedEmail(body);
+  const contact: Contact = { kind: 'email', email };
+  checkChangeCode(ctx, vendor, contact, otp);
+  const owner = findUserByEmail(ctx.db, email);
+  if (owner && owner.id !== vendor.id) throw new ApiError(409, 'This email is already registered');
+  ctx.db.transaction(() => {
+    ctx.db.prepare('UPDATE users SET email = ? WHERE id = ?').run(email, vendor.id);
+    forgetCodeSent(ctx.db, vendor.id, contact);
+  })();
+  return 'Email updated successfully';
+}
+
+function changePhone(ctx: ServiceContext, vendor: UserRow, body: unknown, otp: string): string {
+  const phone = requestedPhone(body);
+  const contact: Contact = { kind: 'phone', ...phone };
+  checkChangeCode(ctx, vendor, contact, otp);
+  const owner = findUserByPhone(ctx.db, phone.countryCode, phone.phoneNumber);
   if (owner && owner.id !== vendor.id) throw new ApiError(409, 'This phone number is already registered');
-  ctx.db
-    .prepare('UPDATE users SET country_code = ?, phone_number = ?, country_iso_code = ? WHERE id = ?')
-    .run(countryCode, phoneNumber, values.country_iso_code ?? vendor.country_iso_code, vendor.id);
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare('UPDATE users SET country_code = ?, phone_number = ?, country_iso_code = ? WHERE id = ?')
+      .run(phone.countryCode, phone.phoneNumber, phone.isoCode ?? vendor.country_iso_code, vendor.id);
+    forgetCodeSent(ctx.db, vendor.id, contact);
+  })();
+  return 'Phone number updated successfully';
+}
+
+/** Changes the vendor's e-mail ("type" "2") or phone number; each code serves one change. */
+function changeContact(ctx: ServiceContext, vendor: UserRow, body: unknown): string {
+  const { otp, type } = parse(body, {
+    otp: field.upTo(10, field.textLike),
+    type: field.oneOf(field.textLike, ['1', '2']),
+  });
+  return type === '2' ? changeEmail(ctx, vendor, body, otp) : changePhone(ctx, vendor, body, otp);
 }
 
 const addressFields = {
@@ -152,7 +185,7 @@ export const profileRoutes: RouteModule = {
         country_code: field.optional(field.upTo(5, field.text)),
       });
       if (body.email !== undefined && body.email.trim() !== '') {
-        if (emailOwner(ctx, body.email.trim())) return ok('This email is already registered');
+        if (findUserByEmail(ctx.db, body.email)) return ok('This email is already registered');
         throw new ApiError(404, 'No account uses this email');
       }
       const { phone_number, country_code } = requirePossiblePhone(parse(body, phoneFields));
@@ -163,14 +196,7 @@ export const profileRoutes: RouteModule = {
 
     app.post('/api/v1/auth/verify-email-or-phone', async (request) => {
       const vendor = ctx.requireVendor(request);
-      const { otp, type } = parse(request.body, {
-        otp: field.upTo(10, field.textLike),
-        type: field.oneOf(field.textLike, ['1', '2']),
-      });
-      checkOtp(ctx.db, `vendor:${vendor.id}`, otp, ctx.options.otp);
-      if (type === '2') verifyEmailChange(ctx, vendor, request.body);
-      else verifyPhoneChange(ctx, vendor, request.body);
-      const message = type === '2' ? 'Email updated successfully' : 'Phone number updated successfully';
+      const message = changeContact(ctx, vendor, request.body);
       return ok(message, vendorRecord(ctx.db, reload(ctx, vendor.id)));
     });
 

@@ -1,5 +1,5 @@
 import { parsePhoneNumberFromString } from 'libphonenumber-js';
-import { type Db, prepared } from '../db';
+import { type Db, prepared, preparedRows } from '../db';
 import { ApiError } from '../http/envelope';
 import { parse } from '../http/validate';
 import { isKnownCallingCode, phoneFields, requirePossiblePhone } from './phoneNumbers';
@@ -40,7 +40,7 @@ export function normalisePhoneNumber(countryCode: string, phoneNumber: string): 
 }
 
 export function findUserById(db: Db, id: number): UserRow | undefined {
-  return prepared<[number], UserRow>(db, 'SELECT * FROM users WHERE id = ?').get(id);
+  return preparedRows<[number], UserRow>(db, 'SELECT * FROM users WHERE id = ?')(id)[0];
 }
 
 export function findUserByPhone(db: Db, countryCode: string, phoneNumber: string): UserRow | undefined {

@@ -1,4 +1,5 @@
 import type { SchemaPart } from '../db';
+import { emailKeyFunction } from './emails';
 
 export const USER_TYPE_CUSTOMER = 1;
 export const USER_TYPE_VENDOR = 2;
@@ -14,6 +15,7 @@ const seededCustomers = [
 /** Vendors and customers share one id space, so chat and order records can name either side. */
 export const usersSchema: SchemaPart = {
   name: 'users',
+  functions: emailKeyFunction,
   statements: [
     `CREATE TABLE IF NOT EXISTS users (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
