@@ -108,6 +108,11 @@ export interface PhoneOptions {
   geolocation?: { latitude: number; longitude: number } | true;
   /** Key-value entries put in the app's storage before it starts (a stored session). */
   storage?: Record<string, string>;
+  /**
+   * Lets the app install its service worker (its offline copy). Journeys run without it unless they
+   * test it: a worker serving the export from its cache would hide the requests they route or break.
+   */
+  serviceWorker?: boolean;
 }
 
 export const nairobi = { latitude: -1.2864, longitude: 36.8172 };
@@ -120,6 +125,7 @@ export async function newPhonePage(browser: Browser, options: PhoneOptions = {})
     hasTouch: true,
     locale: 'en-KE',
     timezoneId: 'Africa/Nairobi',
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
   });
   if (options.geolocation) {
     await context.grantPermissions(['geolocation']);
