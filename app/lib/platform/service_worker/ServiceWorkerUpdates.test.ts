@@ -33,12 +33,17 @@ class FakeRegistration extends EventTarget {
   }
 }
 
-function browser(options: { controlled: boolean; registration?: FakeRegistration; refused?: boolean }) {
+function browser(options: {
+  controlled: boolean;
+  registration?: FakeRegistration;
+  refused?: boolean;
+  blocked?: boolean;
+}) {
   const registration = options.registration ?? new FakeRegistration();
   const events = new EventTarget();
   const register = jest.fn(async (_url: string | URL) => {
     if (options.refused) throw new Error('SecurityError');
-    return registration as unknown as ServiceWorkerRegistration;
+    return options.blocked ? undefined : (registration as unknown as ServiceWorkerRegistration);
   });
   const container = {
     register,
@@ -126,7 +131,7 @@ describe('the offline copy of the browser build', () => {
     expect(reload).not.toHaveBeenCalled();
   });
 
-  it('keeps the app running online when the worker cannot be registered, or the browser has none', async () => {
+  it('keeps the app running online when the worker cannot be registered, is blocked, or the browser has none', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { updates, load } = browser({ controlled: false, refused: true });
     updates.start();
@@ -137,6 +142,11 @@ describe('the offline copy of the browser build', () => {
       expect.any(Error),
     );
     warn.mockRestore();
+
+    const blocked = browser({ controlled: true, blocked: true });
+    blocked.updates.start();
+    await blocked.load();
+    expect(blocked.updates.isUpdateReady()).toBe(false);
 
     const without = new ServiceWorkerUpdates(undefined, { afterLoad: (work) => work(), reload: jest.fn() });
     expect(() => without.start()).not.toThrow();

@@ -6,10 +6,11 @@ export const SERVICE_WORKER_URL = '/sw.js';
 export const SKIP_WAITING = { type: 'SKIP_WAITING' } as const;
 
 /** The part of the browser's `ServiceWorkerContainer` this uses. */
-export type WorkerContainer = Pick<
-  ServiceWorkerContainer,
-  'register' | 'controller' | 'addEventListener' | 'removeEventListener'
->;
+export interface WorkerContainer
+  extends Pick<ServiceWorkerContainer, 'controller' | 'addEventListener' | 'removeEventListener'> {
+  /** Browser automation that blocks service workers answers with no registration. */
+  register(url: string): Promise<ServiceWorkerRegistration | undefined>;
+}
 
 export interface PageHooks {
   /** Runs `work` once the page has loaded (at once if it has). */
@@ -38,7 +39,7 @@ export class ServiceWorkerUpdates implements AppUpdates {
     this.started = true;
     this.page.afterLoad(() => {
       container.register(SERVICE_WORKER_URL).then(
-        (registration) => this.watch(registration),
+        (registration) => registration && this.watch(registration),
         // Without its worker the app still runs, online only.
         (error: unknown) => console.warn('The offline copy of the app could not be installed', error),
       );
