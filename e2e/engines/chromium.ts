@@ -1,6 +1,6 @@
 import type { Browser, ElementHandle, Page } from 'playwright-core';
 import { launchBrowser, nairobi } from '../harness.ts';
-import { describeQuery, FIND_ELEMENT, waitUntil } from './finder.ts';
+import { describeQuery, findExpression, waitUntil } from './finder.ts';
 import { type EnginePage, PHONE_VIEWPORT, type Query } from './types.ts';
 
 const TIMEOUT = 30_000;
@@ -35,10 +35,7 @@ export async function chromiumPage(): Promise<EnginePage> {
   });
 
   const find = async (query: Query, hitTest: boolean): Promise<ElementHandle | null> => {
-    const handle = await page.evaluateHandle(
-      ({ source, query, hitTest }) => (0, eval)(source)(query, hitTest) as Element | null,
-      { source: FIND_ELEMENT, query, hitTest },
-    );
+    const handle = await page.evaluateHandle(findExpression(query, hitTest));
     const element = handle.asElement();
     if (!element) await handle.dispose();
     return element as ElementHandle | null;

@@ -56,6 +56,11 @@ export const FIND_ELEMENT = `(query, hitTest) => {
   return candidates.find((element) => visible(element) && (!hitTest || reachable(element))) || null;
 }`;
 
+/** The search of a query as an expression for an engine's evaluate: the query goes in as JSON. */
+export function findExpression(query: Query, hitTest: boolean): string {
+  return `(${FIND_ELEMENT})(${JSON.stringify(query)}, ${hitTest})`;
+}
+
 /** A query as a journey's message names it. */
 export function describeQuery(query: Query): string {
   switch (query.kind) {
@@ -91,7 +96,7 @@ export async function waitUntil(
  * choose). This holds the "cancel" event of the next file input the page opens, so that the picker
  * waits, as it does while a vendor chooses, until the automation sets the file on it.
  */
-export const HOLD_NEXT_FILE_DIALOG_CANCEL = `
+export const HOLD_NEXT_FILE_DIALOG_CANCEL = `{
   const hold = (event) => {
     if (event.target instanceof HTMLInputElement && event.target.type === 'file') {
       event.stopImmediatePropagation();
@@ -99,7 +104,7 @@ export const HOLD_NEXT_FILE_DIALOG_CANCEL = `
     }
   };
   window.addEventListener('cancel', hold, true);
-`;
+}`;
 
 /** The picker's input once the page has opened it: the newest file input in the page. */
 export const PICKER_INPUT = `(() => {

@@ -1,6 +1,6 @@
 import puppeteer, { type ElementHandle, type Page } from 'puppeteer-core';
 import { nairobi } from '../harness.ts';
-import { describeQuery, FIND_ELEMENT, HOLD_NEXT_FILE_DIALOG_CANCEL, waitUntil } from './finder.ts';
+import { describeQuery, findExpression, HOLD_NEXT_FILE_DIALOG_CANCEL, waitUntil } from './finder.ts';
 import { type EnginePage, PHONE_VIEWPORT, type Query } from './types.ts';
 
 const TIMEOUT = 30_000;
@@ -27,12 +27,7 @@ export async function firefoxPage(origin: string): Promise<EnginePage> {
   });
 
   const find = async (query: Query, hitTest: boolean): Promise<ElementHandle | null> => {
-    const handle = await page.evaluateHandle(
-      (source: string, wanted: Query, hit: boolean) => (0, eval)(source)(wanted, hit) as Element | null,
-      FIND_ELEMENT,
-      query,
-      hitTest,
-    );
+    const handle = await page.evaluateHandle(findExpression(query, hitTest));
     const element = handle.asElement();
     if (!element) await handle.dispose();
     return element as ElementHandle | null;
