@@ -78,6 +78,16 @@ for (const { name, phone, open } of ENGINES) {
     }
 
     test('sign-in, onboarding, approval, an order to its invoice and a message, with no page or console error', async () => {
+      try {
+        await wholeWay();
+      } catch (error) {
+        await shot('failed-here');
+        throw error;
+      }
+      assert.deepEqual(await page.errors(), []);
+    });
+
+    async function wholeWay() {
       await page.open(`${service.origin}/`);
       await page.tap(text('Join as a Service Provider'));
 
@@ -190,7 +200,6 @@ for (const { name, phone, open } of ENGINES) {
         true,
         "the page's load failure is hidden",
       );
-      assert.deepEqual(await page.errors(), []);
-    });
+    }
   });
 }

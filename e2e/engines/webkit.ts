@@ -1,6 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { nairobi } from '../harness.ts';
 import {
   describeQuery,
   FIND_ELEMENT,
@@ -35,6 +36,33 @@ const WATCH_ERRORS = `
   };
 `;
 
+/**
+ * WebDriver has no command for the position, and WebKitGTK asks GeoClue, which a test machine does not
+ * run: the page's geolocation reports Nairobi, as Playwright's and BiDi's emulation do in the other
+ * engines, with the permission granted.
+ */
+const NAIROBI_POSITION = `
+  const [where] = arguments;
+  const position = () => ({
+    coords: { latitude: where.latitude, longitude: where.longitude, accuracy: 10, altitude: null,
+      altitudeAccuracy: null, heading: null, speed: null },
+    timestamp: Date.now(),
+  });
+  const geolocation = navigator.geolocation;
+  geolocation.getCurrentPosition = (success) => setTimeout(() => success(position()), 0);
+  geolocation.watchPosition = (success) => {
+    setTimeout(() => success(position()), 0);
+    return 1;
+  };
+  geolocation.clearWatch = () => {};
+  const query = navigator.permissions.query.bind(navigator.permissions);
+  navigator.permissions.query = (descriptor) =>
+    descriptor.name === 'geolocation'
+      ? Promise.resolve({ name: 'geolocation', state: 'granted', onchange: null,
+          addEventListener() {}, removeEventListener() {} })
+      : query(descriptor);
+`;
+
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
@@ -49,7 +77,9 @@ function freePort(): Promise<number> {
 
 /** A virtual X display for WebKitGTK, which draws only on one; gives its number. */
 function startDisplay(): Promise<{ display: string; server: ChildProcess }> {
-  const server = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
+  // The phone's size: the browser runs full screen on it, so its page is exactly that size.
+  const screen = `${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height}x24`;
+  const server = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', screen, '-nolisten', 'tcp'], {
     stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
   });
   return new Promise((resolve, reject) => {
@@ -67,7 +97,7 @@ export async function webkitPage(): Promise<EnginePage> {
   const port = await freePort();
   const driverUrl = `http://127.0.0.1:${port}`;
   const driver = spawn(WEBKIT_DRIVER, [`--port=${port}`], {
-    env: { ...process.env, DISPLAY: display, TZ: 'Africa/Nairobi', LANG: 'en_KE.UTF-8' },
+    env: { ...process.env, DISPLAY: display, LANG: 'en_KE.UTF-8' },
     stdio: 'ignore',
   });
   const stopAll = () => {
@@ -77,10 +107,14 @@ export async function webkitPage(): Promise<EnginePage> {
   let session: WebDriverSession;
   try {
     await waitUntil(() => WebDriverSession.isReady(driverUrl), 'WebKitWebDriver to start', TIMEOUT);
+    const sandbox = process.getuid?.() === 0 ? [] : ['--enable-sandbox'];
     session = await WebDriverSession.start(driverUrl, {
-      'webkitgtk:browserOptions': { binary: MINIBROWSER, args: ['--automation'] },
+      'webkitgtk:browserOptions': {
+        binary: MINIBROWSER,
+        args: ['--automation', '--full-screen', '--time-zone=Africa/Nairobi', ...sandbox],
+      },
     });
-    await fitViewport(session);
+    await session.setWindowRect({ x: 0, y: 0, ...PHONE_VIEWPORT });
   } catch (error) {
     stopAll();
     throw error;
@@ -128,6 +162,11 @@ export async function webkitPage(): Promise<EnginePage> {
     async open(url) {
       await session.navigateTo(url);
       await session.executeScript(WATCH_ERRORS);
+      await session.executeScript(NAIROBI_POSITION, [nairobi]);
+      const drawn = await session.executeScript<number[]>('return [innerWidth, innerHeight];');
+      if (drawn.join('x') !== `${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height}`) {
+        throw new Error(`WebKit draws the page at ${drawn.join('x')}, not the phone's size`);
+      }
     },
     isVisible: async (query) => (await find(query, false)) !== null,
     async waitFor(query, timeoutMs) {
@@ -176,19 +215,4 @@ export async function webkitPage(): Promise<EnginePage> {
       }
     },
   };
-}
-
-/** Sizes the window so that the page itself, inside MiniBrowser's frame, is the phone's size. */
-async function fitViewport(session: WebDriverSession): Promise<void> {
-  const inner = () =>
-    session.executeScript<{ width: number; height: number }>(
-      'return { width: window.innerWidth, height: window.innerHeight };',
-    );
-  await session.setWindowRect({ ...PHONE_VIEWPORT });
-  const drawn = await inner();
-  const frame = await session.getWindowRect();
-  await session.setWindowRect({
-    width: frame.width + PHONE_VIEWPORT.width - drawn.width,
-    height: frame.height + PHONE_VIEWPORT.height - drawn.height,
-  });
 }
