@@ -168,6 +168,7 @@ for (const { name, phone, open } of ENGINES) {
       await page.type(placeholder('write a message'), MESSAGE);
       await page.tap(button('Send message'));
       await page.waitFor(text(MESSAGE));
+      await page.waitGone(testId('push-banner'));
       await shot('09-message-sent');
       await page.tap(button('Back'));
 

@@ -90,6 +90,11 @@ export class WebDriverSession {
     return this.send('POST', '/execute/sync', { script: body, args });
   }
 
+  /** Runs a function body whose last argument is the callback that ends it with its result. */
+  executeAsyncScript<T>(body: string, args: unknown[] = []): Promise<T> {
+    return this.send('POST', '/execute/async', { script: body, args });
+  }
+
   elementClick(element: WebElement): Promise<null> {
     return this.send('POST', `/element/${element[ELEMENT_KEY]}/click`);
   }

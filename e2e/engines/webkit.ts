@@ -204,6 +204,10 @@ export async function webkitPage(): Promise<EnginePage> {
     },
     evaluate: <T>(body: string) => session.executeScript<T>(body),
     async screenshot(file) {
+      // WebKit takes the last frame it painted: the picture waits for two more, so it shows what was typed.
+      await session.executeAsyncScript(
+        'const done = arguments[arguments.length - 1]; requestAnimationFrame(() => requestAnimationFrame(() => done(null)));',
+      );
       writeFileSync(file, await session.takeScreenshot());
     },
     errors: () => session.executeScript<string[]>('return window.__engineErrors ?? [];'),
