@@ -111,3 +111,15 @@ export const PICKER_INPUT = `(() => {
   const inputs = document.querySelectorAll('input[type="file"]');
   return inputs.length > 0 ? inputs[inputs.length - 1] : null;
 })()`;
+
+/**
+ * Whether every fade and slide on the page has ended (endless ones, a spinner's, are not waited for):
+ * a picture taken before shows a dialog half faded in, what is under it showing through.
+ */
+export const FADES_DONE = `return document
+  .getAnimations()
+  .every(
+    (animation) =>
+      animation.playState !== 'running' ||
+      animation.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
+  );`;

@@ -1,6 +1,12 @@
 import puppeteer, { type ElementHandle, type Page } from 'puppeteer-core';
 import { nairobi } from '../harness.ts';
-import { describeQuery, findExpression, HOLD_NEXT_FILE_DIALOG_CANCEL, waitUntil } from './finder.ts';
+import {
+  describeQuery,
+  FADES_DONE,
+  findExpression,
+  HOLD_NEXT_FILE_DIALOG_CANCEL,
+  waitUntil,
+} from './finder.ts';
 import { type EnginePage, PHONE_VIEWPORT, type Query } from './types.ts';
 
 const TIMEOUT = 30_000;
@@ -46,6 +52,8 @@ export async function firefoxPage(origin: string): Promise<EnginePage> {
     return element;
   };
 
+  const evaluate = <T>(body: string) => page.evaluate(`(async () => { ${body} })()`) as Promise<T>;
+
   return {
     engine: 'firefox',
     async open(url) {
@@ -72,8 +80,9 @@ export async function firefoxPage(origin: string): Promise<EnginePage> {
       // BiDi's input.setFiles on the input the page opened its dialog for.
       await (await chooser).accept([file]);
     },
-    evaluate: <T>(body: string) => page.evaluate(`(async () => { ${body} })()`) as Promise<T>,
+    evaluate,
     async screenshot(file) {
+      await waitUntil(() => evaluate<boolean>(FADES_DONE), 'the fades to end', TIMEOUT);
       await page.screenshot({ path: file as `${string}.png` });
     },
     errors: async () => [...seen],

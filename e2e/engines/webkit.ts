@@ -4,6 +4,7 @@ import { createServer } from 'node:net';
 import { nairobi } from '../harness.ts';
 import {
   describeQuery,
+  FADES_DONE,
   FIND_ELEMENT,
   HOLD_NEXT_FILE_DIALOG_CANCEL,
   PICKER_INPUT,
@@ -204,6 +205,7 @@ export async function webkitPage(): Promise<EnginePage> {
     },
     evaluate: <T>(body: string) => session.executeScript<T>(body),
     async screenshot(file) {
+      await waitUntil(() => session.executeScript<boolean>(FADES_DONE), 'the fades to end', TIMEOUT);
       // WebKit takes the last frame it painted: the picture waits for two more, so it shows what was typed.
       await session.executeAsyncScript(
         'const done = arguments[arguments.length - 1]; requestAnimationFrame(() => requestAnimationFrame(() => done(null)));',
