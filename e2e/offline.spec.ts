@@ -7,7 +7,7 @@ import { PassThrough } from 'node:stream';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { journeyWorld, newPhonePage, openApp, repoRoot, screenshot, webRoot } from './harness.ts';
-import { kenyattaAvenue } from './session.ts';
+import { COUNTRY_CODE, kenyattaAvenue } from './session.ts';
 import { vendorSession } from './vendorSession.ts';
 
 const JOURNEY = 'offline';
@@ -32,10 +32,16 @@ function requestLog() {
   return { logStream, paths };
 }
 
-/** The page's service worker once it is active and controls the page: its state and script. */
+/** The page's service worker once it has activated and controls the page: its state and script. */
 async function activeWorker(page: Page): Promise<{ state: string; script: string; controlled: boolean }> {
   return page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
+    const worker = registration.active;
+    if (worker && worker.state !== 'activated') {
+      await new Promise<void>((resolve) =>
+        worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()),
+      );
+    }
     if (!navigator.serviceWorker.controller) {
       await new Promise((resolve) =>
         navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
@@ -140,10 +146,23 @@ describe('a new export of the browser build', () => {
     }
   }
 
-  test('the next visit announces it, and "Reload" opens it with its worker in control', async () => {
-    const page = await newPhonePage(world.browser, { serviceWorker: true });
+  test('the next visit announces it above the screens, covering nothing, and "Reload" opens it with its worker in control', async () => {
+    const vendor = await vendorSession(world.service, '718000002', { address: kenyattaAvenue });
+    await vendor.api('vendor-enrol-service', { service_ids: [{ id: 1 }] });
+    const approval = await world.service.dev('POST', '/dev/documents', {
+      country_code: COUNTRY_CODE,
+      phone_number: vendor.phoneNumber,
+      status: 1,
+    });
+    assert.equal(approval.status, 200);
+    const page = await newPhonePage(world.browser, {
+      serviceWorker: true,
+      geolocation: true,
+      storage: vendor.storage,
+    });
+    const dashboard = (on: Page) => on.getByRole('heading', { name: 'Offline', exact: true });
     await openApp(page);
-    await page.getByText(FIRST_SCREEN).waitFor({ timeout: 60_000 });
+    await dashboard(page).waitFor({ timeout: 60_000 });
     const first = await activeWorker(page);
     await precached(page);
     assert.equal(await page.getByText('A new version is ready').count(), 0, 'nothing to announce at first');
@@ -155,13 +174,24 @@ describe('a new export of the browser build', () => {
     await next.goto(`${world.service.origin}/`);
     const banner = next.getByTestId('new-version-banner');
     await banner.getByText('A new version is ready').waitFor();
-    await next.getByText(FIRST_SCREEN).waitFor();
+    await dashboard(next).waitFor();
+    await next.getByRole('tab', { name: 'Settings', exact: true }).waitFor();
+    // The band takes its own room: the screen's title starts below it, its tab bar still ends on screen.
+    const band = await banner.boundingBox();
+    const title = await dashboard(next).boundingBox();
+    const lastTab = await next.getByRole('tab', { name: 'Settings', exact: true }).boundingBox();
+    assert.ok(band && title && lastTab);
+    assert.ok(
+      title.y >= band.y + band.height,
+      `the title at ${title.y} is under the band (${band.y}+${band.height})`,
+    );
+    assert.ok(lastTab.y + lastTab.height <= 844, `the tab bar ends at ${lastTab.y + lastTab.height}`);
     await screenshot(next, JOURNEY, '3-new-version-ready');
 
     const reloaded = next.waitForEvent('load');
     await banner.getByRole('button', { name: 'Reload' }).click();
     await reloaded;
-    await next.getByText(FIRST_SCREEN).waitFor();
+    await dashboard(next).waitFor();
     assert.equal(await next.getByText('A new version is ready').count(), 0, 'the new version runs');
     const taken = await next.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;
