@@ -78,7 +78,7 @@ function freePort(): Promise<number> {
 
 /** A virtual X display for WebKitGTK, which draws only on one; gives its number. */
 function startDisplay(): Promise<{ display: string; server: ChildProcess }> {
-  // The phone's size: the browser runs full screen on it, so its page is exactly that size.
+  // The phone's size: the browser, full screen (without its toolbar), is sized to it as well.
   const screen = `${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height}x24`;
   const server = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', screen, '-nolisten', 'tcp'], {
     stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
