@@ -110,6 +110,11 @@ export interface PhoneOptions {
   storage?: Record<string, string>;
   /** The device's time zone (Africa/Nairobi unless given). */
   timezoneId?: string;
+  /**
+   * Lets the app install its service worker (its offline copy). Journeys run without it unless they
+   * test it: a worker serving the export from its cache would hide the requests they route or break.
+   */
+  serviceWorker?: boolean;
 }
 
 export const nairobi = { latitude: -1.2864, longitude: 36.8172 };
@@ -122,6 +127,7 @@ export async function newPhonePage(browser: Browser, options: PhoneOptions = {})
     hasTouch: true,
     locale: 'en-KE',
     timezoneId: options.timezoneId ?? 'Africa/Nairobi',
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
   });
   if (options.geolocation) {
     await context.grantPermissions(['geolocation']);

@@ -15,6 +15,7 @@ import { afterFrame } from './modules/common/app_bloc_utilities/afterFrame';
 import { useAppConfig } from './modules/common/app_config/AppConfig';
 import { HostedScreensProvider } from './modules/common/navigation/HostedScreens';
 import { IntroRouteNames } from './modules/common/navigation/IntroRouteNames';
+import { NewVersionBanner } from './modules/common/new_version/NewVersionBanner';
 import type { AppThemeData } from './modules/common/theme/AppTheme';
 import { useAppFonts } from './modules/common/theme/useAppFonts';
 import { markAppFirstFrame } from './modules/common/utils/AppFirstFrame';
@@ -121,6 +122,7 @@ export function MyApp({ locale, authBloc }: Props) {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <View style={styles.root} {...pageLanguage(locale)}>
         <StatusBarBackground />
+        <NewVersionBanner />
         {fontsReady ? (
           <HostedScreensProvider screens={hostedScreens}>
             <NavigationContainer

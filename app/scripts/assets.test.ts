@@ -46,6 +46,10 @@ const pictures: ReadonlyArray<readonly [string, number, number]> = [
   ['lib/modules/dashboard/images/bucket.png', 256, 256],
   ['lib/modules/address/images/set_location_icon.png', 128, 128],
   ['lib/modules/address/images/current_location_marker.png', 96, 96],
+  ['public/icons/icon-192.png', 192, 192],
+  ['public/icons/icon-512.png', 512, 512],
+  ['public/icons/icon-maskable-512.png', 512, 512],
+  ['public/icons/apple-touch-icon.png', 180, 180],
 ];
 
 const tabIcons = [
@@ -84,5 +88,23 @@ describe('the app pictures', () => {
     const svg = readFileSync(path.join(appRoot, 'lib/modules/auth/images/enable_location.svg'), 'utf8');
     expect(svg).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]* viewBox="0 0 240 240"/);
     expect(svg.trim().endsWith('</svg>')).toBe(true);
+  });
+
+  it.each([
+    ['public/icons/icon-maskable-512.png', 0.4],
+    ['public/icons/apple-touch-icon.png', 0.5],
+  ])('%s fills its square and keeps its mark inside the circle a phone may cut it to', (file, radius) => {
+    const png = readPng(file);
+    const yellow = 0xfebf0eff;
+    const misplaced: string[] = [];
+    for (let y = 0; y < png.height; y++) {
+      for (let x = 0; x < png.width; x++) {
+        const pixel = png.pixels.readUInt32BE((y * png.width + x) * 4);
+        const fromCentre = Math.hypot(x + 0.5 - png.width / 2, y + 0.5 - png.height / 2) / png.width;
+        const fits = fromCentre > radius ? pixel === yellow : (pixel & 0xff) === 0xff;
+        if (!fits) misplaced.push(`${x},${y}`);
+      }
+    }
+    expect(misplaced).toEqual([]);
   });
 });

@@ -183,11 +183,28 @@ function houseMark(cx, cy, size) {
   return subtract(union(roof, body), letterT);
 }
 
+const logoLayers = [
+  [box(0.5, 0.5, 0.46, 0.46, 0.12), yellow],
+  [houseMark(0.5, 0.52, 0.72), black],
+];
+
 function appLogo() {
-  paint('lib/modules/intro/images/app_logo.png', 512, 512, [
-    [box(0.5, 0.5, 0.46, 0.46, 0.12), yellow],
-    [houseMark(0.5, 0.52, 0.72), black],
-  ]);
+  paint('lib/modules/intro/images/app_logo.png', 512, 512, logoLayers);
+}
+
+/**
+ * The icons of the browser build's web app manifest (public/ is copied into the export as it is): the
+ * logo as drawn for the app, and a full-bleed one for the phones that cut an icon to their own shape
+ * (a maskable icon keeps its mark inside the middle 80% circle; iOS rounds its touch icon itself).
+ */
+function homeScreenIcons() {
+  for (const size of [192, 512]) paint(`public/icons/icon-${size}.png`, size, size, logoLayers);
+  const fullBleed = (markSize) => [
+    [everywhere, yellow],
+    [houseMark(0.5, 0.52, markSize), black],
+  ];
+  paint('public/icons/icon-maskable-512.png', 512, 512, fullBleed(0.56));
+  paint('public/icons/apple-touch-icon.png', 180, 180, fullBleed(0.66));
 }
 
 function sendOtpBack() {
@@ -347,6 +364,7 @@ function addressPictures() {
 }
 
 appLogo();
+homeScreenIcons();
 sendOtpBack();
 enableLocationSvg();
 retryIcon();

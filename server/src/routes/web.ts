@@ -15,13 +15,25 @@ export const IMMUTABLE_CACHING = 'public, max-age=31536000, immutable';
 /** Everything else, index.html first, is checked with the service before each use. */
 export const REVALIDATED_CACHING = 'no-cache';
 
+/**
+ * The browser build's service worker script: the browser checks it for a new export on every visit,
+ * so it is revalidated whatever its name looks like.
+ */
+export const SERVICE_WORKER_SCRIPT = 'sw.js';
+/** The web app manifest, which browsers read only with its own content type. */
+export const MANIFEST_TYPE = 'application/manifest+json; charset=utf-8';
+
 export function cachingOf(filePath: string): string {
   const name = path.basename(filePath).replace(PRECOMPRESSED_SUFFIX, '');
+  if (name === SERVICE_WORKER_SCRIPT) return REVALIDATED_CACHING;
   return HASHED_NAME.test(name) ? IMMUTABLE_CACHING : REVALIDATED_CACHING;
 }
 
-function setCaching(reply: FastifyReply, filePath: string): void {
+function setHeaders(reply: FastifyReply, filePath: string): void {
   reply.header('Cache-Control', cachingOf(filePath));
+  if (path.extname(filePath.replace(PRECOMPRESSED_SUFFIX, '')) === '.webmanifest') {
+    reply.header('Content-Type', MANIFEST_TYPE);
+  }
 }
 
 export function hasWebExport(webRoot: string): boolean {
@@ -42,7 +54,8 @@ export function webIndexFallback(webRoot: string): NotFoundFallback {
 
 /**
  * The app's web export at "/", when there is one (`webRoot` is empty otherwise): the brotli or gzip copy
- * written at export when the browser takes it, hashed files cached for a year, the rest revalidated.
+ * written at export when the browser takes it, hashed files cached for a year, the rest (the page and the
+ * service worker first) revalidated, the manifest with its own content type.
  */
 export const webRoutes: RouteModule = {
   name: 'web',
@@ -57,7 +70,7 @@ export const webRoutes: RouteModule = {
       dotfiles: 'deny',
       preCompressed: true,
       cacheControl: false,
-      setHeaders: setCaching,
+      setHeaders,
     });
   },
 };

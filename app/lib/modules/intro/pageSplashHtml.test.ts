@@ -35,6 +35,8 @@ describe("the web page's own splash", () => {
   });
 
   it('needs no fetched script, font or style sheet to be drawn', () => {
-    expect(page).not.toMatch(/<script[^>]*\ssrc=|<link|@font-face|@import/);
+    // The manifest and the home-screen icon are read only when the app is installed.
+    const fetchedFirst = page.replace(/<link rel="(manifest|apple-touch-icon)" [^>]*>/g, '');
+    expect(fetchedFirst).not.toMatch(/<script[^>]*\ssrc=|<link|@font-face|@import/);
   });
 });
