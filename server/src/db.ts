@@ -48,7 +48,7 @@ function seed(db: Db, parts: readonly SchemaPart[]): void {
   })();
 }
 
-/** Deletes every row of every table and seeds again. */
+/** Deletes every row of every table (but those a table's own trigger keeps) and seeds again. */
 export function resetDatabase(db: Db, parts: readonly SchemaPart[]): void {
   const tables = db
     .prepare<[], { name: string }>(

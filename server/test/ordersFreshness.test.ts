@@ -302,9 +302,10 @@ describe('kept listing pages and the whole marketplace', () => {
   }[] = [
     {
       table: 'users',
-      sql: "UPDATE users SET name = 'Renamed Elsewhere' WHERE id = (SELECT customer_id FROM orders WHERE id = ?)",
-      shown: (order) => order.customer.customer_name,
-      expected: 'Renamed Elsewhere',
+      sql: `UPDATE users SET name = 'Renamed Elsewhere', profile_picture = 'https://example.com/face.png'
+            WHERE id = (SELECT customer_id FROM orders WHERE id = ?)`,
+      shown: (order) => [order.customer.customer_name, order.customer.customer_image],
+      expected: ['Renamed Elsewhere', 'https://example.com/face.png'],
     },
     {
       table: 'orders',
