@@ -190,17 +190,19 @@ describe('kept listing pages after a write', () => {
     const bulk = placeOrder(vendor, { count: 5000 }).finally(() => {
       answered = true;
     });
-    const seenMidWrite = new Set<number>();
+    const seenMidWrite: number[] = [];
     while (!answered) {
       const before = await newestOnRecord();
       const listed = (await freshListing(vendor, 0))[0]?.order_id ?? 0;
       const after = await newestOnRecord();
       assert.ok(before <= listed && listed <= after, `listed ${listed}, on record ${before} then ${after}`);
-      if (!answered && listed > 0) seenMidWrite.add(listed);
+      if (!answered && listed > 0) seenMidWrite.push(listed);
     }
     const newest = await bulk;
-    assert.ok(seenMidWrite.size > 0, 'a listing read during the write saw part of it');
-    assert.ok(!seenMidWrite.has(newest) || seenMidWrite.size > 1, 'the write went on after a kept page');
+    assert.ok(
+      seenMidWrite.some((id) => id < newest),
+      'a listing read between two slices saw part of the write',
+    );
     assert.equal((await freshListing(vendor, 0))[0]?.order_id, newest);
     assert.equal((await freshListing(vendor, 0, 500)).length, 10);
   });
