@@ -48,7 +48,7 @@ function seed(db: Db, parts: readonly SchemaPart[]): void {
   })();
 }
 
-/** Deletes every row of every table and seeds again. */
+/** Deletes every row of every table (but those a table's own trigger keeps) and seeds again. */
 export function resetDatabase(db: Db, parts: readonly SchemaPart[]): void {
   const tables = db
     .prepare<[], { name: string }>(
@@ -170,4 +170,38 @@ export async function writeInSlices<T>(db: Db, count: number, write: (n: number)
     [next, last] = slice(next);
   }
   return last;
+}
+
+/** Most parameters a statement handed to `explained` may take. */
+const MOST_EXPLAINED_PARAMETERS = 100;
+
+/**
+ * The program SQLite compiled `sql` into. EXPLAIN runs nothing but still wants every parameter bound, and
+ * better-sqlite3 does not tell how many a statement takes: it is given nulls until it has enough.
+ */
+function explained(db: Db, sql: string): { opcode: string; p2: number }[] {
+  const explain = db.prepare<unknown[], { opcode: string; p2: number }>(`EXPLAIN ${sql}`);
+  for (let count = 0; ; count += 1) {
+    try {
+      return explain.all(...Array.from({ length: count }, () => null));
+    } catch (error) {
+      const tooFew = error instanceof RangeError && error.message.startsWith('Too few parameter');
+      if (!tooFew || count >= MOST_EXPLAINED_PARAMETERS) throw error;
+    }
+  }
+}
+
+/** The tables `sql` reads, by the b-trees its program opens for reading (a table's own or an index's). */
+export function tablesReadBy(db: Db, sql: string): string[] {
+  const tableOfRootPage = new Map(
+    db
+      .prepare<[], [number, string]>('SELECT rootpage, tbl_name FROM sqlite_master WHERE rootpage > 0')
+      .raw(true)
+      .all(),
+  );
+  const program = explained(db, sql);
+  const tables = program
+    .filter((step) => step.opcode === 'OpenRead')
+    .map((step) => tableOfRootPage.get(step.p2) ?? `b-tree ${step.p2}`);
+  return [...new Set(tables)];
 }

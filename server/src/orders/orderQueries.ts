@@ -101,20 +101,31 @@ export function findOwnOrder(db: Db, vendorId: number, orderId: number): OrderRo
   return row;
 }
 
-/** A page of a listing. The page size is written into the query: with a bound limit SQLite takes twice as long. */
+/** The page size is written into the query: with a bound limit SQLite takes twice as long. */
+const listingPageSql = (listing: number) => `${ORDER_SELECT} WHERE o.vendor_id = ? AND o.listing = ?
+  ORDER BY ${LISTING_ORDER[listing]} LIMIT ${ORDERS_PAGE_SIZE} OFFSET ?`;
+
+/** A page of a listing. */
 export function listOrders(db: Db, vendorId: number, listing: number, page: number): OrderRow[] {
   return checkedOrders(
-    preparedRows<[number, number, number], StoredOrderRow>(
-      db,
-      `${ORDER_SELECT} WHERE o.vendor_id = ? AND o.listing = ?
-       ORDER BY ${LISTING_ORDER[listing]} LIMIT ${ORDERS_PAGE_SIZE} OFFSET ?`,
-    )(vendorId, listing, (page - 1) * ORDERS_PAGE_SIZE),
+    preparedRows<[number, number, number], StoredOrderRow>(db, listingPageSql(listing))(
+      vendorId,
+      listing,
+      (page - 1) * ORDERS_PAGE_SIZE,
+    ),
   );
 }
 
 /** Separators of a history's steps as SQLite joins them; statuses and stamps are this service's own texts. */
 const STEP_SEPARATOR = '\u001e';
 const STAMP_SEPARATOR = '\u001f';
+
+const STATUS_HISTORIES_SQL = `SELECT order_id,
+    group_concat(status || char(31) || date_time, char(30) ORDER BY rowid) AS steps
+  FROM order_status_history WHERE order_id IN (SELECT value FROM json_each(?)) GROUP BY order_id`;
+
+const SUB_SERVICES_SQL =
+  'SELECT * FROM order_sub_services WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY id';
 
 /**
  * The status histories of the given orders, each oldest step first. SQLite joins each order's steps into
@@ -124,9 +135,7 @@ const STAMP_SEPARATOR = '\u001f';
 export function statusHistories(db: Db, orderIds: readonly number[]): Map<number, StatusRow[]> {
   const joined = preparedRows<[string], { order_id: number; steps: string }>(
     db,
-    `SELECT order_id,
-       group_concat(status || char(31) || date_time, char(30) ORDER BY rowid) AS steps
-     FROM order_status_history WHERE order_id IN (SELECT value FROM json_each(?)) GROUP BY order_id`,
+    STATUS_HISTORIES_SQL,
   )(JSON.stringify(orderIds));
   return new Map(
     joined.map(({ order_id, steps }) => [
@@ -140,11 +149,15 @@ export function statusHistories(db: Db, orderIds: readonly number[]): Map<number
 }
 
 export function subServicesOf(db: Db, orderIds: readonly number[]): SubServiceRow[] {
-  return preparedRows<[string], SubServiceRow>(
-    db,
-    'SELECT * FROM order_sub_services WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY id',
-  )(JSON.stringify(orderIds));
+  return preparedRows<[string], SubServiceRow>(db, SUB_SERVICES_SQL)(JSON.stringify(orderIds));
 }
+
+/** Every statement a listing page is read with. */
+export const LISTING_STATEMENTS: readonly string[] = [
+  ...Object.keys(LISTING_ORDER).map((listing) => listingPageSql(Number(listing))),
+  STATUS_HISTORIES_SQL,
+  SUB_SERVICES_SQL,
+];
 
 export function recordStatus(db: Db, orderId: number, status: OrderStatus, at: string): void {
   db.prepare('INSERT INTO order_status_history (order_id, status, date_time) VALUES (?, ?, ?)').run(

@@ -4,9 +4,12 @@ import { ok } from '../http/envelope';
 import { field, parse } from '../http/validate';
 import { registerDevOrders } from './devOrders';
 import { applyJobStep, STEP_CODES } from './jobSteps';
-import { findOwnOrder, listOrders } from './orderQueries';
+import { ListingCache, listingGenerationSchema } from './listingCache';
+import { findOwnOrder, LISTING_STATEMENTS, listOrders } from './orderQueries';
 import { ORDER_JSON_SCHEMA, ordersJson, uniqueOrderIdOf } from './orderSerialisation';
 import { ordersSchema } from './ordersSchema';
+
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** The listing's answer, which Fastify writes by its schema. */
 const listingAnswerSchema = {
@@ -18,24 +21,34 @@ const listingAnswerSchema = {
   },
 } as const;
 
+/** The listing's serialiser is Fastify's JSON schema one, which writes a text. */
+function textOf(serialised: string | ArrayBuffer | Buffer): string {
+  if (typeof serialised !== 'string') throw new Error('The listing was not serialised to a text');
+  return serialised;
+}
+
 function registerVendorRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
 
+  const listings = new ListingCache(db, LISTING_STATEMENTS);
   app.get(
     '/api/get-vendor-order-request-listing',
     { schema: { response: { 200: listingAnswerSchema } } },
-    async (request) => {
+    async (request, reply) => {
       const vendor = ctx.requireVendor(request);
       const query = parse(request.query, {
         status: field.oneOf(field.integerLike, [0, 1, 2, 3]),
         page: field.withDefault(field.atLeast(field.integerLike, 1), 1),
       });
-      const rows = listOrders(db, vendor.id, query.status, query.page);
+      // Picture addresses are built on the origin, which may come from the request's Host.
       const origin = ctx.absoluteUrl(request, '');
-      return ok(
-        'Orders fetched successfully',
-        ordersJson(db, rows, (path) => `${origin}${path}`),
-      );
+      const key = `${vendor.id} ${query.status} ${query.page} ${origin}`;
+      const answer = listings.answer(key, () => {
+        const rows = listOrders(db, vendor.id, query.status, query.page);
+        const orders = ordersJson(db, rows, (path) => `${origin}${path}`);
+        return textOf(reply.serialize(ok('Orders fetched successfully', orders)));
+      });
+      return reply.type(JSON_TYPE).send(answer);
     },
   );
 
@@ -67,7 +80,7 @@ function registerVendorRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
 export const ordersRoutes: RouteModule = {
   name: 'orders',
-  schema: [ordersSchema],
+  schema: [ordersSchema, listingGenerationSchema],
   register(app, ctx) {
     registerVendorRoutes(app, ctx);
     registerDevOrders(app, ctx);
