@@ -21,6 +21,8 @@ const BENCHMARKS = [
   'lighthouse.ts',
   'first-screen.ts',
   'long-lists.ts',
+  'leaks.ts',
+  'phone-bundle.ts',
 ] as const;
 
 const benchDir = __dirname;
