@@ -3,7 +3,7 @@ import { AppLocalizations } from '../../../localizations';
 import { Settings } from '../app_config/Settings';
 import type { JsonMap } from '../model/JsonReader';
 import { navigationRef } from '../utils/navigationRef';
-import type { LogWriter } from './ApiLogger';
+import type { LogDetail, LogWriter } from './ApiLogger';
 import type { AppNavigator, HeaderSources } from './HeaderInterceptor';
 import { loadHttpClient } from './loadHttpClient';
 
@@ -16,6 +16,8 @@ export interface BaseApiOptions {
   baseUrl?: string;
   timeoutMs?: number;
   logWriter?: LogWriter;
+  /** How much of each exchange the log holds; summaries in the browser build, everything on phones. */
+  logDetail?: LogDetail;
   headerSources?: HeaderSources;
 }
 
@@ -52,6 +54,7 @@ export class BaseApi {
           baseUrl: this.options.baseUrl ?? Settings.baseUrl,
           timeoutMs: this.options.timeoutMs ?? REQUEST_TIMEOUT_MS,
           logWriter: this.options.logWriter,
+          logDetail: this.options.logDetail,
           headerSources: this.options.headerSources,
         }),
       (error: unknown) => {

@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { CommonResponseModel } from '../model/CommonResponseModel';
 import { isJsonMap, type JsonMap, JsonParseError } from '../model/JsonReader';
-import { ApiLogger, type LogWriter } from './ApiLogger';
+import { ApiLogger, type LogDetail, type LogWriter } from './ApiLogger';
 import {
   type AppNavigator,
   HeaderInterceptor,
@@ -15,6 +15,7 @@ export interface RestClientOptions {
   baseUrl: string;
   timeoutMs: number;
   logWriter?: LogWriter;
+  logDetail?: LogDetail;
   headerSources?: HeaderSources;
 }
 
@@ -25,7 +26,7 @@ export function createRestClient(navigator: AppNavigator, options: RestClientOpt
     timeout: options.timeoutMs,
     validateStatus: (status) => status >= 200 && status < 300,
   });
-  const logger = new ApiLogger(options.logWriter);
+  const logger = new ApiLogger(options.logWriter, options.logDetail);
   // Request interceptors run last-installed first, so the logger sees the final headers.
   logger.install(client);
   new HeaderInterceptor(navigator, logger, options.headerSources).install(client);
