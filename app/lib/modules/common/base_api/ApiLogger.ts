@@ -164,7 +164,7 @@ function requestPath(config: InternalAxiosRequestConfig): string {
 
 /** The answer's size as its Content-Length says, or the length of a text body. */
 function answerSize(response: AxiosResponse): string {
-  const length = Number(headerObject(response.headers)['content-length']);
+  const length = Number(response.headers['content-length']);
   if (Number.isFinite(length) && length >= 0) return `${length} bytes`;
   return typeof response.data === 'string' ? `${response.data.length} characters` : 'size unknown';
 }
