@@ -43,7 +43,7 @@ export class Routes {
  * "Proceed" sends with. A fetch that fails here is tried again when the screen opens or the request goes.
  */
 export function loadWhileSplashShows(): void {
-  PhoneScreen.preload();
+  void PhoneScreen.preload();
   loadHttpClient().catch((error: unknown) =>
     console.warn('The HTTP client could not be fetched ahead', error),
   );

@@ -20,8 +20,11 @@ const LOADING = { kind: 'loading' } as const;
 
 /** A component whose code is fetched on demand, or ahead with `preload`. */
 export type OnDemandComponent<P extends object> = ComponentType<P> & {
-  /** Fetches the code now, so the component draws at once when it is first shown; a failure is left to that drawing. */
-  preload(): void;
+  /**
+   * Fetches the code now, so the component draws at once when it is first shown; settles once the code is
+   * in or could not be fetched (a failure is left to the first drawing, which fetches again).
+   */
+  preload(): Promise<void>;
 };
 
 /**
@@ -91,9 +94,11 @@ export function onDemand<P extends object>(
   }
 
   return Object.assign(OnDemand, {
-    preload: () => {
-      fetchCode().catch((error: unknown) => console.warn('Code fetched ahead could not be fetched', error));
-    },
+    preload: () =>
+      fetchCode().then(
+        () => {},
+        (error: unknown) => console.warn('Code fetched ahead could not be fetched', error),
+      ),
   });
 }
 
