@@ -64,6 +64,32 @@ export async function exportForWeb(projectDir: string, outputDir: string): Promi
   );
 }
 
+/**
+ * Exports an Expo project's phone bundles (`expo export -p android -p ios`) into `outputDir`; with
+ * `sourceMaps`, each bundle's source map is written beside it.
+ */
+export async function exportForPhones(
+  projectDir: string,
+  outputDir: string,
+  { sourceMaps }: { sourceMaps: boolean },
+): Promise<void> {
+  await run(
+    path.join(repoRoot, 'node_modules', '.bin', 'expo'),
+    [
+      'export',
+      '-p',
+      'android',
+      '-p',
+      'ios',
+      '--clear',
+      ...(sourceMaps ? ['--source-maps'] : []),
+      '--output-dir',
+      outputDir,
+    ],
+    projectDir,
+  );
+}
+
 /** Exports the app into APP_WEB_EXPORT exactly as `npm start` does, with `npm run build:web`. */
 export function buildAppForWeb(): Promise<void> {
   return run('npm', ['run', 'build:web'], repoRoot);

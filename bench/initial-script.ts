@@ -1,12 +1,14 @@
 /**
- * The scripts the browser loads before the first screen, as gzip bytes, against the blank Expo +
- * react-navigation app exported and served the same way in the same run.
+ * The initial script, as gzip bytes, against the blank Expo + react-navigation app exported and served
+ * the same way in the same run.
  *
  * Both are exported for the web as `npm run build:web` exports the app, served by the stand-in service
- * and opened in headless Chromium. Every script the page asks for until its first screen is shown is
- * counted at the gzip size of its file: for the app the first screen is the phone screen (splash, intro,
- * "Join as a Service Provider", then the phone field), for the blank app its one screen. The total of
- * all the scripts of each export is reported too.
+ * and opened in headless Chromium. The initial script is what the page's HTML loads (its script tags),
+ * counted at the gzip size of each file. For the app, the benchmark first opens the page with every
+ * other script refused and fails unless the splash and then the intro are drawn: the initial script
+ * holds all they need. It then opens it as a vendor would and fails unless what the intro leads to (the
+ * phone screen's code) was fetched while the splash showed, before the intro's tap. The scripts fetched
+ * until the phone screen and the total of all the scripts of each export are reported too.
  *
  *   npm run bench -- initial-script.ts
  */
@@ -20,7 +22,7 @@ import { exportBlankApp, exportForWeb, serveWebExport } from './blankApp';
 import { launchChromium } from './chromium';
 import { printResult } from './result';
 
-const BUDGET = { atMost: 1.6 } as const;
+const BUDGET = { atMost: 1.25 } as const;
 const APP_DIR = path.join(path.dirname(__dirname), 'app');
 const FIRST_SCREEN_TIMEOUT_MS = 120_000;
 
@@ -44,42 +46,85 @@ function allScripts(folder: string): ScriptSize[] {
     });
 }
 
-/**
- * Opens the export, lets `reachFirstScreen` bring the page to its first screen and gives the scripts
- * asked for until then, each at the gzip size of its file in the export.
- */
-async function scriptsBeforeFirstScreen(
-  browser: Browser,
-  folder: string,
-  reachFirstScreen: (page: Page) => Promise<void>,
-): Promise<ScriptSize[]> {
+/** The scripts the export's page loads by itself: its script tags, in the order they stand. */
+function initialScripts(folder: string): ScriptSize[] {
+  const html = readFileSync(path.join(folder, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+)"/g)].map(([, name]) => ({
+    name,
+    gzipBytes: gzipBytesOf(path.join(folder, decodeURIComponent(name))),
+  }));
+}
+
+const sizeOf = (folder: string, pathname: string): ScriptSize => ({
+  name: pathname.slice(1),
+  gzipBytes: gzipBytesOf(path.join(folder, decodeURIComponent(pathname))),
+});
+
+/** Opens an export in a phone-sized page of its own, lets `use` drive it, then closes both. */
+async function withPage<T>(browser: Browser, folder: string, use: (page: Page, url: string) => Promise<T>) {
   const served = await serveWebExport(folder);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    const page = await context.newPage();
-    const asked: string[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') asked.push(new URL(request.url()).pathname);
-    });
-    await page.goto(served.url);
-    await reachFirstScreen(page);
-    return [...new Set(asked)].map((pathname) => ({
-      name: pathname.slice(1),
-      gzipBytes: gzipBytesOf(path.join(folder, decodeURIComponent(pathname))),
-    }));
+    return await use(await context.newPage(), served.url);
   } finally {
     await context.close();
     await served.close();
   }
 }
 
-async function appPhoneScreen(page: Page): Promise<void> {
-  await page.getByText('Join as a Service Provider').click({ timeout: FIRST_SCREEN_TIMEOUT_MS });
-  await page.getByPlaceholder('Phone Number').waitFor({ timeout: FIRST_SCREEN_TIMEOUT_MS });
+/** Fails unless the app draws its splash and its intro with no script but the initial ones. */
+async function introFromInitialScripts(browser: Browser, folder: string, initial: readonly ScriptSize[]) {
+  const allowed = new Set(initial.map((script) => `/${script.name}`));
+  const refused: string[] = [];
+  await withPage(browser, folder, async (page, url) => {
+    await page.route(/\.js(\?.*)?$/, (route) => {
+      const { pathname } = new URL(route.request().url());
+      if (allowed.has(pathname)) return route.continue();
+      refused.push(pathname);
+      return route.abort('blockedbyclient');
+    });
+    await page.goto(url);
+    await page
+      .locator('#root')
+      .getByLabel('Tendari Business')
+      .first()
+      .waitFor({ timeout: FIRST_SCREEN_TIMEOUT_MS });
+    await page.getByText('Join as a Service Provider').waitFor({ timeout: FIRST_SCREEN_TIMEOUT_MS });
+  });
+  console.log(
+    `with the initial scripts alone the app drew its splash and its intro (${refused.length} other scripts refused)`,
+  );
 }
 
-async function blankScreen(page: Page): Promise<void> {
-  await page.getByText('Blank', { exact: true }).waitFor({ timeout: FIRST_SCREEN_TIMEOUT_MS });
+/**
+ * Opens the app as a vendor would, to the phone screen; gives the scripts asked for before the intro's tap
+ * and until the phone screen. Fails when the tap had to wait for a script.
+ */
+async function appToPhoneScreen(browser: Browser, folder: string) {
+  return withPage(browser, folder, async (page, url) => {
+    const asked: string[] = [];
+    const pending = new Set<string>();
+    page.on('request', (request) => {
+      if (request.resourceType() !== 'script') return;
+      asked.push(request.url());
+      pending.add(request.url());
+    });
+    const settled = (request: { url(): string }) => pending.delete(request.url());
+    page.on('requestfinished', settled);
+    page.on('requestfailed', settled);
+    await page.goto(url);
+    const join = page.getByText('Join as a Service Provider');
+    await join.waitFor({ timeout: FIRST_SCREEN_TIMEOUT_MS });
+    const beforeTap = [...new Set(asked)];
+    if (pending.size > 0)
+      throw new Error(`scripts still loading when the intro showed: ${[...pending].join(', ')}`);
+    await join.click();
+    await page.getByPlaceholder('Phone Number').waitFor({ timeout: FIRST_SCREEN_TIMEOUT_MS });
+    const afterTap = [...new Set(asked)].filter((script) => !beforeTap.includes(script));
+    if (afterTap.length > 0)
+      throw new Error(`the phone screen waited for scripts after the tap: ${afterTap.join(', ')}`);
+    return beforeTap.map((script) => sizeOf(folder, new URL(script).pathname));
+  });
 }
 
 function printScripts(title: string, scripts: readonly ScriptSize[]): void {
@@ -96,19 +141,27 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     await exportForWeb(APP_DIR, appFolder);
-    const blankFirst = await scriptsBeforeFirstScreen(browser, blankFolder, blankScreen);
-    const appFirst = await scriptsBeforeFirstScreen(browser, appFolder, appPhoneScreen);
+    const blankFirst = initialScripts(blankFolder);
+    const appFirst = initialScripts(appFolder);
     const blankAll = allScripts(blankFolder);
     const appAll = allScripts(appFolder);
-    printScripts('reference (blank app), scripts before its screen', blankFirst);
-    printScripts('app, scripts before the phone screen', appFirst);
+    await introFromInitialScripts(browser, appFolder, appFirst);
+    const appToPhone = await appToPhoneScreen(browser, appFolder);
+    printScripts('reference (blank app), initial scripts', blankFirst);
+    printScripts('app, initial scripts (splash and intro)', appFirst);
+    printScripts(
+      'app, scripts fetched before the phone screen (the rest while the splash showed)',
+      appToPhone,
+    );
     console.log(
       `all scripts of the export: app ${kb(sum(appAll))} gzip in ${appAll.length} files, ` +
         `reference ${kb(sum(blankAll))} in ${blankAll.length}; ratio ${(sum(appAll) / sum(blankAll)).toFixed(2)}`,
     );
     printResult({
       name: 'initial script (gzip)',
-      figure: `${kb(sum(appFirst))} before the phone screen (reference ${kb(sum(blankFirst))}); all chunks ${kb(sum(appAll))}`,
+      figure:
+        `${kb(sum(appFirst))} initial (reference ${kb(sum(blankFirst))}); ${kb(sum(appToPhone))} by the phone screen; ` +
+        `all chunks ${kb(sum(appAll))}`,
       ratio: sum(appFirst) / sum(blankFirst),
       budget: BUDGET,
     });

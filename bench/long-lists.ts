@@ -4,8 +4,8 @@
  * 2,000 messages in a conversation (pages of 50), each page loaded as the list reaches its end. The
  * page times its frames with requestAnimationFrame and counts the mounted cards or bubbles in every
  * frame. The reference is the same scroll, at the same speed and throttling, through a plain page of
- * as many boxes. Budget: at most 30 cards or bubbles mounted, at most 5% of frames over 50 ms; the
- * ratio is the share of long frames over those 5%.
+ * as many boxes. Budget: at most 30 cards or bubbles mounted, at most 2% of frames over 50 ms; the
+ * ratio is the share of long frames over those 2%.
  *
  *   npm run bench -- long-lists.ts     (exports the app for the journeys first, as npm run build:e2e)
  */
@@ -39,7 +39,7 @@ const LONG_FRAME_MS = 50;
 const FRAME_INTERVAL_MS = 1000 / 60;
 const LONG_FRAME_INTERVALS = Math.round(LONG_FRAME_MS / FRAME_INTERVAL_MS);
 const intervalsOf = (delta: number) => Math.round(delta / FRAME_INTERVAL_MS);
-const LONG_FRAME_SHARE_BUDGET = 0.05;
+const LONG_FRAME_SHARE_BUDGET = 0.02;
 const MOUNTED_BUDGET = 30;
 /** Longest a scroll may take before the run counts as failed. */
 const SCROLL_LIMIT_MS = 15 * 60_000;

@@ -22,6 +22,8 @@ const BENCHMARKS = [
   'lighthouse.ts',
   'first-screen.ts',
   'long-lists.ts',
+  'leaks.ts',
+  'phone-bundle.ts',
   'console-load.ts',
 ] as const;
 

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { journeyWorld, newPhonePage, openApp, screenshot } from './harness.ts';
 
@@ -5,6 +6,26 @@ const JOURNEY = 'load-on-demand';
 
 describe('screens fetched on demand', () => {
   const world = journeyWorld();
+
+  test("the phone screen's code comes while the splash shows: the intro's tap opens it without a fetch", async () => {
+    const page = await newPhonePage(world.browser);
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await openApp(page);
+    const join = page.getByText('Join as a Service Provider');
+    await join.waitFor({ timeout: 15_000 });
+    const fetchedByTheIntro = scripts.length;
+    assert.ok(
+      scripts.some((script) => script.includes('/signedInScreens-')),
+      `the phone screen's chunk was not fetched while the splash showed: ${scripts.join(', ')}`,
+    );
+    await join.click();
+    await page.getByPlaceholder('Phone Number').waitFor();
+    assert.deepEqual(scripts.slice(fetchedByTheIntro), [], 'the tap waited for code');
+    await screenshot(page, JOURNEY, '0-phone-screen-at-once');
+  });
 
   test('a code screen that cannot be fetched says so and opens after "Click to retry"', async () => {
     const page = await newPhonePage(world.browser);

@@ -28,7 +28,7 @@ import { SplashLogo } from './modules/intro/SplashPage';
 import { browserHistory } from './platform/back/browserHistory';
 import type { StackedScreen } from './platform/back/types';
 import { handOverPageSplash } from './platform/page_splash';
-import { Routes } from './routes';
+import { loadWhileSplashShows, Routes } from './routes';
 import { SearchPlacesRoot } from './SearchPlacesRoot';
 
 export const APP_TITLE = 'Tendari Business';
@@ -76,13 +76,15 @@ const SPLASH_ROUTES: readonly string[] = [AppRouteNames.home, IntroRouteNames.sp
 
 /**
  * The route on top of the root navigator, as the address bar shows it. A first screen other than the splash
- * takes over from the page's splash itself (the splash logo does that otherwise).
+ * takes over from the page's splash itself (the splash logo does that otherwise); the splash fetches what
+ * the intro leads to.
  */
 function showTopRoute(): void {
   const state = navigationRef.getRootState();
   const top = state?.routes[state.index];
   if (!top) return;
   browserHistory.showPath(top.name);
+  if (top.name === IntroRouteNames.splash) loadWhileSplashShows();
   if (!SPLASH_ROUTES.includes(top.name)) handOverPageSplash();
 }
 

@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
 import { AddressRoutes } from './modules/address/AddressRoutes';
-import { AuthRoutes } from './modules/auth/AuthRoutes';
+import { AuthRoutes, PhoneScreen } from './modules/auth/AuthRoutes';
 import { ProfileRoutes } from './modules/auth/profile/ProfileRoutes';
 import { ChatRoutes } from './modules/chat/ChatRoutes';
+import { loadHttpClient } from './modules/common/base_api/loadHttpClient';
 import type { AppRouteNames } from './modules/common/navigation/AppRouteNames';
 import type { RouteName } from './modules/common/navigation/RouteParams';
 import { provideSignedInChunk } from './modules/common/on_demand/signedInChunk';
@@ -35,4 +36,15 @@ export class Routes {
     ...ProfileRoutes,
     ...ChatRoutes,
   };
+}
+
+/**
+ * What the intro leads to, fetched while the splash shows: the phone screen and the HTTP client its
+ * "Proceed" sends with. A fetch that fails here is tried again when the screen opens or the request goes.
+ */
+export function loadWhileSplashShows(): void {
+  void PhoneScreen.preload();
+  loadHttpClient().catch((error: unknown) =>
+    console.warn('The HTTP client could not be fetched ahead', error),
+  );
 }

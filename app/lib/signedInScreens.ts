@@ -11,6 +11,7 @@ export { EnableLocationPage } from './modules/auth/enable_location/EnableLocatio
 export { ProfileEditPhoneNumberOrEmailPage } from './modules/auth/profile/edit_phone_email/ProfileEditPhoneNumberOrEmailPage';
 export { ProfilePage } from './modules/auth/profile/ProfilePage';
 export { ProfileEditVerifyOTPPage } from './modules/auth/profile/verify_otp/ProfileEditVerifyOTPPage';
+export { SendOtpPage } from './modules/auth/send_otp/SendOtpPage';
 export { ChatPage } from './modules/chat/ChatPage';
 export { InboxListingPage } from './modules/chat/InboxListingPage';
 export { FilePickerHost } from './modules/common/file_picker/FilePickerHost';

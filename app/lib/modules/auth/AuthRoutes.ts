@@ -4,7 +4,7 @@ import { defineRoutes } from '@/modules/common/navigation/defineRoutes';
 import { lazyScreen } from '@/modules/common/on_demand/lazyScreen';
 import { fromSignedInChunk } from '@/modules/common/on_demand/signedInChunk';
 import type { EnableLocationPage } from './enable_location/EnableLocationPage';
-import { SendOtpPage } from './send_otp/SendOtpPage';
+import type { SendOtpPage } from './send_otp/SendOtpPage';
 
 declare module '@/modules/common/navigation/RouteParams' {
   interface RouteParams {
@@ -19,12 +19,19 @@ declare module '@/modules/common/navigation/RouteParams' {
 declare module '@/modules/common/on_demand/signedInChunk' {
   interface SignedInScreens {
     EnableLocationPage: typeof EnableLocationPage;
+    SendOtpPage: typeof SendOtpPage;
   }
 }
 
+/**
+ * The phone screen, in the signed-in screens' chunk (the phone change draws it too): the app root fetches
+ * the chunk while the splash shows, so the screen opens at once from the intro.
+ */
+export const PhoneScreen = lazyScreen(fromSignedInChunk((screens) => screens.SendOtpPage));
+
 /** The screens of the sign-in flow by route name. */
 export const AuthRoutes = defineRoutes({
-  [AuthRouteNames.sendOtp]: SendOtpPage,
+  [AuthRouteNames.sendOtp]: PhoneScreen,
   [AuthRouteNames.verifyOtp]: lazyScreen(() =>
     import('./verify_otp/VerifyOtpPage').then((module) => module.VerifyOtpPage),
   ),

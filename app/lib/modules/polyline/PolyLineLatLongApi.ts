@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { loadHttpClient } from '@/modules/common/base_api/loadHttpClient';
 import { Settings } from '../common/app_config/Settings';
 import { isJsonMap, type JsonMap } from '../common/model/JsonReader';
 import { decodeEncodedPolyline } from './decodeEncodedPolyline';
@@ -20,7 +20,7 @@ export interface DirectionsAnswer {
 export type DirectionsGet = (url: string) => Promise<DirectionsAnswer>;
 
 const axiosGet: DirectionsGet = async (url) => {
-  const response = await axios.get<unknown>(url, {
+  const response = await (await loadHttpClient()).axios.get<unknown>(url, {
     timeout: REQUEST_TIMEOUT_MS,
     responseType: 'text',
     transformResponse: (body: unknown) => body,

@@ -5,8 +5,21 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { Settings } from '../app_config/Settings';
+import { CommonUtils } from '../utils/CommonUtils';
 
 export type LogWriter = (line: string) => void;
+
+/**
+ * How much of each exchange the log holds. "full": the request with its headers and body, the answer
+ * with its headers and body. "summary": one line an exchange, its method, path, status, time and size.
+ * The browser's console keeps every value logged for as long as the page lives (and its developer tools
+ * show them), so the browser build logs summaries.
+ */
+export type LogDetail = 'full' | 'summary';
+
+export function defaultLogDetail(): LogDetail {
+  return CommonUtils.instance.isBrowser() ? 'summary' : 'full';
+}
 
 export const MASK = '*****';
 const maskedHeaders = new Set(['authorization', 'fcm-token']);
@@ -65,9 +78,18 @@ function headerObject(headers: unknown): Record<string, unknown> {
   return plain as Record<string, unknown>;
 }
 
-/** Writes every request, answer and failure of a client as plain lines, with every secret masked. */
+/**
+ * Writes every request, answer and failure of a client as plain lines, with every secret masked; as much
+ * of each as `detail` says.
+ */
 export class ApiLogger {
-  constructor(private readonly write: LogWriter = (line) => console.log(line)) {}
+  /** When each request went out, for the summary's time. */
+  private readonly sentAt = new WeakMap<InternalAxiosRequestConfig, number>();
+
+  constructor(
+    private readonly write: LogWriter = (line) => console.log(line),
+    readonly detail: LogDetail = defaultLogDetail(),
+  ) {}
 
   install(client: AxiosInstance): void {
     client.interceptors.request.use((config) => this.onRequest(config));
@@ -82,6 +104,8 @@ export class ApiLogger {
   }
 
   private onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    this.sentAt.set(config, Date.now());
+    if (this.detail === 'summary') return config;
     this.line(`*** Request *** ${config.method?.toUpperCase() ?? 'GET'} ${requestUrl(config)}`);
     this.line(`headers: ${JSON.stringify(maskHeaders(headerObject(config.headers)))}`);
     const body = describeBody(config.data);
@@ -90,6 +114,10 @@ export class ApiLogger {
   }
 
   private onResponse(response: AxiosResponse): AxiosResponse {
+    if (this.detail === 'summary') {
+      this.line(`*** Response *** ${this.summary(response.config, response)}`);
+      return response;
+    }
     this.line(`*** Response *** ${response.status} ${requestUrl(response.config)}`);
     this.line(`headers: ${JSON.stringify(maskHeaders(headerObject(response.headers)))}`);
     this.line(`body: ${describeBody(response.data)}`);
@@ -98,14 +126,45 @@ export class ApiLogger {
 
   private onError(error: unknown): Promise<never> {
     const failure = error as Partial<AxiosError>;
+    const message = failure.message ?? String(error);
+    if (this.detail === 'summary') {
+      const exchange = failure.config ? `${this.summary(failure.config, failure.response)} ` : '';
+      this.line(`*** Failure *** ${exchange}${message}`);
+      return Promise.reject(error);
+    }
     const status = failure.response ? ` ${failure.response.status}` : '';
     const where = failure.config ? ` ${requestUrl(failure.config)}` : '';
-    this.line(`*** Failure ***${status}${where} ${failure.message ?? String(error)}`);
+    this.line(`*** Failure ***${status}${where} ${message}`);
     if (failure.response) this.line(`body: ${describeBody(failure.response.data)}`);
     return Promise.reject(error);
+  }
+
+  /** "GET /api/get-order 200 in 84 ms, 5321 bytes": no query (it can hold a key), no headers, no body. */
+  private summary(config: InternalAxiosRequestConfig, response: AxiosResponse | undefined): string {
+    const sentAt = this.sentAt.get(config);
+    const took = sentAt === undefined ? '' : ` in ${Date.now() - sentAt} ms`;
+    const status = response ? ` ${response.status}` : ' no answer';
+    const size = response ? `, ${answerSize(response)}` : '';
+    return `${config.method?.toUpperCase() ?? 'GET'} ${requestPath(config)}${status}${took}${size}`;
   }
 }
 
 function requestUrl(config: InternalAxiosRequestConfig): string {
   return axios.getUri(config);
+}
+
+function requestPath(config: InternalAxiosRequestConfig): string {
+  const url = requestUrl(config);
+  try {
+    return new URL(url, 'http://origin.invalid').pathname;
+  } catch {
+    return url.split(/[?#]/)[0];
+  }
+}
+
+/** The answer's size as its Content-Length says, or the length of a text body. */
+function answerSize(response: AxiosResponse): string {
+  const length = Number(response.headers['content-length']);
+  if (Number.isFinite(length) && length >= 0) return `${length} bytes`;
+  return typeof response.data === 'string' ? `${response.data.length} characters` : 'size unknown';
 }

@@ -8,7 +8,7 @@ import { DialogSnackBarUtils } from '../utils/DialogSnackBarUtils';
 import { FetchPrefsUtils } from '../utils/FetchPrefsUtils';
 import { PrefKeys } from '../utils/PrefKeys';
 import { SharedPrefUtils } from '../utils/SharedPrefUtils';
-import { MASK } from './ApiLogger';
+import { type LogDetail, MASK } from './ApiLogger';
 import { BaseApi } from './BaseApi';
 import type { AppNavigator, HeaderSources } from './HeaderInterceptor';
 
@@ -30,9 +30,11 @@ const googleKey = `AIza${'x'.repeat(35)}`;
 
 type Handler = (req: http.IncomingMessage, body: string, res: http.ServerResponse) => void;
 
+// With its length, as the service sends it.
 const json = (res: http.ServerResponse, status: number, body: unknown) => {
-  res.writeHead(status, { 'Content-Type': 'application/json' });
-  res.end(JSON.stringify(body));
+  const text = JSON.stringify(body);
+  res.writeHead(status, { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) });
+  res.end(text);
 };
 
 const routes: Record<string, Handler> = {
@@ -102,6 +104,7 @@ function makeApi(
     url?: string;
     tokenPresented?: () => void;
     sources?: Partial<HeaderSources>;
+    logDetail?: LogDetail;
   } = {},
 ) {
   const lines: string[] = [];
@@ -118,6 +121,7 @@ function makeApi(
     baseUrl: options.url ?? baseUrl,
     timeoutMs: options.timeoutMs,
     logWriter: (line) => lines.push(line),
+    logDetail: options.logDetail,
     headerSources,
   });
   return { api, lines, navigator };
@@ -353,5 +357,34 @@ describe('BaseApi log', () => {
     const { api, lines } = makeApi();
     await api.getRequest('get-order');
     expect(lines.join('\n')).toMatch(/Failure \*\*\* 404 .*get-order/);
+  });
+});
+
+describe('BaseApi summary log (the browser build)', () => {
+  it('writes one line an exchange: method, path, status, time and size, without query, headers or body', async () => {
+    await storeSession('secret-token');
+    const { api, lines } = makeApi({ logDetail: 'summary' });
+    await api.postRequest(`v1/auth/verify-otp?key=${googleKey}`, { otp: '4321', phone_number: '712345678' });
+    await api.getRequest('v1/version', { since: '1' });
+    expect(lines).toEqual([
+      expect.stringMatching(
+        /^\*\*\* Response \*\*\* POST \/api\/v1\/auth\/verify-otp 200 in \d+ ms, \d+ bytes$/,
+      ),
+      expect.stringMatching(/^\*\*\* Response \*\*\* GET \/api\/v1\/version 200 in \d+ ms, \d+ bytes$/),
+    ]);
+  });
+
+  it.each([
+    [
+      'an error answer',
+      'get-order',
+      /^\*\*\* Failure \*\*\* GET \/api\/get-order 404 in \d+ ms, \d+ bytes .*404/,
+    ],
+    ['no answer', 'slow', /^\*\*\* Failure \*\*\* GET \/api\/slow no answer in \d+ ms timeout/],
+  ])('writes %s as one failure line without its body', async (_, path, line) => {
+    const { api, lines } = makeApi({ logDetail: 'summary', timeoutMs: 200 });
+    await api.getRequest(path);
+    expect(lines).toEqual([expect.stringMatching(line)]);
+    expect(lines.join('\n')).not.toContain('Order not found');
   });
 });

@@ -1,16 +1,11 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { AppLocalizations } from '../../../localizations';
 import { Settings } from '../app_config/Settings';
-import { CommonResponseModel } from '../model/CommonResponseModel';
-import { isJsonMap, type JsonMap, JsonParseError } from '../model/JsonReader';
+import type { JsonMap } from '../model/JsonReader';
 import { navigationRef } from '../utils/navigationRef';
-import { ApiLogger, type LogWriter } from './ApiLogger';
-import {
-  type AppNavigator,
-  HeaderInterceptor,
-  type HeaderSources,
-  HeadersUnavailableError,
-} from './HeaderInterceptor';
+import type { LogDetail, LogWriter } from './ApiLogger';
+import type { AppNavigator, HeaderSources } from './HeaderInterceptor';
+import { loadHttpClient } from './loadHttpClient';
 
 export const REQUEST_TIMEOUT_MS = 23_000;
 
@@ -21,16 +16,18 @@ export interface BaseApiOptions {
   baseUrl?: string;
   timeoutMs?: number;
   logWriter?: LogWriter;
+  /** How much of each exchange the log holds; summaries in the browser build, everything on phones. */
+  logDetail?: LogDetail;
   headerSources?: HeaderSources;
 }
 
 /**
  * The one REST client. Every request operation yields a result map and never throws for an ordinary
  * failure: the decoded body on HTTP 2xx, otherwise {message, status_code} ("status_code" 0 when no
- * usable answer arrived).
+ * usable answer arrived, the HTTP library's code that could not be fetched included).
  */
 export class BaseApi {
-  private client: AxiosInstance | null = null;
+  private client: Promise<AxiosInstance> | null = null;
 
   constructor(
     private readonly navigator: AppNavigator = navigationRef,
@@ -39,7 +36,7 @@ export class BaseApi {
 
   /** Creates the HTTP client with its time-outs, the logger and the header interceptor. */
   async setUpOptions(): Promise<void> {
-    this.createClient();
+    await this.createClient();
   }
 
   getRequest(path: string, query?: QueryParameters): Promise<JsonMap | null> {
@@ -50,62 +47,39 @@ export class BaseApi {
     return this.send({ method: 'POST', url: path, data: body });
   }
 
-  private createClient(): AxiosInstance {
-    if (this.client) return this.client;
-    const client = axios.create({
-      baseURL: this.options.baseUrl ?? Settings.baseUrl,
-      timeout: this.options.timeoutMs ?? REQUEST_TIMEOUT_MS,
-      validateStatus: (status) => status >= 200 && status < 300,
-    });
-    const logger = new ApiLogger(this.options.logWriter);
-    // Request interceptors run last-installed first, so the logger sees the final headers.
-    logger.install(client);
-    new HeaderInterceptor(this.navigator, logger, this.options.headerSources).install(client);
-    this.client = client;
-    return client;
+  private createClient(): Promise<AxiosInstance> {
+    this.client ??= loadHttpClient().then(
+      ({ createRestClient }) =>
+        createRestClient(this.navigator, {
+          baseUrl: this.options.baseUrl ?? Settings.baseUrl,
+          timeoutMs: this.options.timeoutMs ?? REQUEST_TIMEOUT_MS,
+          logWriter: this.options.logWriter,
+          logDetail: this.options.logDetail,
+          headerSources: this.options.headerSources,
+        }),
+      (error: unknown) => {
+        this.client = null;
+        throw error;
+      },
+    );
+    return this.client;
   }
 
   private async send(config: AxiosRequestConfig): Promise<JsonMap | null> {
+    let client: AxiosInstance;
+    let http: Awaited<ReturnType<typeof loadHttpClient>>;
     try {
-      const response = await this.createClient().request(config);
-      return isJsonMap(response.data) ? response.data : null;
+      [client, http] = await Promise.all([this.createClient(), loadHttpClient()]);
     } catch (error) {
-      if (error instanceof HeadersUnavailableError) return somethingWentWrong();
-      if (!axios.isAxiosError(error)) throw error;
-      return error.response
-        ? answerFailure(error.response.data)
-        : { message: transportFailure(error), status_code: 0 };
+      console.warn('The HTTP client could not be fetched', error);
+      return { message: NOT_FETCHED, status_code: 0 };
     }
+    return http.sendRequest(client, config, somethingWentWrong);
   }
 }
 
-/** What went wrong when no answer arrived, in words a vendor can act on. */
-function transportFailure(error: AxiosError): string {
-  switch (error.code) {
-    case AxiosError.ECONNABORTED:
-    case AxiosError.ETIMEDOUT:
-      return 'The server took too long to answer. Please try again.';
-    case AxiosError.ERR_CANCELED:
-      return 'The request was cancelled.';
-    default:
-      return 'The server could not be reached. Please try again.';
-  }
-}
-
-/**
- * An error answer keeps only its envelope. One that is not a readable envelope (a proxy's HTML page)
- * counts as no answer, told to the vendor in the app's own words rather than the client's.
- */
-function answerFailure(body: unknown): JsonMap {
-  if (isJsonMap(body)) {
-    try {
-      return CommonResponseModel.fromMap(body).toMap();
-    } catch (error) {
-      if (!(error instanceof JsonParseError)) throw error;
-    }
-  }
-  return somethingWentWrong();
-}
+/** The HTTP library could not be fetched: as for a request that got no answer. */
+const NOT_FETCHED = 'The server could not be reached. Please try again.';
 
 function somethingWentWrong(): JsonMap {
   return { message: AppLocalizations.of().common.error.somethingWentWrong, status_code: 0 };

@@ -61,14 +61,18 @@ export class HeaderInterceptor {
     client.interceptors.request.use((config) => this.onRequest(config));
     client.interceptors.response.use(
       (response) => {
-        this.logger.line(`----Request Base Url ----> ${response.config.baseURL ?? ''}`);
-        this.logger.line(`----Request Path ----> ${response.config.url ?? ''}`);
-        this.logger.line(`----Response----> ${JSON.stringify(maskBody(response.data))}`);
+        if (this.logger.detail === 'full') this.logAnswer(response);
         if (this.presentedPushToken(response)) this.sources.tokenPresented();
         return response;
       },
       (error: unknown) => this.onError(error),
     );
+  }
+
+  private logAnswer(response: AxiosResponse): void {
+    this.logger.line(`----Request Base Url ----> ${response.config.baseURL ?? ''}`);
+    this.logger.line(`----Request Path ----> ${response.config.url ?? ''}`);
+    this.logger.line(`----Response----> ${JSON.stringify(maskBody(response.data))}`);
   }
 
   /** The service learns the push token from a call made with a session and from the sign-in handing one out. */

@@ -1,5 +1,5 @@
-import axios from 'axios';
 import { asJsonMap, decodeJson, type JsonMap } from '../model/JsonReader';
+import { loadHttpClient } from './loadHttpClient';
 
 const REQUEST_TIMEOUT_MS = 23_000;
 const SUCCESS = 200;
@@ -10,7 +10,7 @@ const SUCCESS = 200;
  * is not a JSON object.
  */
 export async function fetchJsonFile(url: string, what: string, failure: string): Promise<JsonMap> {
-  const response = await axios.get<string>(url, {
+  const response = await (await loadHttpClient()).axios.get<string>(url, {
     timeout: REQUEST_TIMEOUT_MS,
     responseType: 'text',
     transformResponse: (body: string) => body,

@@ -1,5 +1,5 @@
-import axios from 'axios';
 import { Settings } from '@/modules/common/app_config/Settings';
+import { loadHttpClient } from '@/modules/common/base_api/loadHttpClient';
 import { asJsonMap, Json, type JsonMap, type JsonValue } from '@/modules/common/model/JsonReader';
 import type { GeocodedAddress } from '@/platform/geolocation/types';
 
@@ -9,7 +9,10 @@ const REQUEST_TIMEOUT_MS = 23_000;
 export type JsonGet = (url: string, query: Record<string, string>) => Promise<JsonValue>;
 
 const axiosGet: JsonGet = async (url, query) => {
-  const response = await axios.get<JsonValue>(url, { params: query, timeout: REQUEST_TIMEOUT_MS });
+  const response = await (await loadHttpClient()).axios.get<JsonValue>(url, {
+    params: query,
+    timeout: REQUEST_TIMEOUT_MS,
+  });
   return response.data;
 };
 

@@ -64,6 +64,26 @@ describe('onDemand', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it.each([
+    ['draws at once from the code preload fetched', true, 1],
+    ['fetches again when the preload failed, and draws', false, 2],
+  ])('%s', async (_, preloadSucceeds, fetches) => {
+    const { load, fetches: pending } = controlledLoader<typeof Greeting>();
+    const OnDemandGreeting = onDemand(load, { failureMessage: () => 'Greeting not loaded' });
+    const preloaded = OnDemandGreeting.preload();
+    if (preloadSucceeds) pending[0].resolve(Greeting);
+    else pending[0].reject(new Error('Loading module failed (error: offline)'));
+    await preloaded;
+    render(<OnDemandGreeting name="Wanjiru" />);
+    if (preloadSucceeds) expect(screen.getByText('Hello Wanjiru')).toBeOnTheScreen();
+    else {
+      expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+      pending[1].resolve(Greeting);
+      expect(await screen.findByText('Hello Wanjiru')).toBeOnTheScreen();
+    }
+    expect(load).toHaveBeenCalledTimes(fetches);
+  });
+
   it('shares one fetch between drawings that start while it runs', async () => {
     const { load, fetches } = controlledLoader<typeof Greeting>();
     const OnDemandGreeting = onDemand(load, { failureMessage: () => 'Greeting not loaded' });

@@ -18,15 +18,25 @@ type Shown<P extends object> =
 
 const LOADING = { kind: 'loading' } as const;
 
+/** A component whose code is fetched on demand, or ahead with `preload`. */
+export type OnDemandComponent<P extends object> = ComponentType<P> & {
+  /**
+   * Fetches the code now, so the component draws at once when it is first shown; settles once the code is
+   * in or could not be fetched (a failure is left to the first drawing, which fetches again).
+   */
+  preload(): Promise<void>;
+};
+
 /**
  * Wraps `load` (an `import()` of the component's module) as a component. Until the code is in, it draws
  * the app's progress overlay on a white box; a fetch that fails (the network dropped) shows the failure
- * message with "Click to retry", which fetches it again. The code is fetched once for every drawing.
+ * message with "Click to retry", which fetches it again. The code is fetched once for every drawing, and
+ * `preload` fetches it before the first.
  */
 export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { failureMessage, boxStyle = () => styles.whole }: OnDemandOptions<P>,
-): ComponentType<P> {
+): OnDemandComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
 
@@ -83,7 +93,13 @@ export function onDemand<P extends object>(
     }
   }
 
-  return OnDemand;
+  return Object.assign(OnDemand, {
+    preload: () =>
+      fetchCode().then(
+        () => {},
+        (error: unknown) => console.warn('Code fetched ahead could not be fetched', error),
+      ),
+  });
 }
 
 const styles = StyleSheet.create({

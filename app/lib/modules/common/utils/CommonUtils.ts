@@ -70,6 +70,11 @@ export class CommonUtils {
     return Platform.OS === 'ios';
   }
 
+  /** The browser build, as against a phone's. */
+  isBrowser(): boolean {
+    return Platform.OS === 'web';
+  }
+
   /** Animations run on the native driver everywhere but in the browser, which has none. */
   usesNativeAnimationDriver(): boolean {
     return Platform.OS !== 'web';

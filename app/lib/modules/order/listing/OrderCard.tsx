@@ -16,7 +16,7 @@ import { orderCardActionOf } from '../model/OrderCardAction';
 import { OrderStatusEnum } from '../model/OrderStatusEnum';
 import { OrdersUtilsManager } from '../model/OrdersUtilsManager';
 import type { OrderTabsEnum } from '../model/OrderTabsEnum';
-import { orderValueOf, serviceDateOf, serviceTimesOf, showsActionRow } from './orderCardTexts';
+import { cardTextsOf, showsActionRow } from './orderCardTexts';
 
 const defaultProfileImage = require('../../dashboard/images/default_profile_image.png');
 const REJECT_GREY = '#E2E2E2';
@@ -36,10 +36,28 @@ interface Props extends OrderCardActions {
   readonly tab: OrderTabsEnum;
 }
 
-/** A narrow card wraps the times between the two, never inside one. */
-const unbrokenTimes = (times: string) => times.replace(/ (AM|PM)/g, '\u00a0$1');
-
 const heightPercent = (percent: number) => CommonUtils.instance.getPercentageSize(percent, false);
+
+/**
+ * The card's sizes that follow the screen's height, compiled once for a height: a style object made at
+ * each drawing is compiled again by the browser build at each drawing.
+ */
+const sizedStyles = (() => {
+  let made: { height: number; styles: ReturnType<typeof makeSizedStyles> } | null = null;
+  return () => {
+    const height = heightPercent(100);
+    if (made?.height !== height) made = { height, styles: makeSizedStyles() };
+    return made.styles;
+  };
+})();
+
+function makeSizedStyles() {
+  return StyleSheet.create({
+    card: { padding: heightPercent(1) },
+    value: { minWidth: heightPercent(10) },
+    gapped: { gap: heightPercent(1) },
+  });
+}
 
 /**
  * One order of a list: who, what and when, its value and place, and what the vendor can do with it.
@@ -47,7 +65,7 @@ const heightPercent = (percent: number) => CommonUtils.instance.getPercentageSiz
  */
 export const OrderCard = memo(function OrderCard({ order, tab, ...actions }: Props) {
   return (
-    <View style={[styles.card, { padding: heightPercent(1) }]} testID="order-card">
+    <View style={[styles.card, sizedStyles().card]} testID="order-card">
       <Pressable accessibilityRole="button" onPress={() => actions.onOpen(order)} style={styles.information}>
         <OrderInformation order={order} />
       </Pressable>
@@ -58,8 +76,7 @@ export const OrderCard = memo(function OrderCard({ order, tab, ...actions }: Pro
 
 function OrderInformation({ order }: { order: Order }) {
   const avatarSize = heightPercent(10);
-  const address = order.serviceAddress;
-  const location = `${address?.additionalInfo ?? ''}, ${address?.formattedAddress ?? ''}`;
+  const texts = cardTextsOf(order);
   return (
     <>
       <View style={styles.topRow}>
@@ -79,18 +96,14 @@ function OrderInformation({ order }: { order: Order }) {
           </Text>
         </View>
         <View style={styles.when}>
-          <Text style={[textStyleSize14BlackColor, styles.right]}>
-            {unbrokenTimes(serviceTimesOf(order))}
-          </Text>
-          <Text style={[textStyleSize14BlackColor, styles.right]}>{serviceDateOf(order)}</Text>
+          <Text style={[textStyleSize14BlackColor, styles.right]}>{texts.times}</Text>
+          <Text style={[textStyleSize14BlackColor, styles.right]}>{texts.date}</Text>
         </View>
       </View>
       <View style={styles.valueRow}>
-        <Text style={[mainTextTheme.displaySmall, { minWidth: heightPercent(10) }]}>
-          {orderValueOf(order)}
-        </Text>
+        <Text style={[mainTextTheme.displaySmall, sizedStyles().value]}>{texts.value}</Text>
         <Text style={[textStyleSize15BlackColor, styles.location]}>
-          {`${AppLocalizations.of().order.text.location} : ${location}`}
+          {`${AppLocalizations.of().order.text.location} : ${texts.place}`}
         </Text>
       </View>
     </>
@@ -102,7 +115,7 @@ function OrderActionRow({ order, tab, primaryAction, secondaryAction, onCall }: 
   switch (action.kind) {
     case 'acceptReject':
       return (
-        <View style={[styles.actionRow, { gap: heightPercent(1) }]}>
+        <View style={[styles.actionRow, sizedStyles().gapped]}>
           <CardButton label={action.acceptLabel} onPress={() => primaryAction(order)} tone="black" />
           <CardButton label={action.rejectLabel} onPress={() => secondaryAction(order)} tone="grey" />
         </View>
@@ -140,7 +153,7 @@ function CustomerContactButtons({
   if (completed) return null;
   const labels = AppLocalizations.of().order.accessibility;
   return (
-    <View style={[styles.contact, { gap: heightPercent(1) }]}>
+    <View style={[styles.contact, sizedStyles().gapped]}>
       <RoundIconButton icon="message" label={labels.chatWithCustomer} onPress={() => onChat(order)} />
       <RoundIconButton icon="phone" label={labels.callCustomer} onPress={() => onCall(order)} />
     </View>
@@ -161,7 +174,7 @@ function CardButton({ label, onPress, tone, testID }: CardButtonProps) {
       accessibilityRole="button"
       testID={testID}
       onPress={onPress}
-      style={[styles.button, { backgroundColor: black ? AppColors.black : REJECT_GREY }]}
+      style={[styles.button, black ? styles.blackButton : styles.greyButton]}
     >
       <Text style={black ? textStyleSize14WithWhite : textStyleSize14BlackColor}>{label}</Text>
     </Pressable>
@@ -214,5 +227,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
+  blackButton: { backgroundColor: AppColors.black },
+  greyButton: { backgroundColor: REJECT_GREY },
   round: { borderRadius: 999, backgroundColor: AppColors.black, padding: 8 },
 });

@@ -22,10 +22,12 @@ interface Props {
 /** Cards mounted at first; a long list keeps only the cards near the screen. */
 const CARDS_AT_FIRST = 4;
 /**
- * Cards mounted at a time: a whole page of the service's answer, so that a new page's cards are drawn
- * while the vendor waits at the end of the list rather than a few at a time as the list moves on.
+ * Cards mounted at a time. The list mounts a new page's cards a batch a task after the answer's: ten
+ * cards with their texts, styles and layout held the page for about 90 ms on a phone four times slower
+ * than this machine, three take about a third of that and leave the frames between batches to the
+ * scroll.
  */
-const CARDS_PER_BATCH = 10;
+const CARDS_PER_BATCH = 3;
 const WINDOW_IN_SCREENS = 5;
 
 const keyOf = (order: Order, index: number) => `${order.orderId ?? 'none'}-${index}`;

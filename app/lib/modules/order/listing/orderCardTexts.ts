@@ -42,6 +42,37 @@ export function serviceDateOf(order: Order): string {
   return order.serviceDate === null ? '' : DateUtils.instance.getDateTimeDayFormat(order.serviceDate);
 }
 
+/** What a card writes of its order. */
+export interface OrderCardTexts {
+  /** The service times, the "AM"/"PM" kept with its time so a narrow card wraps between the two. */
+  readonly times: string;
+  readonly date: string;
+  readonly value: string;
+  /** The service address: its additional information and the formatted address. */
+  readonly place: string;
+}
+
+const preparedTexts = new WeakMap<Order, OrderCardTexts>();
+
+/**
+ * A card's texts, made once for an order record: the dates and times are parsed and formatted when the
+ * card first draws, and a card scrolled out of the list's window and back draws from them.
+ */
+export function cardTextsOf(order: Order): OrderCardTexts {
+  let texts = preparedTexts.get(order);
+  if (texts === undefined) {
+    const address = order.serviceAddress;
+    texts = {
+      times: serviceTimesOf(order).replace(/ (AM|PM)/g, '\u00a0$1'),
+      date: serviceDateOf(order),
+      value: orderValueOf(order),
+      place: `${address?.additionalInfo ?? ''}, ${address?.formattedAddress ?? ''}`,
+    };
+    preparedTexts.set(order, texts);
+  }
+  return texts;
+}
+
 /** Whether the service day has come: today, or at least one whole day ago. */
 function serviceDayHasCome(serviceDate: string | null, now: Date): boolean {
   if (serviceDate === null) return false;

@@ -1,0 +1,258 @@
+/**
+ * Whether screens opened and closed again and again leave anything behind: the order details (opened
+ * from a card of the Requests list, closed with "Back") and a conversation of 200 messages (opened from
+ * the inbox, closed with "Back"), in headless Chromium over the DevTools protocol.
+ *
+ * After ten warm-up cycles the benchmark forces a collection (HeapProfiler.collectGarbage) and reads the
+ * JS heap in use (Runtime.getHeapUsage) and the DOM node count (Performance.getMetrics); it does the same
+ * after fifty more cycles. Budget: the heap at most 5% larger (the ratio is after over before), the DOM
+ * not one node larger.
+ *
+ * Each screen is measured twice. First as the browser runs it, with a heap snapshot at both points: the
+ * benchmark prints the kinds of objects that grew most, by their self size. Most of that growth is
+ * compiled code: V8's baseline and optimising compilers (Sparkplug, Maglev, TurboFan) compile a function
+ * again as it gets hot, so the code of a screen used sixty times is larger than after ten, up to a bound,
+ * and none of it is held by the app. The figure judged comes from a second browser with those compilers
+ * off (`--no-sparkplug --no-maglev --no-opt`, bytecode only), which leaves what the page itself holds.
+ *
+ *   npm run bench -- leaks.ts     (exports the app for the journeys first, as npm run build:e2e)
+ */
+import { spawnSync } from 'node:child_process';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { newPhonePage, openApp, repoRoot, type Service, startService } from '../e2e/harness.ts';
+import { kenyattaAvenue } from '../e2e/session.ts';
+import { COUNTRY_CODE, type VendorSession, vendorSession } from '../e2e/vendorSession.ts';
+import { launchChromium } from './chromium';
+import { printResult } from './result';
+
+const WARM_UP_CYCLES = 10;
+const MEASURED_CYCLES = 50;
+const MESSAGES = 200;
+const HEAP_BUDGET = { atMost: 1.05 } as const;
+/** V8 without its baseline and optimising compilers: only bytecode, whose size does not grow with use. */
+const BYTECODE_ONLY = ['--js-flags=--no-sparkplug --no-maglev --no-opt'];
+const SHOWN_KINDS = 12;
+
+interface Reading {
+  heapBytes: number;
+  domNodes: number;
+  listeners: number;
+  /** Self size by object kind ("object Order", "string", "(compiled code)"), with snapshots only. */
+  kinds: Map<string, number> | null;
+}
+
+const named = (phoneNumber: string) => ({ country_code: COUNTRY_CODE, phone_number: phoneNumber });
+
+async function devControl<T>(service: Service, route: string, body: unknown): Promise<T> {
+  const answer = await service.dev<T>('POST', route, body);
+  if (answer.status !== 200) throw new Error(`${route}: ${answer.status} ${JSON.stringify(answer.body)}`);
+  return answer.body;
+}
+
+async function approvedVendor(service: Service, phoneNumber: string): Promise<VendorSession> {
+  const vendor = await vendorSession(service, phoneNumber, { address: kenyattaAvenue });
+  await vendor.api('vendor-enrol-service', { service_ids: [{ id: 1 }] });
+  await vendor.api('update-vendor-status', { status: 0 });
+  await devControl(service, '/dev/documents', { ...named(phoneNumber), status: 1 });
+  return vendor;
+}
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+  strings: string[];
+}
+
+/** Self size by kind of object (its type, and its constructor's name for objects) in a heap snapshot. */
+function kindsOf(snapshot: HeapSnapshot): Map<string, number> {
+  const fields = snapshot.snapshot.meta.node_fields;
+  const [types] = snapshot.snapshot.meta.node_types;
+  const [type, name, selfSize] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field));
+  const kinds = new Map<string, number>();
+  for (let at = 0; at < snapshot.nodes.length; at += fields.length) {
+    const kind = types[snapshot.nodes[at + type]];
+    const key =
+      kind === 'object' || kind === 'native'
+        ? `${kind} ${snapshot.strings[snapshot.nodes[at + name]]}`
+        : kind;
+    kinds.set(key, (kinds.get(key) ?? 0) + snapshot.nodes[at + selfSize]);
+  }
+  return kinds;
+}
+
+async function takeSnapshot(cdp: CDPSession): Promise<Map<string, number>> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  return kindsOf(JSON.parse(chunks.join('')) as HeapSnapshot);
+}
+
+async function read(cdp: CDPSession, snapshots: boolean): Promise<Reading> {
+  // Twice: objects with finalizers or weak references are freed only by a second collection.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? Number.NaN;
+  return {
+    heapBytes: usedSize,
+    domNodes: metric('Nodes'),
+    listeners: metric('JSEventListeners'),
+    kinds: snapshots ? await takeSnapshot(cdp) : null,
+  };
+}
+
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+
+function printGrowth(before: Reading, after: Reading): void {
+  if (!before.kinds || !after.kinds) return;
+  const grown = [...after.kinds]
+    .map(([kind, bytes]) => [kind, bytes - (before.kinds?.get(kind) ?? 0)] as const)
+    .sort(([, a], [, b]) => b - a)
+    .slice(0, SHOWN_KINDS);
+  console.log('  grew most (heap snapshots, self size):');
+  for (const [kind, bytes] of grown)
+    console.log(`    ${`${(bytes / 1e3).toFixed(1)} kB`.padStart(10)}  ${kind}`);
+}
+
+/** The readings after the warm-up and after the measured cycles; `cycle` ends back where it started. */
+async function cycled(page: Page, cycle: () => Promise<void>, snapshots: boolean) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  for (let done = 0; done < WARM_UP_CYCLES; done += 1) await cycle();
+  const before = await read(cdp, snapshots);
+  for (let done = 0; done < MEASURED_CYCLES; done += 1) await cycle();
+  const after = await read(cdp, snapshots);
+  await cdp.detach();
+  return { before, after };
+}
+
+interface Readings {
+  before: Reading;
+  after: Reading;
+}
+
+const growth = ({ before, after }: Readings) => after.heapBytes / before.heapBytes;
+
+function describe(how: string, readings: Readings): string {
+  const { before, after } = readings;
+  return (
+    `  ${how}: JS heap ${mb(before.heapBytes)} after ${WARM_UP_CYCLES} cycles, ${mb(after.heapBytes)} after ` +
+    `${MEASURED_CYCLES} more (${growth(readings).toFixed(3)}x); DOM nodes ${before.domNodes} -> ${after.domNodes}; ` +
+    `event listeners ${before.listeners} -> ${after.listeners}`
+  );
+}
+
+/** Opens the app in a browser on the screen the cycles start from, with the cycle. */
+type Setup = (browser: Browser) => Promise<{ page: Page; cycle: () => Promise<void> }>;
+
+interface Browsers {
+  asIs: Browser;
+  bytecodeOnly: Browser;
+}
+
+/** Measures a screen's cycles in both browsers and prints the result of the bytecode-only one. */
+async function measure(name: string, browsers: Browsers, setUp: Setup): Promise<void> {
+  const asIs = await setUp(browsers.asIs);
+  const compiled = await cycled(asIs.page, asIs.cycle, true);
+  await asIs.page.context().close();
+  const bytecode = await setUp(browsers.bytecodeOnly);
+  const judged = await cycled(bytecode.page, bytecode.cycle, false);
+  await bytecode.page.context().close();
+  console.log(`${name}:`);
+  console.log(describe('as the browser runs it', compiled));
+  printGrowth(compiled.before, compiled.after);
+  console.log(describe('bytecode only (judged)', judged));
+  const { before, after } = judged;
+  const domGrowth = after.domNodes - before.domNodes;
+  printResult({
+    name,
+    figure:
+      `JS heap ${mb(before.heapBytes)} -> ${mb(after.heapBytes)}, DOM ${before.domNodes} -> ${after.domNodes} ` +
+      `nodes over ${MEASURED_CYCLES} cycles (as the browser runs it ${growth(compiled).toFixed(2)}x)`,
+    ratio: growth(judged),
+    budget: HEAP_BUDGET,
+    ...(domGrowth > 0 && { failure: `the DOM grew by ${domGrowth} nodes` }),
+  });
+}
+
+/** A vendor with one order request; each page opens its details from the Requests list and goes back. */
+async function orderDetails(service: Service, phoneNumber: string): Promise<Setup> {
+  const vendor = await approvedVendor(service, phoneNumber);
+  await devControl(service, '/dev/orders', { ...named(phoneNumber), customer_name: 'Achieng Otieno' });
+  return async (browser) => {
+    const page = await newPhonePage(browser, { storage: vendor.storage, geolocation: true });
+    await openApp(page);
+    await page.getByTestId('order-card').first().waitFor({ timeout: 60_000 });
+    const cycle = async () => {
+      await page.getByTestId('order-card').first().click();
+      await page.getByText('Order Details', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByText('Order Details', { exact: true }).waitFor({ state: 'detached' });
+      await page.getByTestId('order-card').first().waitFor();
+    };
+    return { page, cycle };
+  };
+}
+
+/** A vendor with a conversation of MESSAGES messages; each page opens it from the inbox and goes back. */
+async function conversation(service: Service, phoneNumber: string): Promise<Setup> {
+  const vendor = await approvedVendor(service, phoneNumber);
+  const placed = await devControl<{ order_id: number }>(service, '/dev/orders', {
+    ...named(phoneNumber),
+    customer_name: 'Brian Otieno',
+  });
+  const order = await vendor.api<{ data: { customer: { customer_id: number } } }>(
+    `get-order?order_id=${placed.order_id}`,
+  );
+  await devControl(service, '/dev/chat', {
+    ...named(phoneNumber),
+    customer_id: order.data.customer.customer_id,
+    message: 'Message',
+    count: MESSAGES,
+  });
+  return async (browser) => {
+    const page = await newPhonePage(browser, { storage: vendor.storage, geolocation: true });
+    await openApp(page);
+    await page.getByRole('tab', { name: 'Chat', exact: true }).click({ timeout: 60_000 });
+    const inboxCard = page.getByTestId('inbox-card').filter({ hasText: 'Brian Otieno' });
+    const cycle = async () => {
+      await inboxCard.click();
+      await page.getByTestId('chat-messages').getByText(`Message ${MESSAGES}`, { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByTestId('chat-messages').waitFor({ state: 'detached' });
+      await inboxCard.waitFor();
+    };
+    return { page, cycle };
+  };
+}
+
+function buildExport(): void {
+  const built = spawnSync('npm', ['run', 'build:e2e'], { cwd: repoRoot, encoding: 'utf8' });
+  if (built.status !== 0) throw new Error(`npm run build:e2e failed:\n${built.stdout}\n${built.stderr}`);
+}
+
+async function main(): Promise<void> {
+  buildExport();
+  const service = await startService();
+  const browsers = { asIs: await launchChromium(), bytecodeOnly: await launchChromium(BYTECODE_ONLY) };
+  try {
+    await measure('order details, opened and closed', browsers, await orderDetails(service, '716000201'));
+    await measure(
+      `conversation of ${MESSAGES} messages, opened and closed`,
+      browsers,
+      await conversation(service, '716000202'),
+    );
+  } finally {
+    await browsers.asIs.close();
+    await browsers.bytecodeOnly.close();
+    await service.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
