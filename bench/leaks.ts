@@ -12,8 +12,9 @@
  * benchmark prints the kinds of objects that grew most, by their self size. Most of that growth is
  * compiled code: V8's baseline and optimising compilers (Sparkplug, Maglev, TurboFan) compile a function
  * again as it gets hot, so the code of a screen used sixty times is larger than after ten, up to a bound,
- * and none of it is held by the app. The figure judged comes from a second browser with those compilers
- * off (`--no-sparkplug --no-maglev --no-opt`, bytecode only), which leaves what the page itself holds.
+ * and none of it is held by the app. The figure judged is the browser as it runs, as a vendor's does. A
+ * second browser with those compilers off (`--no-sparkplug --no-maglev --no-opt`, bytecode only) is
+ * measured beside it and printed, to tell what the page itself holds from what the compilers add.
  *
  *   npm run bench -- leaks.ts     (exports the app for the journeys first, as npm run build:e2e)
  */
@@ -153,26 +154,26 @@ interface Browsers {
   bytecodeOnly: Browser;
 }
 
-/** Measures a screen's cycles in both browsers and prints the result of the bytecode-only one. */
+/** Measures a screen's cycles in both browsers and judges the one as the browser runs it. */
 async function measure(name: string, browsers: Browsers, setUp: Setup): Promise<void> {
   const asIs = await setUp(browsers.asIs);
   const compiled = await cycled(asIs.page, asIs.cycle, true);
   await asIs.page.context().close();
   const bytecode = await setUp(browsers.bytecodeOnly);
-  const judged = await cycled(bytecode.page, bytecode.cycle, false);
+  const bytecodeOnly = await cycled(bytecode.page, bytecode.cycle, false);
   await bytecode.page.context().close();
   console.log(`${name}:`);
-  console.log(describe('as the browser runs it', compiled));
+  console.log(describe('as the browser runs it (judged)', compiled));
   printGrowth(compiled.before, compiled.after);
-  console.log(describe('bytecode only (judged)', judged));
-  const { before, after } = judged;
+  console.log(describe('bytecode only', bytecodeOnly));
+  const { before, after } = compiled;
   const domGrowth = after.domNodes - before.domNodes;
   printResult({
     name,
     figure:
       `JS heap ${mb(before.heapBytes)} -> ${mb(after.heapBytes)}, DOM ${before.domNodes} -> ${after.domNodes} ` +
-      `nodes over ${MEASURED_CYCLES} cycles (as the browser runs it ${growth(compiled).toFixed(2)}x)`,
-    ratio: growth(judged),
+      `nodes over ${MEASURED_CYCLES} cycles (bytecode only ${growth(bytecodeOnly).toFixed(2)}x)`,
+    ratio: growth(compiled),
     budget: HEAP_BUDGET,
     ...(domGrowth > 0 && { failure: `the DOM grew by ${domGrowth} nodes` }),
   });
