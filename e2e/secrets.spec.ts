@@ -125,9 +125,10 @@ describe('secrets stay out of the logs', () => {
     };
     const consoleText = consoleLines.join('\n');
     const serviceText = serviceLog.join('');
-    // Both logs saw the requests that carried the secrets, so finding none of them means something.
-    assert.match(consoleText, /\*\*\* Request \*\*\* POST \S*v1\/auth\/verify-otp/);
-    assert.match(consoleText, /\*\*\* Request \*\*\* POST \S*v1\/auth\/login/);
+    // Both logs saw the requests that carried the secrets, so finding none of them means something. The
+    // browser build logs a line an exchange, without headers or bodies.
+    assert.match(consoleText, /\*\*\* Response \*\*\* POST \S*v1\/auth\/verify-otp 200/);
+    assert.match(consoleText, /\*\*\* Response \*\*\* POST \S*v1\/auth\/login 200/);
     assert.match(serviceText, /"path":"\/api\/v1\/auth\/login"/);
     assert.match(serviceText, /"path":"\/push"/);
     assert.deepEqual(
