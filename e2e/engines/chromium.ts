@@ -1,6 +1,6 @@
 import type { Browser, ElementHandle, Page } from 'playwright-core';
 import { launchBrowser, nairobi } from '../harness.ts';
-import { describeQuery, findExpression, waitUntil } from './finder.ts';
+import { describeQuery, findExpression, foundBy, waitUntil } from './finder.ts';
 import { type EnginePage, PHONE_VIEWPORT, type Query } from './types.ts';
 
 const TIMEOUT = 30_000;
@@ -40,19 +40,8 @@ export async function chromiumPage(): Promise<EnginePage> {
     if (!element) await handle.dispose();
     return element as ElementHandle | null;
   };
-  const found = async (query: Query, hitTest: boolean, timeoutMs = TIMEOUT): Promise<ElementHandle> => {
-    let element: ElementHandle | null = null;
-    await waitUntil(
-      async () => {
-        element = await find(query, hitTest);
-        return element !== null;
-      },
-      describeQuery(query),
-      timeoutMs,
-    );
-    if (!element) throw new Error(`${describeQuery(query)} is gone`);
-    return element;
-  };
+  const found = (query: Query, hitTest: boolean, timeoutMs = TIMEOUT): Promise<ElementHandle> =>
+    foundBy(find, query, hitTest, timeoutMs);
 
   return {
     engine: 'chromium',

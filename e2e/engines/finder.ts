@@ -91,6 +91,26 @@ export async function waitUntil(
   }
 }
 
+/** The element `find` answers for the query, once it does; fails naming the element that never came. */
+export async function foundBy<E>(
+  find: (query: Query, hitTest: boolean) => Promise<E | null>,
+  query: Query,
+  hitTest: boolean,
+  timeoutMs: number,
+): Promise<E> {
+  let element: E | null = null;
+  await waitUntil(
+    async () => {
+      element = await find(query, hitTest);
+      return element !== null;
+    },
+    describeQuery(query),
+    timeoutMs,
+  );
+  if (element === null) throw new Error(`${describeQuery(query)} is gone`);
+  return element;
+}
+
 /**
  * Headless Firefox and WebKit's automation cancel every file dialog the page opens (no one is there to
  * choose). This holds the "cancel" event of the next file input the page opens, so that the picker

@@ -4,6 +4,7 @@ import {
   describeQuery,
   FADES_DONE,
   findExpression,
+  foundBy,
   HOLD_NEXT_FILE_DIALOG_CANCEL,
   waitUntil,
 } from './finder.ts';
@@ -38,19 +39,8 @@ export async function firefoxPage(origin: string): Promise<EnginePage> {
     if (!element) await handle.dispose();
     return element as ElementHandle | null;
   };
-  const found = async (query: Query, hitTest: boolean, timeoutMs = TIMEOUT): Promise<ElementHandle> => {
-    let element: ElementHandle | null = null;
-    await waitUntil(
-      async () => {
-        element = await find(query, hitTest);
-        return element !== null;
-      },
-      describeQuery(query),
-      timeoutMs,
-    );
-    if (!element) throw new Error(`${describeQuery(query)} is gone`);
-    return element;
-  };
+  const found = (query: Query, hitTest: boolean, timeoutMs = TIMEOUT): Promise<ElementHandle> =>
+    foundBy(find, query, hitTest, timeoutMs);
 
   const evaluate = <T>(body: string) => page.evaluate(`(async () => { ${body} })()`) as Promise<T>;
 

@@ -6,6 +6,7 @@ import {
   describeQuery,
   FADES_DONE,
   FIND_ELEMENT,
+  foundBy,
   HOLD_NEXT_FILE_DIALOG_CANCEL,
   PICKER_INPUT,
   waitUntil,
@@ -128,19 +129,8 @@ export async function webkitPage(): Promise<EnginePage> {
     );
     return isElement(element) ? element : null;
   };
-  const found = async (query: Query, hitTest: boolean, timeoutMs = TIMEOUT): Promise<WebElement> => {
-    let element: WebElement | null = null;
-    await waitUntil(
-      async () => {
-        element = await find(query, hitTest);
-        return element !== null;
-      },
-      describeQuery(query),
-      timeoutMs,
-    );
-    if (!element) throw new Error(`${describeQuery(query)} is gone`);
-    return element;
-  };
+  const found = (query: Query, hitTest: boolean, timeoutMs = TIMEOUT): Promise<WebElement> =>
+    foundBy(find, query, hitTest, timeoutMs);
   /** A tap the driver finds intercepted (a banner slid over the element) is tried again. */
   const click = async (query: Query) => {
     await waitUntil(
