@@ -1,6 +1,6 @@
 import type { Browser, ElementHandle, Page } from 'playwright-core';
 import { launchBrowser, nairobi } from '../harness.ts';
-import { describeQuery, findExpression, foundBy, waitUntil } from './finder.ts';
+import { findExpression, foundBy, goneBy } from './finder.ts';
 import { type EnginePage, PHONE_VIEWPORT, type Query } from './types.ts';
 
 const TIMEOUT = 30_000;
@@ -52,8 +52,7 @@ export async function chromiumPage(): Promise<EnginePage> {
     async waitFor(query, timeoutMs) {
       await found(query, false, timeoutMs);
     },
-    waitGone: (query, timeoutMs = TIMEOUT) =>
-      waitUntil(async () => (await find(query, false)) === null, `${describeQuery(query)} to go`, timeoutMs),
+    waitGone: (query, timeoutMs = TIMEOUT) => goneBy(find, query, timeoutMs),
     async tap(query) {
       await (await found(query, true)).click();
     },

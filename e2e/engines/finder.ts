@@ -111,6 +111,19 @@ export async function foundBy<E>(
   return element;
 }
 
+/** Waits until `find` answers nothing for the query. */
+export function goneBy<E>(
+  find: (query: Query, hitTest: boolean) => Promise<E | null>,
+  query: Query,
+  timeoutMs: number,
+): Promise<void> {
+  return waitUntil(
+    async () => (await find(query, false)) === null,
+    `${describeQuery(query)} to go`,
+    timeoutMs,
+  );
+}
+
 /**
  * Headless Firefox and WebKit's automation cancel every file dialog the page opens (no one is there to
  * choose). This holds the "cancel" event of the next file input the page opens, so that the picker

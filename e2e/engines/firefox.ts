@@ -1,10 +1,10 @@
 import puppeteer, { type ElementHandle, type Page } from 'puppeteer-core';
 import { nairobi } from '../harness.ts';
 import {
-  describeQuery,
   FADES_DONE,
   findExpression,
   foundBy,
+  goneBy,
   HOLD_NEXT_FILE_DIALOG_CANCEL,
   waitUntil,
 } from './finder.ts';
@@ -53,8 +53,7 @@ export async function firefoxPage(origin: string): Promise<EnginePage> {
     async waitFor(query, timeoutMs) {
       await found(query, false, timeoutMs);
     },
-    waitGone: (query, timeoutMs = TIMEOUT) =>
-      waitUntil(async () => (await find(query, false)) === null, `${describeQuery(query)} to go`, timeoutMs),
+    waitGone: (query, timeoutMs = TIMEOUT) => goneBy(find, query, timeoutMs),
     async tap(query) {
       await (await found(query, true)).click();
     },

@@ -7,6 +7,7 @@ import {
   FADES_DONE,
   FIND_ELEMENT,
   foundBy,
+  goneBy,
   HOLD_NEXT_FILE_DIALOG_CANCEL,
   PICKER_INPUT,
   waitUntil,
@@ -163,8 +164,7 @@ export async function webkitPage(): Promise<EnginePage> {
     async waitFor(query, timeoutMs) {
       await found(query, false, timeoutMs);
     },
-    waitGone: (query, timeoutMs = TIMEOUT) =>
-      waitUntil(async () => (await find(query, false)) === null, `${describeQuery(query)} to go`, timeoutMs),
+    waitGone: (query, timeoutMs = TIMEOUT) => goneBy(find, query, timeoutMs),
     tap: click,
     async type(query, value) {
       await session.elementSendKeys(await found(query, false), value);
