@@ -143,7 +143,12 @@ async function main(): Promise<void> {
 
     const appOwners = bytesByOwner(readMap(bundleOf(app.mapped, 'android')));
     const blankOwners = bytesByOwner(readMap(bundleOf(blank.mapped, 'android')));
-    console.log(`largest parts of the Android bytecode the blank app does not have (strings not counted):`);
+    const mappedBytes = [...appOwners.values()].reduce((sum, bytes) => sum + bytes, 0);
+    console.log(
+      `largest parts of the Android bytecode the blank app does not have (the source map names the owner of ` +
+        `${mb(mappedBytes)} of the ${mb(size(app.mapped, 'android'))} bundle written with its source map; strings, literal arrays and ` +
+        `objects such as data tables, and the rest are not counted):`,
+    );
     const largest = [...appOwners]
       .filter(([owner]) => !blankOwners.has(owner))
       .sort(([, a], [, b]) => b - a)

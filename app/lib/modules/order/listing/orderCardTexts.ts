@@ -1,11 +1,10 @@
 import { isSameDay } from 'date-fns/isSameDay';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
 import { startOfDay } from 'date-fns/startOfDay';
 import { subDays } from 'date-fns/subDays';
 import type { Order } from '@/modules/common/model/order/Order';
 import { DateUtils } from '@/modules/common/utils/DateUtils';
 import { NumberFormatUtils } from '@/modules/common/utils/NumberFormatUtils';
+import { readServerDate } from '@/modules/common/utils/serverDates';
 import { OrderTabsEnum } from '../model/OrderTabsEnum';
 
 /** A card's order value is what the booking is worth to the vendor: twice the earning, less the marketplace's share. */
@@ -14,15 +13,9 @@ export function orderValueOf(order: Order): string {
   return NumberFormatUtils.instance.formatPriceWithName(value >= 1000 ? value * 0.7 : value * 0.8);
 }
 
-const CLOCK_TIME = /^(\d{1,2}):(\d{1,2}):(\d{1,2})$/;
-
-/** A clock time of the service's 24-hour "HH:mm:ss" texts. */
+/** A clock time of the service's 24-hour "HH:mm:ss" texts, today. */
 export function readClockTime(text: string): Date | null {
-  const match = CLOCK_TIME.exec(text.trim());
-  if (match === null) return null;
-  const [hours, minutes, seconds] = match.slice(1).map(Number);
-  const time = parse(`${hours}:${minutes}:${seconds}`, 'H:m:s', new Date());
-  return isValid(time) ? time : null;
+  return readServerDate(text, 'time', 'local');
 }
 
 function clockText(text: string | null): string {
@@ -76,8 +69,8 @@ export function cardTextsOf(order: Order): OrderCardTexts {
 /** Whether the service day has come: today, or at least one whole day ago. */
 function serviceDayHasCome(serviceDate: string | null, now: Date): boolean {
   if (serviceDate === null) return false;
-  const day = parse(serviceDate.trim(), 'yyyy-MM-dd', now);
-  if (!isValid(day)) return false;
+  const day = readServerDate(serviceDate, 'date', 'local', now);
+  if (day === null) return false;
   return isSameDay(day, now) || startOfDay(day) <= subDays(now, 1);
 }
 
