@@ -11,10 +11,29 @@
  * Each screen is measured twice. First as the browser runs it, with a heap snapshot at both points: the
  * benchmark prints the kinds of objects that grew most, by their self size. Most of that growth is
  * compiled code: V8's baseline and optimising compilers (Sparkplug, Maglev, TurboFan) compile a function
- * again as it gets hot, so the code of a screen used sixty times is larger than after ten, up to a bound,
- * and none of it is held by the app. The figure judged is the browser as it runs, as a vendor's does. A
- * second browser with those compilers off (`--no-sparkplug --no-maglev --no-opt`, bytecode only) is
- * measured beside it and printed, to tell what the page itself holds from what the compilers add.
+ * again as it gets hot, so the code of a screen used sixty times is larger than after ten, and none of it
+ * is held by the app. The figure judged is the browser as it runs, as a vendor's does. A second browser
+ * with those compilers off (`--no-sparkplug --no-maglev --no-opt`, bytecode only) is measured beside it
+ * and printed, to tell what the page itself holds from what the compilers add.
+ *
+ * Why the judged figure misses its budget (order details, snapshots at 10, 60, 110, 160 ... 560 cycles):
+ * between the snapshots the number of functions, closures, feedback vectors, scripts and regular
+ * expressions stays the same (about 9,400 functions, 17,600 closures, 1,930 feedback vectors, 14
+ * scripts, 151 regular expressions), so nothing is compiled anew per opening; what grows is optimised
+ * code of functions already there, most of it in the app's bundle (React, React Navigation, the
+ * screens), a tenth or so over the first cycles in the selector code playwright injects to find and
+ * click elements. Code
+ * grows 554, 302 and 158 kB over the first three spans of fifty cycles, then in steps as more functions
+ * reach the top tier (770 kB over cycles 160-260, 160 and 100 kB over the next two hundred, 440 kB over
+ * cycles 460-560), so over these cycles it does not settle. With TurboFan off the first spans are
+ * Maglev's: 512, 262, 116 kB. The page's own objects grow by 10-20 kB over fifty cycles (the
+ * bytecode-only figure, 1.002x): the request log's lines, kept by the browser's console, and an empty
+ * listener list, keyed by the screen's route key, per screen opened in React Navigation's event emitter.
+ *
+ * The DevTools network buffers (blink::NetworkResourcesData, XHRReplayData) and the performance-timeline
+ * entries that the snapshots show are in Blink's heap, which Runtime.getHeapUsage reports apart
+ * (embedderHeapUsedSize), not in the JS heap the figure reads; playwright enables the Network domain on
+ * every page, and they do not count against the page.
  *
  *   npm run bench -- leaks.ts     (exports the app for the journeys first, as npm run build:e2e)
  */
