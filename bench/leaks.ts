@@ -8,13 +8,37 @@
  * after fifty more cycles. Budget: the heap at most 5% larger (the ratio is after over before), the DOM
  * not one node larger.
  *
+ * The cycles are driven without running any script in the page (DomDriver: the DevTools DOM domain's
+ * searches and real mouse clicks). Playwright's locators run its selector code in the page's own JS heap,
+ * where V8 compiles and tiers it up like the page's: with them, about a tenth of the growth over the
+ * fifty cycles was playwright's code (order details 1.066x with it, 1.056x without), which no vendor's
+ * browser runs. The page is opened and the first screen awaited with playwright, before any reading.
+ *
  * Each screen is measured twice. First as the browser runs it, with a heap snapshot at both points: the
  * benchmark prints the kinds of objects that grew most, by their self size. Most of that growth is
  * compiled code: V8's baseline and optimising compilers (Sparkplug, Maglev, TurboFan) compile a function
- * again as it gets hot, so the code of a screen used sixty times is larger than after ten, up to a bound,
- * and none of it is held by the app. The figure judged is the browser as it runs, as a vendor's does. A
- * second browser with those compilers off (`--no-sparkplug --no-maglev --no-opt`, bytecode only) is
- * measured beside it and printed, to tell what the page itself holds from what the compilers add.
+ * again as it gets hot, so the code of a screen used sixty times is larger than after ten, and none of it
+ * is held by the app. The figure judged is the browser as it runs, as a vendor's does. A second browser
+ * with those compilers off (`--no-sparkplug --no-maglev --no-opt`, bytecode only) is measured beside it
+ * and printed, to tell what the page itself holds from what the compilers add.
+ *
+ * Why the judged figure misses its budget (order details, snapshots at 10, 60, 110, 160 ... 560 cycles):
+ * between the snapshots the number of functions, closures, feedback vectors, scripts and regular
+ * expressions stays the same (about 9,400 functions, 17,600 closures, 1,930 feedback vectors, 14
+ * scripts, 151 regular expressions), so nothing is compiled anew per opening; what grows is optimised
+ * code of functions already there, in the app's bundle (React, React Navigation, the screens). Code grows
+ * 554, 302 and 158 kB over the first three spans of fifty cycles, then in steps as more functions reach
+ * the top tier (770 kB over cycles 160-260, 160 and 100 kB over the next two hundred, 440 kB over cycles
+ * 460-560), so within these cycles it does not settle, while the functions holding compiled code stay
+ * about 1,600. With TurboFan off the first spans are Maglev's: 512, 262, 116 kB. The page's own objects
+ * grow by 10-20 kB over fifty cycles (the bytecode-only figure, 1.003x): the request log's lines, kept
+ * by the browser's console, and an empty listener list, keyed by the closed screen's route key, per
+ * screen opened, in React Navigation's event emitter.
+ *
+ * The DevTools network buffers (blink::NetworkResourcesData, XHRReplayData) and the performance-timeline
+ * entries that the snapshots show are in Blink's heap, which Runtime.getHeapUsage reports apart
+ * (embedderHeapUsedSize), not in the JS heap the figure reads; playwright enables the Network domain on
+ * every page, and they do not count against the page.
  *
  *   npm run bench -- leaks.ts     (exports the app for the journeys first, as npm run build:e2e)
  */
@@ -24,6 +48,7 @@ import { newPhonePage, openApp, repoRoot, type Service, startService } from '../
 import { kenyattaAvenue } from '../e2e/session.ts';
 import { COUNTRY_CODE, type VendorSession, vendorSession } from '../e2e/vendorSession.ts';
 import { launchChromium } from './chromium';
+import { DomDriver } from './DomDriver';
 import { printResult } from './result';
 
 const WARM_UP_CYCLES = 10;
@@ -119,12 +144,15 @@ function printGrowth(before: Reading, after: Reading): void {
 }
 
 /** The readings after the warm-up and after the measured cycles; `cycle` ends back where it started. */
-async function cycled(page: Page, cycle: () => Promise<void>, snapshots: boolean) {
+async function cycled(page: Page, cycle: Cycle, snapshots: boolean) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
-  for (let done = 0; done < WARM_UP_CYCLES; done += 1) await cycle();
+  const driver = new DomDriver(page, cdp);
+  for (let done = 0; done < WARM_UP_CYCLES; done += 1) await cycle(driver);
+  await driver.release();
   const before = await read(cdp, snapshots);
-  for (let done = 0; done < MEASURED_CYCLES; done += 1) await cycle();
+  for (let done = 0; done < MEASURED_CYCLES; done += 1) await cycle(driver);
+  await driver.release();
   const after = await read(cdp, snapshots);
   await cdp.detach();
   return { before, after };
@@ -146,8 +174,17 @@ function describe(how: string, readings: Readings): string {
   );
 }
 
+/** One opening and closing of a screen, ending where it started. */
+type Cycle = (driver: DomDriver) => Promise<void>;
+
 /** Opens the app in a browser on the screen the cycles start from, with the cycle. */
-type Setup = (browser: Browser) => Promise<{ page: Page; cycle: () => Promise<void> }>;
+type Setup = (browser: Browser) => Promise<{ page: Page; cycle: Cycle }>;
+
+// Attributes by CSS selectors: an XPath attribute step makes the browser create an Attr node for each
+// attribute it reads, which the page's node count would show.
+const BACK = '[role="button"][aria-label="Back"]';
+const withText = (text: string) => `//*[text()="${text}"]`;
+const byTestId = (testId: string) => `[data-testid="${testId}"]`;
 
 interface Browsers {
   asIs: Browser;
@@ -187,12 +224,12 @@ async function orderDetails(service: Service, phoneNumber: string): Promise<Setu
     const page = await newPhonePage(browser, { storage: vendor.storage, geolocation: true });
     await openApp(page);
     await page.getByTestId('order-card').first().waitFor({ timeout: 60_000 });
-    const cycle = async () => {
-      await page.getByTestId('order-card').first().click();
-      await page.getByText('Order Details', { exact: true }).waitFor();
-      await page.getByRole('button', { name: 'Back' }).click();
-      await page.getByText('Order Details', { exact: true }).waitFor({ state: 'detached' });
-      await page.getByTestId('order-card').first().waitFor();
+    const cycle: Cycle = async (driver) => {
+      await driver.click(byTestId('order-card'));
+      await driver.waitFor(withText('Order Details'));
+      await driver.click(BACK);
+      await driver.waitFor(withText('Order Details'), false);
+      await driver.waitFor(byTestId('order-card'));
     };
     return { page, cycle };
   };
@@ -218,13 +255,14 @@ async function conversation(service: Service, phoneNumber: string): Promise<Setu
     const page = await newPhonePage(browser, { storage: vendor.storage, geolocation: true });
     await openApp(page);
     await page.getByRole('tab', { name: 'Chat', exact: true }).click({ timeout: 60_000 });
-    const inboxCard = page.getByTestId('inbox-card').filter({ hasText: 'Brian Otieno' });
-    const cycle = async () => {
-      await inboxCard.click();
-      await page.getByTestId('chat-messages').getByText(`Message ${MESSAGES}`, { exact: true }).waitFor();
-      await page.getByRole('button', { name: 'Back' }).click();
-      await page.getByTestId('chat-messages').waitFor({ state: 'detached' });
-      await inboxCard.waitFor();
+    await page.getByTestId('inbox-card').filter({ hasText: 'Brian Otieno' }).waitFor();
+    const inboxCard = withText('Brian Otieno');
+    const cycle: Cycle = async (driver) => {
+      await driver.click(inboxCard);
+      await driver.waitFor(withText(`Message ${MESSAGES}`));
+      await driver.click(BACK);
+      await driver.waitFor(byTestId('chat-messages'), false);
+      await driver.waitFor(inboxCard);
     };
     return { page, cycle };
   };
