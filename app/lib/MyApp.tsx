@@ -5,7 +5,6 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppRouteNames } from '@/modules/common/navigation/AppRouteNames';
-import type { AuthBloc } from '@/modules/common/session/bloc/AuthBloc';
 import { FilePickerRoot } from './FilePickerRoot';
 import { FullScreenImageRoot } from './FullScreenImageRoot';
 import { hostedScreens } from './hostedScreens';
@@ -101,14 +100,13 @@ function StatusBarBackground() {
 
 interface Props {
   locale: AppLocale;
-  authBloc: AuthBloc;
 }
 
 /**
  * The application frame: the navigator with the route table, the root hosts and the fonts. Until the
  * fonts are in, it draws the splash logo, so the first paint does not wait for them.
  */
-export function MyApp({ locale, authBloc }: Props) {
+export function MyApp({ locale }: Props) {
   const { theme } = useAppConfig();
   const fontsReady = useAppFonts();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
@@ -135,9 +133,7 @@ export function MyApp({ locale, authBloc }: Props) {
               onStateChange={showTopRoute}
             >
               <Stack.Navigator initialRouteName={AppRouteNames.home} screenOptions={{ headerShown: false }}>
-                <Stack.Screen name={AppRouteNames.home}>
-                  {() => <InitializationPage authBloc={authBloc} />}
-                </Stack.Screen>
+                <Stack.Screen name={AppRouteNames.home} component={InitializationPage} />
                 {Object.entries(Routes.routes).map(([name, screen]) => (
                   <Stack.Screen key={name} name={name} component={screen} />
                 ))}
