@@ -27,9 +27,11 @@ it.each([
   await arrange();
   const bloc = startSession();
   const states: AuthState[] = [];
-  bloc.subscribe((state) => states.push(state));
   await new Promise<void>((resolve) => {
-    const stop = bloc.subscribe(() => settled(states) && (stop(), resolve()));
+    bloc.subscribe((state) => {
+      states.push(state);
+      if (settled(states)) resolve();
+    });
   });
   expect(settled(states)?.authResponseModel?.data?.name ?? null).toBe(name);
   bloc.dispose();
