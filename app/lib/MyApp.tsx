@@ -15,6 +15,7 @@ import { useAppConfig } from './modules/common/app_config/AppConfig';
 import { HostedScreensProvider } from './modules/common/navigation/HostedScreens';
 import { IntroRouteNames } from './modules/common/navigation/IntroRouteNames';
 import { NewVersionBanner } from './modules/common/new_version/NewVersionBanner';
+import { useArrivedSignedInChunk } from './modules/common/on_demand/signedInChunk';
 import type { AppThemeData } from './modules/common/theme/AppTheme';
 import { useAppFonts } from './modules/common/theme/useAppFonts';
 import { markAppFirstFrame } from './modules/common/utils/AppFirstFrame';
@@ -28,7 +29,7 @@ import { browserHistory } from './platform/back/browserHistory';
 import type { StackedScreen } from './platform/back/types';
 import { handOverPageSplash } from './platform/page_splash';
 import { loadWhileSplashShows, Routes } from './routes';
-import { SearchPlacesRoot } from './SearchPlacesRoot';
+import type { SearchPlacesRoot } from './SearchPlacesRoot';
 
 export const APP_TITLE = 'Tendari Business';
 /** Opaque grey, 0xFF757575. */
@@ -85,6 +86,18 @@ function showTopRoute(): void {
   browserHistory.showPath(top.name);
   if (top.name === IntroRouteNames.splash) loadWhileSplashShows();
   if (!SPLASH_ROUTES.includes(top.name)) handOverPageSplash();
+}
+
+declare module '@/modules/common/on_demand/signedInChunk' {
+  interface SignedInScreens {
+    SearchPlacesRoot: typeof SearchPlacesRoot;
+  }
+}
+
+/** The root hosts only the signed-in screens open, drawn once their chunk is in. */
+function SignedInRootHosts() {
+  const chunk = useArrivedSignedInChunk();
+  return chunk && <chunk.SearchPlacesRoot />;
 }
 
 /** The grey band behind the system status bar. */
@@ -146,7 +159,7 @@ export function MyApp({ locale }: Props) {
         <PushBannerHost />
         <FilePickerRoot />
         <FullScreenImageRoot />
-        <SearchPlacesRoot />
+        <SignedInRootHosts />
         <DialogSnackBarHost />
       </View>
     </SafeAreaProvider>

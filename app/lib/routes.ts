@@ -7,7 +7,6 @@ import { loadHttpClient } from './modules/common/base_api/loadHttpClient';
 import type { AppRouteNames } from './modules/common/navigation/AppRouteNames';
 import type { RouteName } from './modules/common/navigation/RouteParams';
 import { provideSignedInChunk } from './modules/common/on_demand/signedInChunk';
-import { startSessionFrom } from './modules/common/session/SessionBlocProvider';
 import { DashboardRoutes } from './modules/dashboard/DashboardRoutes';
 import { DocumentsRoutes } from './modules/documents/DocumentsRoutes';
 import { IntroRoutes } from './modules/intro/IntroRoutes';
@@ -16,7 +15,7 @@ import { OrderRoutes } from './modules/order/OrderRoutes';
 import { PolylineRoutes } from './modules/polyline/PolylineRoutes';
 import { ServicesRoutes } from './modules/services/ServicesRoutes';
 
-provideSignedInChunk(() => import('./signedInScreens').then(startSessionFrom));
+provideSignedInChunk(() => import('./signedInScreens'));
 
 /** Every declared route but the home route, which the app frame draws itself, has its screen here. */
 type CompleteRouteTable = Readonly<Record<Exclude<RouteName, typeof AppRouteNames.home>, ComponentType>>;

@@ -6,6 +6,7 @@ import { fromSignedInChunk } from '@/modules/common/on_demand/signedInChunk';
 import type { EnableLocationPage } from './enable_location/EnableLocationPage';
 import type { EnterDetailsPage } from './enter_details/EnterDetailsPage';
 import type { SendOtpPage } from './send_otp/SendOtpPage';
+import type { TermsAndConditionPage } from './terms_and_condition/TermsAndConditionPage';
 import type { VerifyOtpPage } from './verify_otp/VerifyOtpPage';
 
 declare module '@/modules/common/navigation/RouteParams' {
@@ -24,13 +25,16 @@ declare module '@/modules/common/on_demand/signedInChunk' {
     SendOtpPage: typeof SendOtpPage;
     VerifyOtpPage: typeof VerifyOtpPage;
     EnterDetailsPage: typeof EnterDetailsPage;
+    TermsAndConditionPage: typeof TermsAndConditionPage;
   }
 }
 
 /**
  * The phone screen, in the signed-in screens' chunk (the phone change draws it too): the app root fetches
- * the chunk while the splash shows, so the screen opens at once from the intro. The code and details
- * screens come with it, as the sign-in bloc they share does.
+ * the chunk while the splash shows, so the screen opens at once from the intro. The rest of the sign-in
+ * flow comes with it, as the sign-in bloc does: the terms page too, whose top bar (with the icon font)
+ * the chunk's screens share, and a screen of a chunk of its own would put what it shares with the chunk
+ * in the code every page loads at start.
  */
 export const PhoneScreen = lazyScreen(fromSignedInChunk((screens) => screens.SendOtpPage));
 
@@ -39,8 +43,8 @@ export const AuthRoutes = defineRoutes({
   [AuthRouteNames.sendOtp]: PhoneScreen,
   [AuthRouteNames.verifyOtp]: lazyScreen(fromSignedInChunk((screens) => screens.VerifyOtpPage)),
   [AuthRouteNames.enterDetails]: lazyScreen(fromSignedInChunk((screens) => screens.EnterDetailsPage)),
-  [AuthRouteNames.termsAndCondition]: lazyScreen(() =>
-    import('./terms_and_condition/TermsAndConditionPage').then((module) => module.TermsAndConditionPage),
+  [AuthRouteNames.termsAndCondition]: lazyScreen(
+    fromSignedInChunk((screens) => screens.TermsAndConditionPage),
   ),
   [AuthRouteNames.enableLocation]: lazyScreen(fromSignedInChunk((screens) => screens.EnableLocationPage)),
 });

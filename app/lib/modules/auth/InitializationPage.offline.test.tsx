@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { provideSignedInChunk } from '@/modules/common/on_demand/signedInChunk';
-import { SessionBlocProvider, startSessionFrom } from '@/modules/common/session/SessionBlocProvider';
+import { SessionBlocProvider } from '@/modules/common/session/SessionBlocProvider';
 import { AuthResponseModel } from '../common/model/AuthResponseModel';
 import { UserData } from '../common/model/UserData';
 import { navigationRef } from '../common/utils/navigationRef';
@@ -34,7 +34,7 @@ it('says the start-up could not be loaded when the signed-in screens cannot be f
     fetches += 1;
     return fetches === 1
       ? Promise.reject(new Error('Loading module /_expo/static/js/web/signedInScreens.js failed.'))
-      : import('@/signedInScreens').then(startSessionFrom);
+      : import('@/signedInScreens');
   });
   render(
     <SessionBlocProvider>

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { DashboardRouteNames } from '@/modules/common/navigation/DashboardRouteNames';
 import { useRouteArgument } from '@/modules/common/navigation/useRouteArgument';
 import { provideSignedInChunk } from '@/modules/common/on_demand/signedInChunk';
-import { SessionBlocProvider, startSessionFrom } from '@/modules/common/session/SessionBlocProvider';
+import { SessionBlocProvider } from '@/modules/common/session/SessionBlocProvider';
 import { Address } from '../common/model/Address';
 import { AuthResponseModel } from '../common/model/AuthResponseModel';
 import { CurrentLocation } from '../common/model/CurrentLocation';
@@ -34,7 +34,7 @@ function Landing({ name }: { name: string }) {
   return <Text>{`${name} ${location?.currentAddress ?? ''}`.trim()}</Text>;
 }
 
-const signedInChunk = () => import('@/signedInScreens').then(startSessionFrom);
+const signedInChunk = () => import('@/signedInScreens');
 
 function renderStartUp() {
   render(
