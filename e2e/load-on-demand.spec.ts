@@ -27,24 +27,24 @@ describe('screens fetched on demand', () => {
     await screenshot(page, JOURNEY, '0-phone-screen-at-once');
   });
 
-  test('a code screen that cannot be fetched says so and opens after "Click to retry"', async () => {
+  test('sign-in code that cannot be fetched while the splash shows says so on the phone screen, which opens after "Click to retry" and signs in', async () => {
     const page = await newPhonePage(world.browser);
     let networkDown = true;
-    await page.route(/\/_expo\/static\/js\/web\/VerifyOtpPage-[^/]+\.js$/, (route) =>
+    await page.route(/\/_expo\/static\/js\/web\/signedInScreens-[^/]+\.js$/, (route) =>
       networkDown ? route.abort('internetdisconnected') : route.continue(),
     );
     await openApp(page);
     await page.getByText('Join as a Service Provider').click({ timeout: 15_000 });
-    await page.getByPlaceholder('Phone Number').fill('712000301');
-    await page.getByRole('checkbox').click();
-    await page.getByText('Proceed').click();
 
     await page.getByText('This screen could not be loaded. Please check your internet connection.').waitFor();
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
-    await screenshot(page, JOURNEY, '1-code-screen-not-loaded');
+    await screenshot(page, JOURNEY, '1-phone-screen-not-loaded');
 
     networkDown = false;
     await page.getByRole('button', { name: 'Click to retry' }).click();
+    await page.getByPlaceholder('Phone Number').fill('712000301');
+    await page.getByRole('checkbox').click();
+    await page.getByText('Proceed').click();
     await page.getByText('Verify your mobile').waitFor();
     await page.getByText('(+254) 712000301').waitFor();
     await screenshot(page, JOURNEY, '2-code-screen-after-retry');

@@ -5,7 +5,6 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppRouteNames } from '@/modules/common/navigation/AppRouteNames';
-import type { AuthBloc } from '@/modules/common/session/bloc/AuthBloc';
 import { FilePickerRoot } from './FilePickerRoot';
 import { FullScreenImageRoot } from './FullScreenImageRoot';
 import { hostedScreens } from './hostedScreens';
@@ -16,6 +15,7 @@ import { useAppConfig } from './modules/common/app_config/AppConfig';
 import { HostedScreensProvider } from './modules/common/navigation/HostedScreens';
 import { IntroRouteNames } from './modules/common/navigation/IntroRouteNames';
 import { NewVersionBanner } from './modules/common/new_version/NewVersionBanner';
+import { useArrivedSignedInChunk } from './modules/common/on_demand/signedInChunk';
 import type { AppThemeData } from './modules/common/theme/AppTheme';
 import { useAppFonts } from './modules/common/theme/useAppFonts';
 import { markAppFirstFrame } from './modules/common/utils/AppFirstFrame';
@@ -29,7 +29,7 @@ import { browserHistory } from './platform/back/browserHistory';
 import type { StackedScreen } from './platform/back/types';
 import { handOverPageSplash } from './platform/page_splash';
 import { loadWhileSplashShows, Routes } from './routes';
-import { SearchPlacesRoot } from './SearchPlacesRoot';
+import type { SearchPlacesRoot } from './SearchPlacesRoot';
 
 export const APP_TITLE = 'Tendari Business';
 /** Opaque grey, 0xFF757575. */
@@ -88,6 +88,18 @@ function showTopRoute(): void {
   if (!SPLASH_ROUTES.includes(top.name)) handOverPageSplash();
 }
 
+declare module '@/modules/common/on_demand/signedInChunk' {
+  interface SignedInScreens {
+    SearchPlacesRoot: typeof SearchPlacesRoot;
+  }
+}
+
+/** The root hosts only the signed-in screens open, drawn once their chunk is in. */
+function SignedInRootHosts() {
+  const chunk = useArrivedSignedInChunk();
+  return chunk && <chunk.SearchPlacesRoot />;
+}
+
 /** The grey band behind the system status bar. */
 function StatusBarBackground() {
   const { top } = useSafeAreaInsets();
@@ -101,14 +113,13 @@ function StatusBarBackground() {
 
 interface Props {
   locale: AppLocale;
-  authBloc: AuthBloc;
 }
 
 /**
  * The application frame: the navigator with the route table, the root hosts and the fonts. Until the
  * fonts are in, it draws the splash logo, so the first paint does not wait for them.
  */
-export function MyApp({ locale, authBloc }: Props) {
+export function MyApp({ locale }: Props) {
   const { theme } = useAppConfig();
   const fontsReady = useAppFonts();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
@@ -135,9 +146,7 @@ export function MyApp({ locale, authBloc }: Props) {
               onStateChange={showTopRoute}
             >
               <Stack.Navigator initialRouteName={AppRouteNames.home} screenOptions={{ headerShown: false }}>
-                <Stack.Screen name={AppRouteNames.home}>
-                  {() => <InitializationPage authBloc={authBloc} />}
-                </Stack.Screen>
+                <Stack.Screen name={AppRouteNames.home} component={InitializationPage} />
                 {Object.entries(Routes.routes).map(([name, screen]) => (
                   <Stack.Screen key={name} name={name} component={screen} />
                 ))}
@@ -150,7 +159,7 @@ export function MyApp({ locale, authBloc }: Props) {
         <PushBannerHost />
         <FilePickerRoot />
         <FullScreenImageRoot />
-        <SearchPlacesRoot />
+        <SignedInRootHosts />
         <DialogSnackBarHost />
       </View>
     </SafeAreaProvider>

@@ -1,7 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AuthBloc } from '@/modules/common/session/bloc/AuthBloc';
 import { navigationRef } from './modules/common/utils/navigationRef';
 import { lockPortrait } from './platform/orientation';
 import { initPushService } from './platform/push';
@@ -47,7 +46,7 @@ beforeEach(() => {
 });
 
 describe('startUp', () => {
-  it('waits for the push service before fixing the orientation, then creates the bloc and the REST client', async () => {
+  it('waits for the push service before fixing the orientation, then creates the REST client', async () => {
     const { startUp } = jest.requireActual<typeof import('./main')>('./main');
     const push = deferred();
     pushInit.mockReturnValue(push.promise);
@@ -56,10 +55,8 @@ describe('startUp', () => {
     expect(pushInit).toHaveBeenCalledTimes(1);
     expect(portrait).not.toHaveBeenCalled();
     push.release();
-    const { authBloc, baseApi } = await starting;
+    const { baseApi } = await starting;
     expect(portrait).toHaveBeenCalledTimes(1);
-    expect(authBloc).toBeInstanceOf(AuthBloc);
-    expect(authBloc.initialState.isLoading).toBe(true);
     expect(baseApi).toBeDefined();
   });
 
@@ -67,7 +64,7 @@ describe('startUp', () => {
     const { startUp } = jest.requireActual<typeof import('./main')>('./main');
     pushInit.mockRejectedValue(new Error('no play services'));
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await expect(startUp()).resolves.toHaveProperty('authBloc');
+    await expect(startUp()).resolves.toHaveProperty('baseApi');
     expect(portrait).toHaveBeenCalledTimes(1);
   });
 });

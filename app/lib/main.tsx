@@ -1,10 +1,9 @@
 import { type ComponentType, startTransition, useEffect, useState } from 'react';
-import { AuthBloc } from '@/modules/common/session/bloc/AuthBloc';
 import { MyApp } from './MyApp';
-import { BlocProvider } from './modules/common/app_bloc_utilities/BlocProvider';
 import { AppConfig } from './modules/common/app_config/AppConfig';
 import { Settings } from './modules/common/app_config/Settings';
 import { BaseApi } from './modules/common/base_api/BaseApi';
+import { SessionBlocProvider } from './modules/common/session/SessionBlocProvider';
 import { nunitoFace } from './modules/common/theme/Nunito';
 import { navigationRef } from './modules/common/utils/navigationRef';
 import { lockPortrait } from './platform/orientation';
@@ -12,7 +11,6 @@ import { configurePlatform } from './platform/PlatformSettings';
 import { initPushService } from './platform/push';
 
 interface StartedApp {
-  authBloc: AuthBloc;
   baseApi: BaseApi;
 }
 
@@ -36,17 +34,15 @@ export async function startUp(): Promise<StartedApp> {
   });
   await runStep('push-messaging set-up', initPushService);
   await runStep('portrait lock', lockPortrait);
-  const authBloc = new AuthBloc();
-  const baseApi = new BaseApi(navigator);
-  return { authBloc, baseApi };
+  return { baseApi: new BaseApi(navigator) };
 }
 
-function StartedRoot({ authBloc, baseApi }: StartedApp) {
+function StartedRoot({ baseApi }: StartedApp) {
   return (
     <AppConfig baseApi={baseApi}>
-      <BlocProvider bloc={authBloc}>
-        <MyApp locale="en" authBloc={authBloc} />
-      </BlocProvider>
+      <SessionBlocProvider>
+        <MyApp locale="en" />
+      </SessionBlocProvider>
     </AppConfig>
   );
 }

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   getAuthBackgroundImageWidget,
-  getBackSquareButtonWidget,
   getTopRoundCornersContainer,
 } from '../common/common_widget/CommonWidgetMethods';
+import { getBackSquareButtonWidget } from '../common/common_widget/IconWidgetMethods';
 import { AppColors } from '../common/theme/Colors';
 import { CommonUtils } from '../common/utils/CommonUtils';
 

@@ -4,7 +4,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { DashboardRouteNames } from '@/modules/common/navigation/DashboardRouteNames';
 import { useRouteArgument } from '@/modules/common/navigation/useRouteArgument';
-import { AuthBloc } from '@/modules/common/session/bloc/AuthBloc';
+import { provideSignedInChunk } from '@/modules/common/on_demand/signedInChunk';
+import { SessionBlocProvider } from '@/modules/common/session/SessionBlocProvider';
 import { Address } from '../common/model/Address';
 import { AuthResponseModel } from '../common/model/AuthResponseModel';
 import { CurrentLocation } from '../common/model/CurrentLocation';
@@ -13,6 +14,15 @@ import { navigationRef } from '../common/utils/navigationRef';
 import { PrefKeys } from '../common/utils/PrefKeys';
 import { SharedPrefUtils } from '../common/utils/SharedPrefUtils';
 import { InitializationPage } from './InitializationPage';
+
+// The signed-in screens' chunk reaches the map screens; jest has no native map module.
+jest.mock('react-native-maps', () => ({
+  __esModule: true,
+  default: () => null,
+  Marker: () => null,
+  Polyline: () => null,
+  PROVIDER_GOOGLE: 'google',
+}));
 
 const Stack = createNativeStackNavigator();
 const prefs = SharedPrefUtils.instance;
@@ -24,18 +34,22 @@ function Landing({ name }: { name: string }) {
   return <Text>{`${name} ${location?.currentAddress ?? ''}`.trim()}</Text>;
 }
 
-function renderStartUp(authBloc = new AuthBloc()) {
+const signedInChunk = () => import('@/signedInScreens');
+
+function renderStartUp() {
   render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/">{() => <InitializationPage authBloc={authBloc} />}</Stack.Screen>
-        {firstScreens.map((name) => (
-          <Stack.Screen key={name} name={name}>
-            {() => <Landing name={name} />}
-          </Stack.Screen>
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <SessionBlocProvider>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/" component={InitializationPage} />
+          {firstScreens.map((name) => (
+            <Stack.Screen key={name} name={name}>
+              {() => <Landing name={name} />}
+            </Stack.Screen>
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SessionBlocProvider>,
   );
 }
 
@@ -51,7 +65,10 @@ const storeLocation = () =>
   );
 const withAddress = [new Address({ id: 2, primaryAddress: 1 })];
 
-beforeEach(() => prefs.clearPref());
+beforeEach(() => {
+  provideSignedInChunk(signedInChunk);
+  return prefs.clearPref();
+});
 
 describe('InitializationPage', () => {
   it('shows the progress overlay over an empty page while the session is read', () => {
@@ -96,5 +113,13 @@ describe('InitializationPage', () => {
     expect(navigationRef.getRootState()?.routes).toHaveLength(1);
     expect(navigationRef.canGoBack()).toBe(false);
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('opens the splash without fetching the signed-in screens when no session is stored', async () => {
+    const chunk = jest.fn(signedInChunk);
+    provideSignedInChunk(chunk);
+    renderStartUp();
+    expect(await screen.findByText('/splash_screen')).toBeTruthy();
+    expect(chunk).not.toHaveBeenCalled();
   });
 });

@@ -1,30 +1,53 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AuthManager } from '@/modules/common/session/AuthManager';
-import type { AuthBloc } from '@/modules/common/session/bloc/AuthBloc';
-import { CheckAuthentication } from '@/modules/common/session/bloc/AuthEvent';
+import { IntroRouteNames } from '@/modules/common/navigation/IntroRouteNames';
+import { preferenceSession, type StoredSession } from '@/modules/common/session/profile/StoredSession';
+import { afterFrame } from '../common/app_bloc_utilities/afterFrame';
 import { ModalProgressHUD } from '../common/app_bloc_utilities/ModalProgressHUD';
-import { useBlocState } from '../common/app_bloc_utilities/useBlocState';
-import { useStateReaction } from '../common/app_bloc_utilities/useStateReaction';
+import { lazyScreen } from '../common/on_demand/lazyScreen';
+import { fromSignedInChunk } from '../common/on_demand/signedInChunk';
 import { AppColors } from '../common/theme/Colors';
+import { NavigatorUtils } from '../common/utils/NavigatorUtils';
+import type { StoredSessionStart } from './StoredSessionStart';
 
-interface Props {
-  authBloc: AuthBloc;
+declare module '@/modules/common/on_demand/signedInChunk' {
+  interface SignedInScreens {
+    StoredSessionStart: typeof StoredSessionStart;
+  }
 }
 
-/** The first screen: reads the stored session and replaces itself with the screen it leads to. */
-export function InitializationPage({ authBloc }: Props) {
-  const [manager] = useState(() => new AuthManager());
-  const state = useBlocState(authBloc);
+/** The sign-in bloc and the onboarding routing come with the signed-in screens, which a stored session leads to. */
+const SignedInStart = lazyScreen(fromSignedInChunk((screens) => screens.StoredSessionStart));
 
+type StackNavigator = Pick<NavigatorUtils, 'navigatorClearStackTo'>;
+
+const appNavigator = (): StackNavigator => NavigatorUtils.instance;
+
+interface Props {
+  navigator?: () => StackNavigator;
+  storedSession?: Pick<StoredSession, 'read'>;
+}
+
+/**
+ * The first screen: reads whether a session is stored. Without one it replaces itself with the splash at
+ * once; with one, it leaves the choice of the first screen to the sign-in bloc.
+ */
+export function InitializationPage({ navigator = appNavigator, storedSession = preferenceSession }: Props) {
+  const [signedIn, setSignedIn] = useState(false);
   useEffect(() => {
-    authBloc.emitEvent(new CheckAuthentication());
-  }, [authBloc]);
-
-  useStateReaction(state, (newState) => manager.actionOnIntializationScreenStateChange(newState));
-
+    let mounted = true;
+    void storedSession.read().then((session) => {
+      if (!mounted) return;
+      if (session?.data) setSignedIn(true);
+      else afterFrame(() => navigator().navigatorClearStackTo({ route: IntroRouteNames.splash }));
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [navigator, storedSession]);
+  if (signedIn) return <SignedInStart />;
   return (
-    <ModalProgressHUD inAsyncCall={state.isLoading}>
+    <ModalProgressHUD inAsyncCall>
       <View style={styles.body} />
     </ModalProgressHUD>
   );

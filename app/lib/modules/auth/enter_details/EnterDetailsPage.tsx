@@ -5,12 +5,8 @@ import { useSystemBack } from '@/platform/back/useSystemBack';
 import { AppLocalizations } from '../../../localizations';
 import { ModalProgressHUD } from '../../common/app_bloc_utilities/ModalProgressHUD';
 import { useStateReaction } from '../../common/app_bloc_utilities/useStateReaction';
-import {
-  normalButton,
-  spacing,
-  textFieldForm,
-  textFieldWidget,
-} from '../../common/common_widget/CommonWidgetMethods';
+import { normalButton, spacing, textFieldForm } from '../../common/common_widget/CommonWidgetMethods';
+import { textFieldWidget } from '../../common/common_widget/IconWidgetMethods';
 import { mainTextTheme } from '../../common/theme/AppTheme';
 import { AuthCardScreen } from '../AuthCardScreen';
 

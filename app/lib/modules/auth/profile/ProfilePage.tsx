@@ -4,6 +4,7 @@ import { AppLocalizations } from '@/localizations';
 import { ModalProgressHUD } from '@/modules/common/app_bloc_utilities/ModalProgressHUD';
 import { useBlocState } from '@/modules/common/app_bloc_utilities/useBlocState';
 import { useStateReaction } from '@/modules/common/app_bloc_utilities/useStateReaction';
+import { appBar } from '@/modules/common/common_widget/AppBarWidget';
 import { GetVendorServicesResponseModel } from '@/modules/common/model/services/GetVendorServicesResponseModel';
 import { ProfileRouteNames } from '@/modules/common/navigation/ProfileRouteNames';
 import { useRouteArgument } from '@/modules/common/navigation/useRouteArgument';
@@ -17,7 +18,6 @@ import { mainTextTheme } from '@/modules/common/theme/AppTheme';
 import { AppColors } from '@/modules/common/theme/Colors';
 import { nunito } from '@/modules/common/theme/Nunito';
 import { textStyleSize14WithPrimaryColorMedium } from '@/modules/common/theme/TextStyles';
-import { CommonUtils } from '@/modules/common/utils/CommonUtils';
 
 const actionStyle = nunito(AppColors.black, 16, 700);
 const valueStyle = { ...mainTextTheme.titleMedium, paddingVertical: 8 };
@@ -80,7 +80,7 @@ export function ProfilePage() {
   return (
     <ModalProgressHUD inAsyncCall={authState.isLoading === true || state.isLoading}>
       <View style={styles.screen}>
-        {CommonUtils.instance.getAppBar({
+        {appBar({
           title: labels.profilepage.text.account,
           backgroundColor: AppColors.white,
           defaultLeadingIconColor: AppColors.black,

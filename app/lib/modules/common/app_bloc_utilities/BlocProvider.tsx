@@ -9,15 +9,19 @@ type BlocClass<B> = abstract new (...args: any[]) => B;
 const ProvidedBlocs = createContext<ReadonlyMap<unknown, ProvidedBloc>>(new Map());
 
 interface Props<S extends BlocState> {
-  bloc: BlocEventStateBase<BlocEvent, S>;
+  /** None yet: the subtree sees the blocs of the providers around it only. */
+  bloc: BlocEventStateBase<BlocEvent, S> | null;
   children: ReactNode;
 }
 
 /** Hands one bloc to a subtree and disposes it when the provider leaves the UI for good. */
 export function BlocProvider<S extends BlocState>({ bloc, children }: Props<S>) {
   const parent = useContext(ProvidedBlocs);
-  const blocs = useMemo(() => new Map(parent).set(bloc.constructor, bloc), [parent, bloc]);
-  useEffect(() => () => bloc.dispose(), [bloc]);
+  const blocs = useMemo(
+    () => (bloc === null ? parent : new Map(parent).set(bloc.constructor, bloc)),
+    [parent, bloc],
+  );
+  useEffect(() => () => bloc?.dispose(), [bloc]);
   return <ProvidedBlocs.Provider value={blocs}>{children}</ProvidedBlocs.Provider>;
 }
 

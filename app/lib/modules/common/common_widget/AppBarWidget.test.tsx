@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigatorUtils } from '../utils/NavigatorUtils';
-import { AppBarWidget } from './AppBarWidget';
+import { AppBarWidget, appBar } from './AppBarWidget';
 
 const statusBarTall = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -35,5 +35,52 @@ describe('AppBarWidget', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('appBar', () => {
+  it('shows the title and closes the screen from the back button before calling back', () => {
+    const calls: string[] = [];
+    jest.spyOn(NavigatorUtils.instance, 'navigatorPopScreen').mockImplementation(() => calls.push('pop'));
+    render(
+      appBar({
+        title: 'Notifications',
+        backgroundColor: '#050000',
+        defaultLeadIconPressed: () => calls.push('pressed'),
+      }),
+    );
+    expect(screen.getByRole('header', { name: 'Notifications' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(calls).toEqual(['pop', 'pressed']);
+  });
+
+  it('leaves the screen open when told to', () => {
+    const pop = jest.spyOn(NavigatorUtils.instance, 'navigatorPopScreen').mockImplementation(() => {});
+    const pressed = jest.fn();
+    render(
+      appBar({
+        title: 'Services',
+        backgroundColor: '#050000',
+        popScreenOnTapOfLeadingIcon: false,
+        defaultLeadIconPressed: pressed,
+      }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(pop).not.toHaveBeenCalled();
+    expect(pressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a given leading widget in place of the back button, and the actions', () => {
+    render(
+      appBar({
+        title: 'Chat',
+        backgroundColor: '#000000',
+        leadingWidget: <Text>menu</Text>,
+        actionWidgets: <Text>Delete Chat</Text>,
+      }),
+    );
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByText('menu')).toBeOnTheScreen();
+    expect(screen.getByText('Delete Chat')).toBeOnTheScreen();
   });
 });

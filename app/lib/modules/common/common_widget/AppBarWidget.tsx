@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { mainTextTheme } from '../theme/AppTheme';
 import { AppColors } from '../theme/Colors';
 import { NavigatorUtils } from '../utils/NavigatorUtils';
+import { TOOLBAR_HEIGHT } from './toolbarHeight';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -21,7 +22,6 @@ export interface AppBarOptions {
   popScreenOnTapOfLeadingIcon?: boolean;
 }
 
-export const TOOLBAR_HEIGHT = 56;
 const defaultTitleStyle: TextStyle = { ...mainTextTheme.displayLarge };
 
 /**
@@ -76,3 +76,8 @@ const styles = StyleSheet.create({
   back: { width: TOOLBAR_HEIGHT, height: '100%', alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center' },
 });
+
+/** The top bar as an element, for a screen's layout: `{appBar({ title, backgroundColor })}`. */
+export function appBar(options: AppBarOptions): ReactElement {
+  return <AppBarWidget {...options} />;
+}

@@ -2,14 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Dimensions, StyleSheet, type TextInput, View } from 'react-native';
 import {
-  getBackSquareButtonWidget,
   getTopRoundCornersContainer,
   normalButton,
   spaceBelowAppBar,
   spacing,
   textFieldForm,
-  textFieldWidget,
 } from './CommonWidgetMethods';
+import { getBackSquareButtonWidget, textFieldWidget } from './IconWidgetMethods';
 
 type Rendered = ReturnType<typeof screen.toJSON>;
 type HostElement = Exclude<NonNullable<Rendered>, readonly unknown[]>;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode, RefObject } from 'react';
 import {
   Image,
@@ -12,14 +11,13 @@ import {
 } from 'react-native';
 import { appTheme, mainTextTheme } from '../theme/AppTheme';
 import { AppColors } from '../theme/Colors';
-import { textStyleSize14WithPrimaryColorMedium, textStyleSize22WithWhiteColor } from '../theme/TextStyles';
+import { textStyleSize22WithWhiteColor } from '../theme/TextStyles';
 import { CommonUtils } from '../utils/CommonUtils';
-import type { IconName } from './AppBarWidget';
 
 const authBackground = require('./images/send_otp_back.png');
 
-const percentOfWidth = (percent: number) => CommonUtils.instance.getPercentageSize(percent);
-const percentOfHeight = (percent: number) => CommonUtils.instance.getPercentageSize(percent, false);
+export const percentOfWidth = (percent: number) => CommonUtils.instance.getPercentageSize(percent);
+export const percentOfHeight = (percent: number) => CommonUtils.instance.getPercentageSize(percent, false);
 
 /** A rounded raised button 9% of the screen tall; drawn disabled and not tappable without `onPressed`. */
 export function normalButton(
@@ -101,23 +99,6 @@ export function textFieldForm({
   );
 }
 
-/** A labelled field: a black square with the white icon, the label in capitals above the field, a grey underline. */
-export function textFieldWidget(field: ReactNode, icon: IconName, label: string) {
-  const square = percentOfWidth(10);
-  return (
-    <View style={styles.labelledRow}>
-      <View style={[styles.iconSquare, { width: square, height: square }]}>
-        <MaterialIcons name={icon} size={square * 0.55} color={AppColors.white} />
-      </View>
-      <View style={styles.labelledField}>
-        <Text style={textStyleSize14WithPrimaryColorMedium}>{label.toUpperCase()}</Text>
-        {field}
-        <View style={styles.underline} />
-      </View>
-    </View>
-  );
-}
-
 /** The header picture of the sign-in screens, full width and 35% of the screen tall: their header landmark. */
 export function getAuthBackgroundImageWidget() {
   return (
@@ -154,21 +135,6 @@ export function getTopRoundCornersContainer(content: ReactNode, heightPercent: n
   );
 }
 
-/** A small white raised square with a black back chevron. */
-export function getBackSquareButtonWidget(onPressed: () => void) {
-  const side = percentOfHeight(4);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      onPress={onPressed}
-      style={({ pressed }) => [styles.backSquare, { width: side, height: side }, pressed && styles.pressed]}
-    >
-      <MaterialIcons name="chevron-left" size={side * 0.8} color={AppColors.black} />
-    </Pressable>
-  );
-}
-
 /** An empty vertical gap of `percent` of the screen height. */
 export function spacing(percent: number) {
   return <View style={{ height: percentOfHeight(percent) }} />;
@@ -189,27 +155,11 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   textField: { backgroundColor: AppColors.white, borderWidth: 0, paddingVertical: 8, paddingHorizontal: 0 },
-  labelledRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  iconSquare: {
-    backgroundColor: AppColors.black,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  labelledField: { flex: 1 },
-  underline: { height: 1, backgroundColor: AppColors.lightGrey },
   roundCard: {
     position: 'absolute',
     left: 0,
     right: 0,
     backgroundColor: AppColors.white,
     boxShadow: '0px 2px 7px 5px rgba(158, 158, 158, 0.5)',
-  },
-  backSquare: {
-    backgroundColor: AppColors.white,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
   },
 });

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { appBar } from '@/modules/common/common_widget/AppBarWidget';
 import { ModalProgressHUD } from '../app_bloc_utilities/ModalProgressHUD';
 import type { AuthResponseModel } from '../model/AuthResponseModel';
 import { AppColors } from '../theme/Colors';
 import { textStyleSize22WithWhiteColor } from '../theme/TextStyles';
-import { CommonUtils } from '../utils/CommonUtils';
 
 export interface OnboardingStepScreenProps {
   title: string;
@@ -30,7 +30,7 @@ export function OnboardingStepScreen({
     <ModalProgressHUD inAsyncCall={session.isLoading}>
       <ModalProgressHUD inAsyncCall={isLoading}>
         <View style={styles.screen}>
-          {CommonUtils.instance.getAppBar({
+          {appBar({
             title,
             backgroundColor: AppColors.black,
             textStyle: textStyleSize22WithWhiteColor,

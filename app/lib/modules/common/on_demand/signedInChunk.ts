@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, useSyncExternalStore } from 'react';
 
 /**
  * The signed-in vendor's screens, fetched together as one chunk the first time one of them opens. Each
@@ -9,9 +9,34 @@ import type { ComponentType } from 'react';
 export interface SignedInScreens {}
 
 let loadChunk: (() => Promise<SignedInScreens>) | null = null;
+let arrived: SignedInScreens | null = null;
+const arrivalListeners = new Set<() => void>();
+
+function arrive(chunk: SignedInScreens): SignedInScreens {
+  if (arrived === null) {
+    arrived = chunk;
+    for (const listener of arrivalListeners) listener();
+  }
+  return chunk;
+}
 
 export function provideSignedInChunk(load: () => Promise<SignedInScreens>): void {
-  loadChunk = load;
+  loadChunk = () => load().then(arrive);
+}
+
+function onArrival(listener: () => void): () => void {
+  arrivalListeners.add(listener);
+  return () => arrivalListeners.delete(listener);
+}
+
+/** The chunk once it is in (fetched for any of its screens), or null: for what the app draws only from then on. */
+export function arrivedSignedInChunk(): SignedInScreens | null {
+  return arrived;
+}
+
+/** `arrivedSignedInChunk` for a component, which draws again when the chunk comes in. */
+export function useArrivedSignedInChunk(): SignedInScreens | null {
+  return useSyncExternalStore(onArrival, arrivedSignedInChunk, arrivedSignedInChunk);
 }
 
 /** A loader of one screen of the chunk, for `lazyScreen`: `lazyScreen(fromSignedInChunk((screens) => screens.ChatPage))`. */

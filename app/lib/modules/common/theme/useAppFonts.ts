@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { useTextFaces } from '@/platform/text_faces';
 import { nunitoFaces } from './Nunito';
 
 /**
@@ -6,6 +6,5 @@ import { nunitoFaces } from './Nunito';
  * hold the app back: its texts fall back to the system font.
  */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(nunitoFaces);
-  return loaded || error !== null;
+  return useTextFaces(nunitoFaces);
 }

@@ -1,10 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Platform, Text } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 import { NotificationPushModel } from '@/modules/common/model/push/NotificationPushModel';
 import { deviceInfo } from '../../../platform/device';
 import { Settings } from '../app_config/Settings';
 import { CommonUtils } from './CommonUtils';
-import { NavigatorUtils } from './NavigatorUtils';
 
 const utils = CommonUtils.instance;
 
@@ -63,53 +61,6 @@ describe('CommonUtils', () => {
       onPlatform('android');
       jest.replaceProperty(Settings, 'googleApiKeyAndroid', null);
       expect(utils.getAPIKEY()).toBeNull();
-    });
-  });
-
-  describe('getAppBar', () => {
-    it('shows the title and closes the screen from the back button before calling back', () => {
-      const calls: string[] = [];
-      jest.spyOn(NavigatorUtils.instance, 'navigatorPopScreen').mockImplementation(() => calls.push('pop'));
-      render(
-        utils.getAppBar({
-          title: 'Notifications',
-          backgroundColor: '#050000',
-          defaultLeadIconPressed: () => calls.push('pressed'),
-        }),
-      );
-      expect(screen.getByRole('header', { name: 'Notifications' })).toBeOnTheScreen();
-      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-      expect(calls).toEqual(['pop', 'pressed']);
-    });
-
-    it('leaves the screen open when told to', () => {
-      const pop = jest.spyOn(NavigatorUtils.instance, 'navigatorPopScreen').mockImplementation(() => {});
-      const pressed = jest.fn();
-      render(
-        utils.getAppBar({
-          title: 'Services',
-          backgroundColor: '#050000',
-          popScreenOnTapOfLeadingIcon: false,
-          defaultLeadIconPressed: pressed,
-        }),
-      );
-      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-      expect(pop).not.toHaveBeenCalled();
-      expect(pressed).toHaveBeenCalledTimes(1);
-    });
-
-    it('shows a given leading widget in place of the back button, and the actions', () => {
-      render(
-        utils.getAppBar({
-          title: 'Chat',
-          backgroundColor: '#000000',
-          leadingWidget: <Text>menu</Text>,
-          actionWidgets: <Text>Delete Chat</Text>,
-        }),
-      );
-      expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-      expect(screen.getByText('menu')).toBeOnTheScreen();
-      expect(screen.getByText('Delete Chat')).toBeOnTheScreen();
     });
   });
 });

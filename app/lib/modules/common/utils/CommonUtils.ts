@@ -1,4 +1,3 @@
-import { createElement, type ReactElement } from 'react';
 import { Dimensions, Keyboard, Platform } from 'react-native';
 import type {
   NotificationPushModel,
@@ -6,7 +5,6 @@ import type {
 } from '@/modules/common/model/push/NotificationPushModel';
 import { deviceInfo } from '../../../platform/device';
 import { Settings } from '../app_config/Settings';
-import { type AppBarOptions, AppBarWidget } from '../common_widget/AppBarWidget';
 
 /** Screen, keyboard, device and platform helpers; the one place besides the platform adapters that asks which platform runs. */
 export class CommonUtils {
@@ -78,9 +76,5 @@ export class CommonUtils {
   /** Animations run on the native driver everywhere but in the browser, which has none. */
   usesNativeAnimationDriver(): boolean {
     return Platform.OS !== 'web';
-  }
-
-  getAppBar(options: AppBarOptions): ReactElement {
-    return createElement(AppBarWidget, options);
   }
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { pushBanners } from '@/platform/push/PushBannerStore';
-import { TOOLBAR_HEIGHT } from '../common_widget/AppBarWidget';
+import { TOOLBAR_HEIGHT } from '../common_widget/toolbarHeight';
 import { PushBannerHost, SWIPE_DISTANCE } from './PushBannerHost';
 
 describe('PushBannerHost', () => {

@@ -2,7 +2,7 @@ import { useContext, useRef, useSyncExternalStore } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { type PushBanner, pushBanners } from '@/platform/push/PushBannerStore';
-import { TOOLBAR_HEIGHT } from '../common_widget/AppBarWidget';
+import { TOOLBAR_HEIGHT } from '../common_widget/toolbarHeight';
 import { AppColors } from '../theme/Colors';
 import { textStyleSize14WithWhiteColor, textStyleSize16WithWhiteColor } from '../theme/TextStyles';
 

@@ -12,7 +12,8 @@ import {
 } from '@/modules/common/app_bloc_utilities/UpdateUiDataModel';
 import { useBlocState } from '@/modules/common/app_bloc_utilities/useBlocState';
 import { useStateReaction } from '@/modules/common/app_bloc_utilities/useStateReaction';
-import { normalButton, spacing, textFieldWidget } from '@/modules/common/common_widget/CommonWidgetMethods';
+import { normalButton, spacing } from '@/modules/common/common_widget/CommonWidgetMethods';
+import { textFieldWidget } from '@/modules/common/common_widget/IconWidgetMethods';
 import { ProfileRouteNames } from '@/modules/common/navigation/ProfileRouteNames';
 import { useRouteArgument } from '@/modules/common/navigation/useRouteArgument';
 import { fetchedPhoneTables } from '@/modules/common/phone_tables/loadPhoneTables';

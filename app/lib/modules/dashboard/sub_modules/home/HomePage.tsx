@@ -7,13 +7,13 @@ import { ModalProgressHUD } from '@/modules/common/app_bloc_utilities/ModalProgr
 import { useBlocState } from '@/modules/common/app_bloc_utilities/useBlocState';
 import { useStateReaction } from '@/modules/common/app_bloc_utilities/useStateReaction';
 import { useAppConfig } from '@/modules/common/app_config/AppConfig';
+import { appBar } from '@/modules/common/common_widget/AppBarWidget';
 import { CurrentLocationManger } from '@/modules/common/current_location_updator/CurrentLocationManger';
 import type { LocationChangeCallBack } from '@/modules/common/current_location_updator/LocationChangeCallBack';
 import type { CurrentLocation } from '@/modules/common/model/CurrentLocation';
 import { AuthBloc } from '@/modules/common/session/bloc/AuthBloc';
 import { AppColors } from '@/modules/common/theme/Colors';
 import { AddressUtilsManager } from '@/modules/common/utils/AddressUtilsManager';
-import { CommonUtils } from '@/modules/common/utils/CommonUtils';
 import type { MarkerIcon } from '@/platform/maps/types';
 import { AppUpdateChecker } from './AppUpdateChecker';
 import { AvailabilitySwitch } from './AvailabilitySwitch';
@@ -70,7 +70,7 @@ export function HomePage({ currentLocation }: Props) {
       <ModalProgressHUD inAsyncCall={authState.isLoading === true || state.isLoading}>
         {!state.isLoading && (
           <View style={styles.page}>
-            {CommonUtils.instance.getAppBar({
+            {appBar({
               title: titleOf(state),
               backgroundColor: AppColors.white,
               leadingWidget: <View />,

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { appBar } from '@/modules/common/common_widget/AppBarWidget';
 import { AppLocalizations } from '../../../../localizations';
 import { Settings } from '../../../common/app_config/Settings';
 import { AppColors } from '../../../common/theme/Colors';
 import { textStyleSize15BlackColor, textStyleSize22WithWhiteColor } from '../../../common/theme/TextStyles';
-import { CommonUtils } from '../../../common/utils/CommonUtils';
 import { DialogSnackBarUtils } from '../../../common/utils/DialogSnackBarUtils';
 import { LauncherUtils } from '../../../common/utils/LauncherUtils';
 import { type ContactInfo, ContactInfoProvider } from './ContactInfoProvider';
@@ -38,7 +38,7 @@ export function HelpAndSupportPage() {
 
   return (
     <View style={styles.screen}>
-      {CommonUtils.instance.getAppBar({
+      {appBar({
         title: labels.text.helpAndSupport,
         textStyle: textStyleSize22WithWhiteColor,
         backgroundColor: AppColors.darkPrimary,

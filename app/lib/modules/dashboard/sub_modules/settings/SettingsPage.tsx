@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { appBar } from '@/modules/common/common_widget/AppBarWidget';
 import { DashboardRouteNames } from '@/modules/common/navigation/DashboardRouteNames';
 import { useHostedScreens } from '@/modules/common/navigation/HostedScreens';
 import { useSignOutConfirmation } from '@/modules/common/session/SignOutConfirmation';
@@ -11,7 +12,6 @@ import { Settings } from '../../../common/app_config/Settings';
 import { AppColors } from '../../../common/theme/Colors';
 import { nunito } from '../../../common/theme/Nunito';
 import { textStyleSize15BlackColor, textStyleSize22WithWhiteColor } from '../../../common/theme/TextStyles';
-import { CommonUtils } from '../../../common/utils/CommonUtils';
 import { LauncherUtils } from '../../../common/utils/LauncherUtils';
 import { NavigatorUtils } from '../../../common/utils/NavigatorUtils';
 
@@ -58,7 +58,7 @@ export function SettingsPage() {
 
   return (
     <View style={styles.screen}>
-      {CommonUtils.instance.getAppBar({
+      {appBar({
         title: labels.settings,
         textStyle: textStyleSize22WithWhiteColor,
         backgroundColor: AppColors.darkPrimary,
