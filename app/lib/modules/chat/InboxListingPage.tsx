@@ -7,7 +7,7 @@ import { ModalProgressHUD } from '@/modules/common/app_bloc_utilities/ModalProgr
 import { useBlocState } from '@/modules/common/app_bloc_utilities/useBlocState';
 import { useStateReaction } from '@/modules/common/app_bloc_utilities/useStateReaction';
 import { useAppConfig } from '@/modules/common/app_config/AppConfig';
-import { appBar } from '@/modules/common/common_widget/AppBarWidget';
+import { getAppBar } from '@/modules/common/common_widget/AppBarWidget';
 import type { InboxListingData } from '@/modules/common/model/chat/InboxListingData';
 import { ChatRouteNames } from '@/modules/common/navigation/ChatRouteNames';
 import { useHostedScreens } from '@/modules/common/navigation/HostedScreens';
@@ -59,7 +59,7 @@ function InboxForSession({ authBloc }: { authBloc: AuthBloc }) {
   return (
     <ModalProgressHUD inAsyncCall={authState.isLoading}>
       <View style={styles.screen}>
-        {appBar({
+        {getAppBar({
           title: AppLocalizations.of().bottomappbar.text.chat,
           textStyle: textStyleSize22WithWhiteColor,
           backgroundColor: AppColors.darkPrimary,

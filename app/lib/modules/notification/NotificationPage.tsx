@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { appBar } from '@/modules/common/common_widget/AppBarWidget';
+import { getAppBar } from '@/modules/common/common_widget/AppBarWidget';
 import { AppLocalizations } from '../../localizations';
 import { ModalProgressHUD } from '../common/app_bloc_utilities/ModalProgressHUD';
 import { useBlocState } from '../common/app_bloc_utilities/useBlocState';
@@ -77,7 +77,7 @@ export function NotificationPage() {
   const notifications = state.notificationResponseModel?.data ?? [];
   return (
     <View style={styles.screen}>
-      {appBar({
+      {getAppBar({
         title: labels.appbartitle.notifications,
         textStyle: textStyleSize22WithWhiteColor,
         backgroundColor: APP_BAR_COLOR,

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppLocalizations } from '@/localizations';
 import { afterFrame } from '@/modules/common/app_bloc_utilities/afterFrame';
-import { appBar } from '@/modules/common/common_widget/AppBarWidget';
+import { getAppBar } from '@/modules/common/common_widget/AppBarWidget';
 import { CurrentLocationManger } from '@/modules/common/current_location_updator/CurrentLocationManger';
 import type { LocationChangeCallBack } from '@/modules/common/current_location_updator/LocationChangeCallBack';
 import { TrackingDataModel } from '@/modules/common/model/tracking/TrackingDataModel';
@@ -33,7 +33,7 @@ export function TrackingPage() {
   const tracking = argument instanceof TrackingDataModel ? argument : null;
   return (
     <View style={styles.screen}>
-      {appBar({
+      {getAppBar({
         title: AppLocalizations.of().tracking.text.track,
         textStyle: textStyleSize22WithWhiteColor,
         backgroundColor: AppColors.darkPrimary,

@@ -4,7 +4,7 @@ import { AppLocalizations } from '@/localizations';
 import { ModalProgressHUD } from '@/modules/common/app_bloc_utilities/ModalProgressHUD';
 import { useBlocState } from '@/modules/common/app_bloc_utilities/useBlocState';
 import { useStateReaction } from '@/modules/common/app_bloc_utilities/useStateReaction';
-import { appBar } from '@/modules/common/common_widget/AppBarWidget';
+import { getAppBar } from '@/modules/common/common_widget/AppBarWidget';
 import { GetVendorServicesResponseModel } from '@/modules/common/model/services/GetVendorServicesResponseModel';
 import { ProfileRouteNames } from '@/modules/common/navigation/ProfileRouteNames';
 import { useRouteArgument } from '@/modules/common/navigation/useRouteArgument';
@@ -80,7 +80,7 @@ export function ProfilePage() {
   return (
     <ModalProgressHUD inAsyncCall={authState.isLoading === true || state.isLoading}>
       <View style={styles.screen}>
-        {appBar({
+        {getAppBar({
           title: labels.profilepage.text.account,
           backgroundColor: AppColors.white,
           defaultLeadingIconColor: AppColors.black,

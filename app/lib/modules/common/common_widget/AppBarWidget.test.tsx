@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigatorUtils } from '../utils/NavigatorUtils';
-import { AppBarWidget, appBar } from './AppBarWidget';
+import { AppBarWidget, getAppBar } from './AppBarWidget';
 
 const statusBarTall = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -38,12 +38,12 @@ describe('AppBarWidget', () => {
   });
 });
 
-describe('appBar', () => {
+describe('getAppBar', () => {
   it('shows the title and closes the screen from the back button before calling back', () => {
     const calls: string[] = [];
     jest.spyOn(NavigatorUtils.instance, 'navigatorPopScreen').mockImplementation(() => calls.push('pop'));
     render(
-      appBar({
+      getAppBar({
         title: 'Notifications',
         backgroundColor: '#050000',
         defaultLeadIconPressed: () => calls.push('pressed'),
@@ -58,7 +58,7 @@ describe('appBar', () => {
     const pop = jest.spyOn(NavigatorUtils.instance, 'navigatorPopScreen').mockImplementation(() => {});
     const pressed = jest.fn();
     render(
-      appBar({
+      getAppBar({
         title: 'Services',
         backgroundColor: '#050000',
         popScreenOnTapOfLeadingIcon: false,
@@ -72,7 +72,7 @@ describe('appBar', () => {
 
   it('shows a given leading widget in place of the back button, and the actions', () => {
     render(
-      appBar({
+      getAppBar({
         title: 'Chat',
         backgroundColor: '#000000',
         leadingWidget: <Text>menu</Text>,

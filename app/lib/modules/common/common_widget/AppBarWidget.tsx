@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center' },
 });
 
-/** The top bar as an element, for a screen's layout: `{appBar({ title, backgroundColor })}`. */
-export function appBar(options: AppBarOptions): ReactElement {
+/** The top bar as an element, for a screen's layout: `{getAppBar({ title, backgroundColor })}`. */
+export function getAppBar(options: AppBarOptions): ReactElement {
   return <AppBarWidget {...options} />;
 }

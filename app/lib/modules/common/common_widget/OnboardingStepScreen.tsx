@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { appBar } from '@/modules/common/common_widget/AppBarWidget';
+import { getAppBar } from '@/modules/common/common_widget/AppBarWidget';
 import { ModalProgressHUD } from '../app_bloc_utilities/ModalProgressHUD';
 import type { AuthResponseModel } from '../model/AuthResponseModel';
 import { AppColors } from '../theme/Colors';
@@ -30,7 +30,7 @@ export function OnboardingStepScreen({
     <ModalProgressHUD inAsyncCall={session.isLoading}>
       <ModalProgressHUD inAsyncCall={isLoading}>
         <View style={styles.screen}>
-          {appBar({
+          {getAppBar({
             title,
             backgroundColor: AppColors.black,
             textStyle: textStyleSize22WithWhiteColor,

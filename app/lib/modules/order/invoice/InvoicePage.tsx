@@ -1,7 +1,7 @@
 import { Fragment, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppLocalizations } from '@/localizations';
-import { appBar } from '@/modules/common/common_widget/AppBarWidget';
+import { getAppBar } from '@/modules/common/common_widget/AppBarWidget';
 import { normalButton } from '@/modules/common/common_widget/CommonWidgetMethods';
 import { Order } from '@/modules/common/model/order/Order';
 import { useRouteArgument } from '@/modules/common/navigation/useRouteArgument';
@@ -39,7 +39,7 @@ export function InvoicePage() {
   const rows = invoiceRows(order);
   return (
     <View style={styles.screen}>
-      {appBar({
+      {getAppBar({
         title: labels.invoice,
         textStyle: mainTextTheme.displayLarge,
         backgroundColor: AppColors.white,

@@ -6,7 +6,7 @@ import { ModalProgressHUD } from '@/modules/common/app_bloc_utilities/ModalProgr
 import { useBlocState } from '@/modules/common/app_bloc_utilities/useBlocState';
 import { useStateReaction } from '@/modules/common/app_bloc_utilities/useStateReaction';
 import { useAppConfig } from '@/modules/common/app_config/AppConfig';
-import { appBar } from '@/modules/common/common_widget/AppBarWidget';
+import { getAppBar } from '@/modules/common/common_widget/AppBarWidget';
 import { Order } from '@/modules/common/model/order/Order';
 import { useRouteArgument } from '@/modules/common/navigation/useRouteArgument';
 import { mainTextTheme } from '@/modules/common/theme/AppTheme';
@@ -85,7 +85,7 @@ export function OrderDetailsPage() {
   return (
     <ModalProgressHUD inAsyncCall={state.isLoading}>
       <View style={styles.screen}>
-        {appBar({
+        {getAppBar({
           title: labels().orderDetail.text.orderDetails,
           textStyle: textStyleSize22WithWhiteColor,
           backgroundColor: AppColors.darkPrimary,

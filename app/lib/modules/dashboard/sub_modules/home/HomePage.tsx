@@ -7,7 +7,7 @@ import { ModalProgressHUD } from '@/modules/common/app_bloc_utilities/ModalProgr
 import { useBlocState } from '@/modules/common/app_bloc_utilities/useBlocState';
 import { useStateReaction } from '@/modules/common/app_bloc_utilities/useStateReaction';
 import { useAppConfig } from '@/modules/common/app_config/AppConfig';
-import { appBar } from '@/modules/common/common_widget/AppBarWidget';
+import { getAppBar } from '@/modules/common/common_widget/AppBarWidget';
 import { CurrentLocationManger } from '@/modules/common/current_location_updator/CurrentLocationManger';
 import type { LocationChangeCallBack } from '@/modules/common/current_location_updator/LocationChangeCallBack';
 import type { CurrentLocation } from '@/modules/common/model/CurrentLocation';
@@ -70,7 +70,7 @@ export function HomePage({ currentLocation }: Props) {
       <ModalProgressHUD inAsyncCall={authState.isLoading === true || state.isLoading}>
         {!state.isLoading && (
           <View style={styles.page}>
-            {appBar({
+            {getAppBar({
               title: titleOf(state),
               backgroundColor: AppColors.white,
               leadingWidget: <View />,

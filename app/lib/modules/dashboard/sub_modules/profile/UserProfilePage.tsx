@@ -5,7 +5,7 @@ import { ClickToRetryWidget } from '@/modules/common/app_bloc_utilities/ClickToR
 import { ModalProgressHUD } from '@/modules/common/app_bloc_utilities/ModalProgressHUD';
 import { useBlocState } from '@/modules/common/app_bloc_utilities/useBlocState';
 import { useStateReaction } from '@/modules/common/app_bloc_utilities/useStateReaction';
-import { appBar } from '@/modules/common/common_widget/AppBarWidget';
+import { getAppBar } from '@/modules/common/common_widget/AppBarWidget';
 import { GetVendorServicesResponseModel } from '@/modules/common/model/services/GetVendorServicesResponseModel';
 import { ServicesNavigationModel } from '@/modules/common/model/services/ServicesNavigationModel';
 import { ProfileRouteNames } from '@/modules/common/navigation/ProfileRouteNames';
@@ -85,7 +85,7 @@ export function UserProfilePage({ services, isVendorApproved }: Props) {
   return (
     <ModalProgressHUD inAsyncCall={authState.isLoading === true || state.isLoading}>
       <View style={styles.screen}>
-        {appBar({
+        {getAppBar({
           title: labels.profilepage.text.account,
           backgroundColor: AppColors.white,
           leadingWidget: <View />,

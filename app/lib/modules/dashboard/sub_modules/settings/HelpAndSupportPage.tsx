@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { appBar } from '@/modules/common/common_widget/AppBarWidget';
+import { getAppBar } from '@/modules/common/common_widget/AppBarWidget';
 import { AppLocalizations } from '../../../../localizations';
 import { Settings } from '../../../common/app_config/Settings';
 import { AppColors } from '../../../common/theme/Colors';
@@ -38,7 +38,7 @@ export function HelpAndSupportPage() {
 
   return (
     <View style={styles.screen}>
-      {appBar({
+      {getAppBar({
         title: labels.text.helpAndSupport,
         textStyle: textStyleSize22WithWhiteColor,
         backgroundColor: AppColors.darkPrimary,

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { appBar } from '@/modules/common/common_widget/AppBarWidget';
+import { getAppBar } from '@/modules/common/common_widget/AppBarWidget';
 import { DashboardRouteNames } from '@/modules/common/navigation/DashboardRouteNames';
 import { useHostedScreens } from '@/modules/common/navigation/HostedScreens';
 import { useSignOutConfirmation } from '@/modules/common/session/SignOutConfirmation';
@@ -58,7 +58,7 @@ export function SettingsPage() {
 
   return (
     <View style={styles.screen}>
-      {appBar({
+      {getAppBar({
         title: labels.settings,
         textStyle: textStyleSize22WithWhiteColor,
         backgroundColor: AppColors.darkPrimary,
