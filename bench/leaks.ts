@@ -42,11 +42,9 @@
  *
  *   npm run bench -- leaks.ts     (exports the app for the journeys first, as npm run build:e2e)
  */
-import { spawnSync } from 'node:child_process';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { newPhonePage, openApp, repoRoot, type Service, startService } from '../e2e/harness.ts';
-import { kenyattaAvenue } from '../e2e/session.ts';
-import { COUNTRY_CODE, type VendorSession, vendorSession } from '../e2e/vendorSession.ts';
+import { newPhonePage, openApp, type Service, startService } from '../e2e/harness.ts';
+import { approvedVendor, buildE2eExport, devControl, named, vendorWithConversation } from './browserVendors';
 import { launchChromium } from './chromium';
 import { DomDriver } from './DomDriver';
 import { printResult } from './result';
@@ -65,22 +63,6 @@ interface Reading {
   listeners: number;
   /** Self size by object kind ("object Order", "string", "(compiled code)"), with snapshots only. */
   kinds: Map<string, number> | null;
-}
-
-const named = (phoneNumber: string) => ({ country_code: COUNTRY_CODE, phone_number: phoneNumber });
-
-async function devControl<T>(service: Service, route: string, body: unknown): Promise<T> {
-  const answer = await service.dev<T>('POST', route, body);
-  if (answer.status !== 200) throw new Error(`${route}: ${answer.status} ${JSON.stringify(answer.body)}`);
-  return answer.body;
-}
-
-async function approvedVendor(service: Service, phoneNumber: string): Promise<VendorSession> {
-  const vendor = await vendorSession(service, phoneNumber, { address: kenyattaAvenue });
-  await vendor.api('vendor-enrol-service', { service_ids: [{ id: 1 }] });
-  await vendor.api('update-vendor-status', { status: 0 });
-  await devControl(service, '/dev/documents', { ...named(phoneNumber), status: 1 });
-  return vendor;
 }
 
 interface HeapSnapshot {
@@ -237,20 +219,7 @@ async function orderDetails(service: Service, phoneNumber: string): Promise<Setu
 
 /** A vendor with a conversation of MESSAGES messages; each page opens it from the inbox and goes back. */
 async function conversation(service: Service, phoneNumber: string): Promise<Setup> {
-  const vendor = await approvedVendor(service, phoneNumber);
-  const placed = await devControl<{ order_id: number }>(service, '/dev/orders', {
-    ...named(phoneNumber),
-    customer_name: 'Brian Otieno',
-  });
-  const order = await vendor.api<{ data: { customer: { customer_id: number } } }>(
-    `get-order?order_id=${placed.order_id}`,
-  );
-  await devControl(service, '/dev/chat', {
-    ...named(phoneNumber),
-    customer_id: order.data.customer.customer_id,
-    message: 'Message',
-    count: MESSAGES,
-  });
+  const vendor = await vendorWithConversation(service, phoneNumber, MESSAGES);
   return async (browser) => {
     const page = await newPhonePage(browser, { storage: vendor.storage, geolocation: true });
     await openApp(page);
@@ -268,13 +237,8 @@ async function conversation(service: Service, phoneNumber: string): Promise<Setu
   };
 }
 
-function buildExport(): void {
-  const built = spawnSync('npm', ['run', 'build:e2e'], { cwd: repoRoot, encoding: 'utf8' });
-  if (built.status !== 0) throw new Error(`npm run build:e2e failed:\n${built.stdout}\n${built.stderr}`);
-}
-
 async function main(): Promise<void> {
-  buildExport();
+  buildE2eExport();
   const service = await startService();
   const browsers = { asIs: await launchChromium(), bytecodeOnly: await launchChromium(BYTECODE_ONLY) };
   try {

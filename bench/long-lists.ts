@@ -9,18 +9,9 @@
  *
  *   npm run bench -- long-lists.ts     (exports the app for the journeys first, as npm run build:e2e)
  */
-import { spawnSync } from 'node:child_process';
 import type { Browser, Page } from 'playwright-core';
-import {
-  launchBrowser,
-  newPhonePage,
-  openApp,
-  repoRoot,
-  type Service,
-  startService,
-} from '../e2e/harness.ts';
-import { kenyattaAvenue } from '../e2e/session.ts';
-import { COUNTRY_CODE, type VendorSession, vendorSession } from '../e2e/vendorSession.ts';
+import { launchBrowser, newPhonePage, openApp, type Service, startService } from '../e2e/harness.ts';
+import { approvedVendor, buildE2eExport, devControl, named, vendorWithConversation } from './browserVendors';
 import { printResult } from './result';
 
 const ORDERS = 1000;
@@ -141,27 +132,6 @@ function watchLastPage(page: Page, path: string, pageSize: number, field: string
   });
 }
 
-function buildExport(): void {
-  const built = spawnSync('npm', ['run', 'build:e2e'], { cwd: repoRoot, encoding: 'utf8' });
-  if (built.status !== 0) throw new Error(`npm run build:e2e failed:\n${built.stdout}\n${built.stderr}`);
-}
-
-async function approvedVendor(service: Service, phoneNumber: string): Promise<VendorSession> {
-  const vendor = await vendorSession(service, phoneNumber, { address: kenyattaAvenue });
-  await vendor.api('vendor-enrol-service', { service_ids: [{ id: 1 }] });
-  await vendor.api('update-vendor-status', { status: 0 });
-  await devControl(service, '/dev/documents', { ...named(phoneNumber), status: 1 });
-  return vendor;
-}
-
-const named = (phoneNumber: string) => ({ country_code: COUNTRY_CODE, phone_number: phoneNumber });
-
-async function devControl<T>(service: Service, route: string, body: unknown): Promise<T> {
-  const answer = await service.dev<T>('POST', route, body);
-  if (answer.status !== 200) throw new Error(`${route}: ${answer.status} ${JSON.stringify(answer.body)}`);
-  return answer.body;
-}
-
 async function scrollRequests(service: Service, browser: Browser): Promise<ScrollStats> {
   const phoneNumber = '716000101';
   const vendor = await approvedVendor(service, phoneNumber);
@@ -185,20 +155,7 @@ async function scrollRequests(service: Service, browser: Browser): Promise<Scrol
 
 async function scrollConversation(service: Service, browser: Browser): Promise<ScrollStats> {
   const phoneNumber = '716000102';
-  const vendor = await approvedVendor(service, phoneNumber);
-  const placed = await devControl<{ order_id: number }>(service, '/dev/orders', {
-    ...named(phoneNumber),
-    customer_name: 'Brian Otieno',
-  });
-  const order = await vendor.api<{ data: { customer: { customer_id: number } } }>(
-    `get-order?order_id=${placed.order_id}`,
-  );
-  await devControl(service, '/dev/chat', {
-    ...named(phoneNumber),
-    customer_id: order.data.customer.customer_id,
-    message: 'Message',
-    count: MESSAGES,
-  });
+  const vendor = await vendorWithConversation(service, phoneNumber, MESSAGES);
   const page = await newPhonePage(browser, { storage: vendor.storage, geolocation: true });
   watchLastPage(page, '/v1/chat/message-listing', MESSAGES_PAGE, 'data');
   await openApp(page);
@@ -285,7 +242,7 @@ function report(name: string, items: string, stats: ScrollStats, reference: Scro
 const meanHeight = (stats: ScrollStats, count: number) => Math.round(stats.scrollHeight / count);
 
 async function main(): Promise<void> {
-  buildExport();
+  buildE2eExport();
   const service = await startService();
   const browser = await launchBrowser();
   try {
