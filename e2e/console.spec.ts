@@ -2,11 +2,23 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { journeyWorld, newPhonePage, openApp, screenshot } from './harness.ts';
+import { journeyWorld, newPhonePage, openApp, type Service, screenshot } from './harness.ts';
 import { callApi, kenyattaAvenue, signIn, storedSession } from './session.ts';
-import { vendorSession } from './vendorSession.ts';
+import { type VendorSession, vendorSession } from './vendorSession.ts';
 
 const COUNTRY_CODE = '+254';
+
+/** A signed-in vendor with an address and a service, its documents approved. */
+async function approvedVendor(service: Service, phoneNumber: string, name: string): Promise<VendorSession> {
+  const vendor = await vendorSession(service, phoneNumber, { name, address: kenyattaAvenue });
+  await vendor.api('vendor-enrol-service', { service_ids: [{ id: 1 }] });
+  await service.dev('POST', '/dev/documents', {
+    country_code: COUNTRY_CODE,
+    phone_number: phoneNumber,
+    status: 1,
+  });
+  return vendor;
+}
 
 /** The console in a desktop-sized page beside the phone-sized app. */
 async function openConsole(browser: Browser, origin: string): Promise<Page> {
@@ -105,16 +117,7 @@ describe('the marketplace console beside the app', () => {
   test('the road of one order played from the console: a new customer books, the app carries the job to the invoice, and a second order the customer cancels reaches the app as "Order Cancelled"', async () => {
     const journey = 'console-order-road';
     const phoneNumber = '714500003';
-    const vendor = await vendorSession(world.service, phoneNumber, {
-      name: 'Chebet Koech',
-      address: kenyattaAvenue,
-    });
-    await vendor.api('vendor-enrol-service', { service_ids: [{ id: 1 }] });
-    await world.service.dev('POST', '/dev/documents', {
-      country_code: COUNTRY_CODE,
-      phone_number: phoneNumber,
-      status: 1,
-    });
+    const vendor = await approvedVendor(world.service, phoneNumber, 'Chebet Koech');
     await vendor.api('update-vendor-status', { status: 0 });
 
     const app = await newPhonePage(world.browser, { storage: vendor.storage, geolocation: true });
@@ -218,16 +221,7 @@ describe('the marketplace console beside the app', () => {
 
   test('a reset, confirmed in the console, signs the open app out', async () => {
     const phoneNumber = '714500004';
-    const vendor = await vendorSession(world.service, phoneNumber, {
-      name: 'Wafula Simiyu',
-      address: kenyattaAvenue,
-    });
-    await vendor.api('vendor-enrol-service', { service_ids: [{ id: 1 }] });
-    await world.service.dev('POST', '/dev/documents', {
-      country_code: COUNTRY_CODE,
-      phone_number: phoneNumber,
-      status: 1,
-    });
+    const vendor = await approvedVendor(world.service, phoneNumber, 'Wafula Simiyu');
     const app = await newPhonePage(world.browser, { storage: vendor.storage, geolocation: true });
     await openApp(app);
     await app.getByRole('tab', { name: 'Chat', exact: true }).waitFor({ timeout: 30_000 });

@@ -12,13 +12,7 @@ jest.mock('./platform/push', () => ({
 }));
 jest.mock('./platform/orientation', () => ({ lockPortrait: jest.fn(async () => {}) }));
 // The route table reaches the map screens; jest has no native map module.
-jest.mock('react-native-maps', () => ({
-  __esModule: true,
-  default: () => null,
-  Marker: () => null,
-  Polyline: () => null,
-  PROVIDER_GOOGLE: 'google',
-}));
+jest.mock('react-native-maps', () => jest.requireActual('@/testing/nativeMapsStub'));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

@@ -16,13 +16,7 @@ import { SharedPrefUtils } from '../common/utils/SharedPrefUtils';
 import { InitializationPage } from './InitializationPage';
 
 // The signed-in screens' chunk reaches the map screens; jest has no native map module.
-jest.mock('react-native-maps', () => ({
-  __esModule: true,
-  default: () => null,
-  Marker: () => null,
-  Polyline: () => null,
-  PROVIDER_GOOGLE: 'google',
-}));
+jest.mock('react-native-maps', () => jest.requireActual('@/testing/nativeMapsStub'));
 
 const Stack = createNativeStackNavigator();
 const prefs = SharedPrefUtils.instance;
